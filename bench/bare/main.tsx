@@ -1,0 +1,14 @@
+// The yardstick for the app's first page: React and Material UI with a themed form, nothing else.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Button, CssBaseline, TextField, ThemeProvider, createTheme } from '@mui/material';
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ThemeProvider theme={createTheme()}>
+      <CssBaseline />
+      <TextField label="User name" />
+      <Button variant="contained">Sign in</Button>
+    </ThemeProvider>
+  </StrictMode>,
+);

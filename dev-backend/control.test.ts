@@ -1,0 +1,144 @@
+import { LosslessNumber } from 'lossless-json';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FailureRule } from './control.ts';
+import { buildServer, type DevBackend } from './server.ts';
+import { seller, signedIn, type Answer } from './testSupport.ts';
+
+let app: DevBackend;
+beforeEach(async () => {
+  app = await buildServer();
+});
+
+const info = (dealer: Dealer) => dealer.get('/seller/info');
+
+type Dealer = Awaited<ReturnType<typeof signedIn>>;
+
+describe('failure rules', () => {
+  const dueAmount = (dealer: Dealer) => dealer.post('/sales/due-amount', { id: 4 });
+
+  it.each<
+    [string, FailureRule, (dealer: Dealer) => Promise<Answer>, number, string, string | undefined]
+  >([
+    [
+      'a JSON error',
+      { path: '/seller/info', status: 500, body: { status: 'ERROR', message: 'Boom' } },
+      info,
+      500,
+      '{"status":"ERROR","message":"Boom"}',
+      'application/json',
+    ],
+    ['an empty body', { path: '/seller/info', status: 502 }, info, 502, '', undefined],
+    [
+      'a web page',
+      {
+        path: '/api/v3/seller/info',
+        status: 403,
+        body: '<html>denied</html>',
+        contentType: 'text/html',
+      },
+      info,
+      403,
+      '<html>denied</html>',
+      'text/html',
+    ],
+    [
+      'a success carrying an integral real',
+      {
+        path: '/sales/due-amount',
+        method: 'post',
+        body: { status: 'SUCCESS', data: new LosslessNumber('0') },
+      },
+      dueAmount,
+      200,
+      '{"status":"SUCCESS","data":0}',
+      'application/json',
+    ],
+  ])('answer with %s, once', async (_label, rule, call, code, text, contentType) => {
+    const dealer = await signedIn(app, 'dealer');
+    app.control.fail(rule);
+
+    const failed = await call(dealer);
+    expect(failed.code).toBe(code);
+    expect(failed.text).toBe(text);
+    if (contentType) expect(String(failed.headers['content-type'])).toContain(contentType);
+    else expect(failed.headers['content-type']).toBeUndefined();
+    expect((await call(dealer)).json.status).toBe('SUCCESS');
+  });
+
+  it('holds a request for the delay, then serves it normally', async () => {
+    const dealer = await signedIn(app, 'dealer');
+    app.control.fail({ path: '/seller/info', delayMs: 120 });
+    const started = Date.now();
+    const answer = await info(dealer);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+    expect(answer.json.status).toBe('SUCCESS');
+  });
+
+  it('applies a rule the given number of times, to its method only', async () => {
+    const dealer = await signedIn(app, 'dealer');
+    app.control.fail({ path: '/seller/info', method: 'POST', status: 500 });
+    expect((await info(dealer)).code).toBe(200);
+    app.control.fail({ path: '/seller/info', status: 503, times: 2 });
+    expect([
+      (await info(dealer)).code,
+      (await info(dealer)).code,
+      (await info(dealer)).code,
+    ]).toEqual([503, 503, 200]);
+  });
+});
+
+describe('recorded requests', () => {
+  it('keep the exact body text and headers received', async () => {
+    const dealer = await signedIn(app, 'dealer');
+    const body =
+      '{"deviceId":"1001","price":15000.0,"downPayment":0.0,"interestRate":10.0,"tenure":6,"firstEmiDate":"05/04/2030"}';
+    await dealer.post('/device/emi/save', body);
+    const last = app.control.requests().at(-1);
+    expect(last).toMatchObject({
+      method: 'POST',
+      path: '/api/v3/device/emi/save',
+      body,
+      bodyEncoding: 'utf8',
+    });
+    expect(last?.headers.authorization).toMatch(/^Bearer /);
+  });
+});
+
+describe('reset', () => {
+  it('restores the seeded world and drops rules and records', async () => {
+    const dealer = await signedIn(app, 'dealer');
+    await dealer.post('/sales/distribute-token', { receiverId: 4, tokenAmount: 10 });
+    app.control.fail({ path: '/seller/info', status: 500, times: 5 });
+    app.control.reset();
+
+    expect(seller(app, 'dealer').tokenBalance).toBe(500);
+    expect(app.control.requests()).toEqual([]);
+    expect((await info(await signedIn(app, 'dealer'))).code).toBe(200);
+  });
+});
+
+describe('over HTTP', () => {
+  it('offers the same controls under /__control', async () => {
+    const dealer = await signedIn(app, 'dealer');
+    const post = (path: string, payload: object) =>
+      app.inject({ method: 'POST', url: `/__control${path}`, payload });
+
+    expect(
+      (await post('/fail', { path: '/seller/info', status: 418, body: 'teapot' })).json(),
+    ).toMatchObject({ status: 'SUCCESS' });
+    expect((await info(dealer)).text).toBe('teapot');
+    await post('/rotation', { enabled: false });
+    expect((await info(dealer)).headers['x-access-token']).toBeUndefined();
+    await post('/expire-tokens', {});
+    expect((await info(dealer)).code).toBe(401);
+    const recorded = (await app.inject({ method: 'GET', url: '/__control/requests' })).json();
+    expect(recorded.data.map((r: { path: string }) => r.path)).toContain('/api/v3/seller/info');
+    await post('/reset', {});
+    expect(app.control.requests()).toEqual([]);
+  });
+
+  it('is absent when switched off', async () => {
+    app = await buildServer({ control: false });
+    expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,167 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Backend } from './context.ts';
+import { invalid, ok } from './envelope.ts';
+import { BodyReader, isJsonObject, writeJson } from './json.ts';
+import { expireAllTokens } from './tokens.ts';
+import type { World } from './world.ts';
+
+export const CONTROL_PREFIX = '/__control';
+
+/**
+ * Makes matching requests fail. With a status or a body the request is answered with them
+ * (a text body is sent as it stands, any other JSON value as JSON, no body as an empty one);
+ * with only a delay it is held and then served normally.
+ */
+export interface FailureRule {
+  /** Any method when left out. */
+  method?: string;
+  /** The request's path without its query; "/api/v3" may be left out. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  /** How many requests the rule applies to; 1 when left out. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body as received: the text itself, or base64 for a binary body; null without one. */
+  body: string | null;
+  bodyEncoding: 'utf8' | 'base64';
+}
+
+/** The controls for tests, the same in process and over HTTP. */
+export interface Control {
+  fail(rule: FailureRule): void;
+  /** A freshly seeded world, no failure rules, no recorded requests, rotation as configured. */
+  reset(): void;
+  setRotation(enabled: boolean): void;
+  requests(): RecordedRequest[];
+  expireTokens(): void;
+  /** The current world, for tests that look at balances or stored objects directly. */
+  world(): World;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function installControl(
+  app: FastifyInstance,
+  backend: Backend,
+  freshWorld: () => World,
+): { control: Control; noteBody(request: FastifyRequest, body: string | Buffer): void } {
+  let rules: (FailureRule & { left: number })[] = [];
+  let log: RecordedRequest[] = [];
+  const entries = new WeakMap<FastifyRequest, RecordedRequest>();
+
+  const control: Control = {
+    fail(rule) {
+      rules.push({ ...rule, method: rule.method?.toUpperCase(), left: rule.times ?? 1 });
+    },
+    reset() {
+      backend.world = freshWorld();
+      backend.rotation = backend.options.rotation;
+      rules = [];
+      log = [];
+    },
+    setRotation(enabled) {
+      backend.rotation = enabled;
+    },
+    requests: () => [...log],
+    expireTokens: () => expireAllTokens(backend),
+    world: () => backend.world,
+  };
+
+  const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
+  const isControl = (request: FastifyRequest) => pathOf(request).startsWith(CONTROL_PREFIX);
+
+  app.addHook('onRequest', async (request) => {
+    if (isControl(request)) return;
+    const entry: RecordedRequest = {
+      method: request.method,
+      path: pathOf(request),
+      url: request.url,
+      headers: { ...request.headers },
+      body: null,
+      bodyEncoding: 'utf8',
+    };
+    entries.set(request, entry);
+    log.push(entry);
+    if (log.length > backend.options.requestLogSize) log.shift();
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (isControl(request)) return;
+    const path = pathOf(request);
+    const rule = rules.find(
+      (r) =>
+        r.left > 0 &&
+        (r.method === undefined || r.method === request.method) &&
+        (r.path === path || `/api/v3${r.path}` === path),
+    );
+    if (!rule) return;
+    rule.left -= 1;
+    if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.status === undefined && rule.body === undefined) return;
+    reply.code(rule.status ?? 200);
+    if (rule.body === undefined || rule.body === null) return reply.send();
+    if (typeof rule.body === 'string') {
+      return reply.type(rule.contentType ?? 'text/plain; charset=utf-8').send(rule.body);
+    }
+    return reply
+      .type(rule.contentType ?? 'application/json; charset=utf-8')
+      .send(writeJson(rule.body));
+  });
+
+  if (backend.options.control) {
+    app.post(`${CONTROL_PREFIX}/fail`, async (request) => {
+      const r = new BodyReader(request.body);
+      const rule: FailureRule = {
+        path: r.text('path'),
+        method: r.optionalText('method'),
+        status: r.optionalInt('status', { min: 100, max: 599 }),
+        contentType: r.optionalText('contentType'),
+        delayMs: r.optionalInt('delayMs', { min: 0, max: 10 * 60 * 1000 }),
+        times: r.optionalInt('times', { min: 1 }),
+      };
+      if (!r.ok) return invalid(r.errors);
+      if (isJsonObject(request.body) && 'body' in request.body) rule.body = request.body.body;
+      control.fail(rule);
+      return ok(null, 'Failure rule added');
+    });
+    app.post(`${CONTROL_PREFIX}/reset`, async () => {
+      control.reset();
+      return ok(null, 'Reset');
+    });
+    app.post(`${CONTROL_PREFIX}/rotation`, async (request) => {
+      const r = new BodyReader(request.body);
+      const enabled = r.flag('enabled');
+      if (!r.ok) return invalid(r.errors);
+      control.setRotation(enabled);
+      return ok(null, enabled ? 'Rotation on' : 'Rotation off');
+    });
+    app.get(`${CONTROL_PREFIX}/requests`, async () => ok(control.requests()));
+    app.post(`${CONTROL_PREFIX}/expire-tokens`, async () => {
+      control.expireTokens();
+      return ok(null, 'All tokens expired');
+    });
+  }
+
+  return {
+    control,
+    noteBody(request, body) {
+      const entry = entries.get(request);
+      if (!entry) return;
+      if (typeof body === 'string') {
+        entry.body = body;
+      } else {
+        entry.body = body.toString('base64');
+        entry.bodyEncoding = 'base64';
+      }
+    },
+  };
+}

@@ -1,0 +1,285 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type DevBackend } from './server.ts';
+import { signedIn, type Client } from './testSupport.ts';
+
+// 10 March 2026, midday in Dhaka. The retailer's devices are 1001-1018; 1003, 1009 and 1015 are
+// locked; 1001 and 1002 have an unpaid instalment within the coming week.
+const NOW = Date.UTC(2026, 2, 10, 6, 0);
+let app: DevBackend;
+let retailer: Client;
+
+beforeEach(async () => {
+  app = await buildServer({ now: () => NOW });
+  retailer = await signedIn(app, 'retailer');
+});
+
+const SEARCH_KEYS = [
+  'deviceId',
+  'deviceModel',
+  'imei1',
+  'customerName',
+  'customerPhone',
+  'sellerOrganization',
+  'sellerPhone',
+  'address',
+];
+const search = (text: string) => Object.fromEntries(SEARCH_KEYS.map((k) => [k, text]));
+
+async function listIds(client: Client, filter: object, pageNumber = 0) {
+  const answer = await client.post('/device/list', {
+    pageNumber,
+    pageSize: 15,
+    sortColumn: 'id',
+    sortOrder: 'DESC',
+    filter,
+  });
+  expect(answer.json.status).toBe('SUCCESS');
+  return (answer.json.data as { deviceId: string }[]).map((d) => d.deviceId);
+}
+
+describe('device list', () => {
+  it('pages 15 a page from 0 in descending id order, ending on an empty page', async () => {
+    const pages = [
+      await listIds(retailer, {}, 0),
+      await listIds(retailer, {}, 1),
+      await listIds(retailer, {}, 2),
+    ];
+    expect(pages.map((p) => p.length)).toEqual([15, 3, 0]);
+    expect(pages[0]?.[0]).toBe('1018');
+    expect(pages[1]).toEqual(['1003', '1002', '1001']);
+  });
+
+  it.each([
+    ['a status', { status: 'LOCKED' }, ['1015', '1009', '1003']],
+    ['a customer name in any letter case', search('fARZANA'), ['1012', '1002']],
+    ['upcoming instalments', { upcomingEmi: true }, ['1002', '1001']],
+    ['upcoming instalments and a status', { upcomingEmi: true, status: 'LOCKED' }, []],
+    ['a search that matches nothing', search('no such device'), []],
+  ])('filters by %s', async (_label, filter, expected) => {
+    expect(await listIds(retailer, filter)).toEqual(expected);
+  });
+
+  it('matches a search text against the seller’s shop too', async () => {
+    const answer = await retailer.post('/device/list', {
+      pageNumber: 0,
+      pageSize: 15,
+      filter: search('akter mobile'),
+    });
+    expect(answer.json.totalElements).toBe(18);
+  });
+});
+
+describe('device registration', () => {
+  const device = {
+    customerName: 'Lina Das',
+    customerPhone: '+8801812345678',
+    deviceType: 'Norvia_Installer',
+    imei1: '356789012345678',
+  };
+
+  it('adds a pending device that the seller and those above it see first', async () => {
+    const answer = await retailer.post('/device/register', device);
+    const id = (answer.json.data as { id: string }).id;
+    expect(typeof id).toBe('string');
+    expect((await listIds(retailer, {}))[0]).toBe(id);
+    expect((await listIds(await signedIn(app, 'dealer'), {}))[0]).toBe(id);
+    expect(await listIds(await signedIn(app, 'dealer2'), {})).not.toContain(id);
+    const info = await retailer.post('/device/info', { id });
+    expect(info.json.data).toMatchObject({
+      status: 'PENDING',
+      customerName: 'Lina Das',
+      imei2: 'N/A',
+    });
+  });
+
+  it.each([
+    ['a device type that is no installer', { ...device, deviceType: 'Ostrand' }, 'deviceType'],
+    ['an IMEI with letters', { ...device, imei1: '35678A' }, 'imei1'],
+    ['a blank customer name', { ...device, customerName: '  ' }, 'customerName'],
+  ])('refuses %s', async (_label, body, field) => {
+    const answer = await retailer.post('/device/register', body);
+    expect(answer.json.status).toBe('VALIDATION_ERROR');
+    expect(Object.keys(answer.json.data as object)).toEqual([field]);
+  });
+});
+
+describe('device details', () => {
+  it('writes the 29 keys of a device in their order', async () => {
+    const data = (await retailer.post('/device/info', { id: '1001' })).json.data as object;
+    expect(Object.keys(data)).toEqual([
+      'deviceId',
+      'model',
+      'deviceType',
+      'customerName',
+      'customerPhone',
+      'customerAddress',
+      'imei1',
+      'imei2',
+      'customerNidFront',
+      'customerNidBack',
+      'customerPhoto',
+      'lastSync',
+      'longitude',
+      'latitude',
+      'status',
+      'actualStatus',
+      'fcmToken',
+      'sim1',
+      'sim2',
+      'androidVersion',
+      'brand',
+      'manufacturer',
+      'hideApps',
+      'locationTracking',
+      'cameraAccess',
+      'volumeControl',
+      'developerOptions',
+      'usbTransfer',
+      'reminderActive',
+    ]);
+  });
+
+  it('answers the unlock key as a text and provisioning data as objects', async () => {
+    expect((await retailer.post('/device/get-unlock-key', { id: '1001' })).json.data).toEqual(
+      expect.any(String),
+    );
+    const general = (await retailer.get('/device/gpc')).json.data;
+    const pending = (await retailer.post('/device/provision-info', { id: '1004' })).json.data;
+    expect(general).toMatchObject({
+      'android.app.extra.PROVISIONING_DEVICE_ADMIN_COMPONENT_NAME': expect.any(String),
+    });
+    expect(pending).toMatchObject({
+      'android.app.extra.PROVISIONING_ADMIN_EXTRAS_BUNDLE': { deviceId: '1004' },
+    });
+  });
+
+  it.each([
+    ['a seven-digit code', { id: '1001', command: '1234567', data: '-' }, 'VALIDATION_ERROR'],
+    ['a code with letters', { id: '1001', command: '1234567a', data: '-' }, 'VALIDATION_ERROR'],
+    ['no data', { id: '1001', command: '12345678' }, 'VALIDATION_ERROR'],
+    ['an empty data text', { id: '1001', command: '12345678', data: '' }, 'SUCCESS'],
+    [
+      'a reminder payload',
+      { id: '1001', command: '12345678', data: '{"emiamount":"1500.00","emidate":"05/03/2026"}' },
+      'SUCCESS',
+    ],
+    ['an unknown device', { id: '9999', command: '12345678', data: '-' }, 'NOT_FOUND'],
+  ])('answers a command with %s', async (_label, body, status) => {
+    expect((await retailer.post('/device/send-command', body)).json.status).toBe(status);
+  });
+});
+
+describe('instalment plans', () => {
+  const plan =
+    '{"deviceId":"1004","price":10000.0,"downPayment":0.0,"interestRate":10.0,"tenure":6,"firstEmiDate":"05/04/2026"}';
+
+  it('answers a device without a plan with success and no data', async () => {
+    expect((await retailer.post('/device/emi/get', { id: '1004' })).json).toMatchObject({
+      status: 'SUCCESS',
+      data: null,
+    });
+  });
+
+  it('works out a flat-rate schedule, month by month', async () => {
+    expect((await retailer.post('/device/emi/save', plan)).json.status).toBe('SUCCESS');
+    const data = (await retailer.post('/device/emi/get', { id: '1004' })).json.data as Record<
+      string,
+      unknown
+    >;
+    expect(data).toMatchObject({
+      loanAmount: 10000,
+      monthlyEmiAmount: 1833.33,
+      pendingAmount: 10999.98,
+      tenure: 6,
+    });
+    expect((data.installments as { emiDate: string }[]).map((i) => i.emiDate)).toEqual([
+      '05/04/2026',
+      '05/05/2026',
+      '05/06/2026',
+      '05/07/2026',
+      '05/08/2026',
+      '05/09/2026',
+    ]);
+  });
+
+  it('marks an instalment paid once, dated today', async () => {
+    await retailer.post('/device/emi/save', plan);
+    const before = (await retailer.post('/device/emi/get', { id: '1004' })).json.data as {
+      installments: { id: number }[];
+    };
+    const id = before.installments[0]?.id;
+
+    expect((await retailer.post('/device/emi/paid', { id })).json.status).toBe('SUCCESS');
+    expect((await retailer.post('/device/emi/paid', { id })).json.status).toBe('FAILED');
+    const after = (await retailer.post('/device/emi/get', { id: '1004' })).json.data as {
+      installments: { paymentDate: string }[];
+      pendingAmount: number;
+    };
+    expect(after.installments[0]?.paymentDate).toBe('10/03/2026');
+    expect(after.pendingAmount).toBe(9166.65);
+  });
+
+  it.each([
+    ['a date that does not exist', plan.replace('05/04/2026', '31/02/2026'), 'firstEmiDate'],
+    [
+      'a down payment above the price',
+      plan.replace('"downPayment":0.0', '"downPayment":10000.5'),
+      'downPayment',
+    ],
+    ['a price of zero', plan.replace('10000.0', '0.0'), 'price'],
+    ['no tenure', plan.replace(',"tenure":6', ''), 'tenure'],
+  ])('refuses %s', async (_label, body, field) => {
+    const answer = await retailer.post('/device/emi/save', body);
+    expect(answer.json.status).toBe('VALIDATION_ERROR');
+    expect(Object.keys(answer.json.data as object)).toEqual([field]);
+  });
+
+  it('switches reminders for the device and its plan', async () => {
+    await retailer.post('/device/toggle-reminder-active', { deviceId: '1001', enabled: false });
+    expect(
+      (
+        (await retailer.post('/device/emi/get', { id: '1001' })).json.data as {
+          reminderActive: boolean;
+        }
+      ).reminderActive,
+    ).toBe(false);
+    expect(
+      (
+        (await retailer.post('/device/info', { id: '1001' })).json.data as {
+          reminderActive: boolean;
+        }
+      ).reminderActive,
+    ).toBe(false);
+  });
+});
+
+describe('app releases', () => {
+  it('offers an update package on the request’s own origin', async () => {
+    retailer.extraHeaders = { host: '127.0.0.1:5173' };
+    const answer = await retailer.post('/app-info/bpn', { id: 'com.tarnwick.ostrand' });
+    expect(answer.json.data).toMatchObject({
+      packageName: 'com.tarnwick.ostrand',
+      versionCode: expect.any(Number),
+      downloadLink: 'http://127.0.0.1:5173/downloads/app_update.apk',
+    });
+
+    const apk = await app.inject({ method: 'GET', url: '/downloads/app_update.apk' });
+    expect(apk.statusCode).toBe(200);
+    expect(apk.headers['content-type']).toBe('application/vnd.android.package-archive');
+    expect(Number(apk.headers['content-length'])).toBe(apk.rawPayload.length);
+    expect(apk.rawPayload.length).toBeGreaterThan(64 * 1024);
+  });
+
+  it('answers an unknown application id with a failure status', async () => {
+    expect((await retailer.post('/app-info/bpn', { id: 'com.example.other' })).json.status).toBe(
+      'NOT_FOUND',
+    );
+  });
+
+  it('lists the installer apps among the releases', async () => {
+    const apps = (await retailer.get('/app-info/list')).json.data as { appName: string }[];
+    expect(
+      apps.map((a) => a.appName).filter((n) => n.toLowerCase().endsWith('_installer')),
+    ).toHaveLength(3);
+  });
+});

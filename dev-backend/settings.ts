@@ -1,0 +1,28 @@
+/**
+ * Settings of the local back end, read once from the environment. Every value has a default so
+ * that `npm run backend` works without any set-up.
+ */
+const env = process.env;
+
+export type SeedUsername =
+  'admin' | 'distributor' | 'dealer' | 'retailer' | 'dealer2' | 'retailer2';
+
+export const settings = {
+  port: Number(env.OSTRAND_BACKEND_PORT ?? 8787),
+  /** The test control surface under "/__control"; OSTRAND_BACKEND_CONTROL=off removes it. */
+  control: (env.OSTRAND_BACKEND_CONTROL ?? 'on') !== 'off',
+  /** Every one-time code this back end issues; there is no mail server to send a random one. */
+  otpCode: env.OSTRAND_OTP_CODE ?? '123456',
+  /** The application id the app sends to "/app-info/bpn". */
+  appId: env.OSTRAND_APP_ID ?? 'com.tarnwick.ostrand',
+  /** Secret of the presigned storage URLs; random per server when not set. */
+  storageSecret: env.OSTRAND_STORAGE_SECRET,
+  seedPasswords: {
+    admin: env.OSTRAND_PASSWORD_ADMIN ?? 'Admin@123',
+    distributor: env.OSTRAND_PASSWORD_DISTRIBUTOR ?? 'Distributor@123',
+    dealer: env.OSTRAND_PASSWORD_DEALER ?? 'Dealer@123',
+    retailer: env.OSTRAND_PASSWORD_RETAILER ?? 'Retailer@123',
+    dealer2: env.OSTRAND_PASSWORD_DEALER2 ?? 'Dealer2@123',
+    retailer2: env.OSTRAND_PASSWORD_RETAILER2 ?? 'Retailer2@123',
+  } satisfies Record<SeedUsername, string>,
+};

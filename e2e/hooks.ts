@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+
+/** Calls one of the test build's handles (`window.__ostrand`) in the page. */
+export async function hooks<T>(page: Page, body: string, arg?: unknown): Promise<T> {
+  await page.waitForFunction(() => '__ostrand' in window);
+  return page.evaluate(
+    ([source, value]) => {
+      const fn = new Function('h', 'arg', `return (async () => { ${source} })();`);
+      return fn((window as unknown as { __ostrand: unknown }).__ostrand, value) as T;
+    },
+    [body, arg] as const,
+  );
+}
+
+/** Every raw record of an object store, with binary parts decoded as text, for searching. */
+export function rawRecords(page: Page, database: string, store: string): Promise<string> {
+  return page.evaluate(
+    ([name, storeName]) =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction(storeName).objectStore(storeName).getAll();
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () =>
+            resolve(
+              JSON.stringify(request.result, (_key, value: unknown) =>
+                value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+                  ? new TextDecoder().decode(value as ArrayBuffer)
+                  : value,
+              ),
+            );
+        };
+      }),
+    [database, store] as const,
+  );
+}

@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { hooks, rawRecords } from './hooks';
+
+test('a first start opens the boxes and keeps the session sealed across reloads', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+
+  const stores = await page.evaluate(async () => {
+    const names = async (db: string) =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open(db);
+        open.onsuccess = () => resolve([...open.result.objectStoreNames]);
+      });
+    return { app: await names('ostrand'), keys: await names('ostrand-keystore') };
+  });
+  expect(stores.app).toEqual(['notifications', 'settings', 'userdb']);
+  expect(stores.keys).toContain('entries');
+
+  const keyEntry = () =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const open = indexedDB.open('ostrand-keystore');
+          open.onsuccess = () => {
+            const req = open.result.transaction('entries').objectStore('entries').getAllKeys();
+            req.onsuccess = () => resolve(req.result.map(String));
+          };
+        }),
+    );
+  expect(await keyEntry()).toEqual(['boxEncKey']);
+  const sealedKeyBefore = await rawRecords(page, 'ostrand-keystore', 'entries');
+
+  const token = 'e2e-known-token-4f1d9c';
+  await hooks(page, `await h.userdb.put('access_token', arg);`, token);
+  await page.reload();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+
+  expect(await rawRecords(page, 'ostrand-keystore', 'entries')).toBe(sealedKeyBefore);
+  expect(await hooks(page, `return h.userdb.get('access_token');`)).toBe(token);
+  const raw = await rawRecords(page, 'ostrand', 'userdb');
+  expect(raw.length).toBeGreaterThan(0);
+  expect(raw).not.toContain(token);
+});
+
+test('an uncaught error after start-up is recorded as fatal and the app keeps running', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('late failure in a timer');
+    });
+    void Promise.reject(new Error('late rejected promise'));
+  });
+  await expect
+    .poll(() =>
+      hooks<{ fatal: boolean; error?: { message: string } }[]>(page, 'return h.crashRecords();'),
+    )
+    .toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          fatal: true,
+          error: expect.objectContaining({ message: 'late failure in a timer' }),
+        }),
+        expect.objectContaining({
+          fatal: true,
+          error: expect.objectContaining({ message: 'late rejected promise' }),
+        }),
+      ]),
+    );
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+});

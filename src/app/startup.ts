@@ -1,0 +1,58 @@
+import { appConfig } from '../core/config/appConfig';
+import { logError } from '../core/config/logging';
+import { setupServiceLocator } from '../di/setupServiceLocator';
+import { openAppDatabase } from '../localStore/database';
+import { createOrGetEncryptionKey } from '../localStore/boxKey';
+import { openNotificationsBox, openSettingsBox, openUserdbBox } from '../localStore/boxes';
+import { importBoxKey } from '../localStore/encryptedCodec';
+import { cloudApp } from '../platform/cloudApp';
+import { captureUncaughtErrors } from '../platform/crashReporting';
+import { secureStorage } from '../platform/secureStore';
+
+/** Steps after the boxes that may wait on the user or the network; they never hold up the first frame. */
+export type LateSteps = {
+  notifications?: () => Promise<void>;
+  messaging?: () => Promise<void>;
+  cleanup?: () => Promise<void>;
+};
+
+let started: Promise<void> | null = null;
+
+/** Runs start-up once, in its fixed order; a second call (a re-mounted entry) gets the same run. */
+export function startApp(late: LateSteps = {}): Promise<void> {
+  started ??= runStartup(late);
+  return started;
+}
+
+async function runStartup(late: LateSteps): Promise<void> {
+  await cloudApp().initialize(appConfig.cloudOptions);
+  captureUncaughtErrors();
+
+  const db = await openAppDatabase();
+  await openSettingsBox(db);
+  const { key, created } = await createOrGetEncryptionKey(secureStorage());
+  const userdbKey = await importBoxKey(key);
+  key.fill(0);
+  const userdb = openUserdbBox(db, userdbKey);
+  // A new key cannot open what an earlier one sealed: start the session box afresh.
+  if (created && (await userdb.count()) > 0) await userdb.clear();
+  openNotificationsBox(db);
+
+  await setupServiceLocator();
+
+  // Push set-up may wait on a permission prompt or fail in a browser without a push service.
+  void (async () => {
+    await guarded('Local notifications setup error', late.notifications);
+    await guarded('Push messaging setup error', late.messaging);
+  })();
+  void guarded('Notification cleanup error', late.cleanup);
+}
+
+async function guarded(context: string, step?: () => Promise<void>) {
+  if (!step) return;
+  try {
+    await step();
+  } catch (error) {
+    logError(context, error);
+  }
+}

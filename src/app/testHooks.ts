@@ -1,0 +1,30 @@
+import { buildRestClient } from '../core/network/restClient';
+import { AuthInterceptor } from '../core/network/interceptors/authInterceptor';
+import { appConfig } from '../core/config/appConfig';
+import { appRouter, navigationStack } from '../core/config/appRouter';
+import { settingsBox, userdbBox, notificationsBox } from '../localStore/boxes';
+import { Box } from '../localStore/box';
+import { openAppDatabase } from '../localStore/database';
+import { crashReporter } from '../platform/crashReporting';
+
+/** Handles for the end-to-end tests and the benchmark; only in builds made for them. */
+export function installTestHooks() {
+  const client = buildRestClient(appConfig.restBaseUrl, {
+    interceptor: new AuthInterceptor(userdbBox, appRouter),
+  });
+  Object.assign(window, {
+    __ostrand: {
+      settings: settingsBox(),
+      userdb: userdbBox(),
+      notifications: notificationsBox(),
+      router: appRouter(),
+      stack: navigationStack(),
+      crashRecords: () => crashReporter().records(),
+      /** The same box code over a plain, unencrypted database: the benchmark's baseline. */
+      plainBox: async () =>
+        new Box<unknown>(await openAppDatabase('ostrand-bench-plain'), 'userdb'),
+      request: (method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown) =>
+        client.request(method, path, body),
+    },
+  });
+}

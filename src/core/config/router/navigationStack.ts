@@ -1,0 +1,196 @@
+import { matchRoutes } from 'react-router';
+import type { ReactNode } from 'react';
+
+/** One route of the table: a declared path (relative under its parent) and what the stack needs of it. */
+export type AppRouteDef = {
+  path: string;
+  children?: AppRouteDef[];
+  /** Runs before the route is shown; a location to go to instead, or null to stay. */
+  redirect?: (location: string) => Promise<string | null>;
+};
+
+export type PageEntry = {
+  kind: 'page';
+  key: number;
+  /** Path and query, as navigated to. */
+  location: string;
+  pathname: string;
+  query: URLSearchParams;
+  params: Readonly<Record<string, string | undefined>>;
+  /** The full pattern of the matched route, or null for a location that matches none. */
+  pattern: string | null;
+  /** Kept in memory only: it never reaches the browser's history. */
+  extra: unknown;
+};
+
+export type DialogEntry = {
+  kind: 'dialog';
+  key: number;
+  dismissible: boolean;
+  /** Full-screen overlays such as the image viewer sit over the page rather than in a dialog box. */
+  render: () => ReactNode;
+};
+
+export type StackEntry = PageEntry | DialogEntry;
+
+type ResolvedChain = { pages: Omit<PageEntry, 'key'>[] };
+
+let nextKey = 1;
+
+/**
+ * The app's navigation stack, as on a phone: pushed screens stay alive below the top one,
+ * `go` replaces the stack with the target's chain of routes, and dialogs are entries too.
+ */
+export class NavigationStack {
+  private entries: StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+
+  constructor(private readonly routes: AppRouteDef[]) {}
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get topPage(): PageEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i]!;
+      if (entry.kind === 'page') return entry;
+    }
+    return undefined;
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Replaces the whole stack (open dialogs included) with the chain of routes of `location`. */
+  go(location: string, extra?: unknown): Promise<void> {
+    return this.navigate(location, extra, (pages) => pages);
+  }
+
+  /** Puts the screen of `location` on top of the stack. */
+  push(location: string, extra?: unknown): Promise<void> {
+    return this.navigate(location, extra, (pages) => [...this.entries, pages.at(-1)!]);
+  }
+
+  /** Replaces the top entry with the screen of `location`. */
+  replace(location: string, extra?: unknown): Promise<void> {
+    return this.navigate(location, extra, (pages) => [...this.entries.slice(0, -1), pages.at(-1)!]);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Removes the top entry: a dialog, or the screen itself. */
+  pop(): void {
+    if (!this.canPop()) return;
+    this.generation++;
+    this.set(this.entries.slice(0, -1));
+  }
+
+  showDialog(render: () => ReactNode, dismissible: boolean): number {
+    const key = nextKey++;
+    this.set([...this.entries, { kind: 'dialog', key, dismissible, render }]);
+    return key;
+  }
+
+  /** Removes one dialog wherever it is, such as one whose screen closed it after a wait. */
+  removeEntry(key: number): void {
+    if (!this.entries.some((e) => e.key === key)) return;
+    this.set(this.entries.filter((e) => e.key !== key));
+  }
+
+  /** The route pattern of a location, or null when it matches none. */
+  patternOf(location: string): string | null {
+    const chain = this.chain(location);
+    return chain.pages.at(-1)?.pattern ?? null;
+  }
+
+  private async navigate(
+    location: string,
+    extra: unknown,
+    place: (pages: StackEntry[]) => StackEntry[],
+  ): Promise<void> {
+    const generation = ++this.generation;
+    let target = location;
+    // A forward may lead to another; a loop of them stops after a few, as routers do.
+    for (let hops = 0; hops < 5; hops++) {
+      const chain = this.chain(target);
+      const forward = await this.forwardOf(target);
+      if (generation !== this.generation) return;
+      if (forward !== null && forward !== target) {
+        target = forward;
+        // A forward replaces the stack, whatever the original move was.
+        place = (pages) => pages;
+        continue;
+      }
+      const pages: StackEntry[] = chain.pages.map((page, i, all) => ({
+        ...page,
+        key: nextKey++,
+        extra: i === all.length - 1 && target === location ? extra : undefined,
+      }));
+      this.set(place(pages));
+      return;
+    }
+  }
+
+  private async forwardOf(location: string): Promise<string | null> {
+    const pathname = new URL(location, 'http://app').pathname;
+    const matches = matchRoutes(this.routes, pathname) ?? [];
+    for (const match of matches) {
+      const redirect = (match.route as AppRouteDef).redirect;
+      if (redirect) {
+        const to = await redirect(location);
+        if (to !== null) return to;
+      }
+    }
+    return null;
+  }
+
+  private chain(location: string): ResolvedChain {
+    const url = new URL(location, 'http://app');
+    const matches = matchRoutes(this.routes, url.pathname);
+    if (!matches) {
+      return {
+        pages: [
+          {
+            kind: 'page',
+            location,
+            pathname: url.pathname,
+            query: url.searchParams,
+            params: {},
+            pattern: null,
+            extra: undefined,
+          },
+        ],
+      };
+    }
+    const pages = matches.map((match, i) => {
+      const last = i === matches.length - 1;
+      const pattern = matches
+        .slice(0, i + 1)
+        .map((m) => m.route.path)
+        .join('/')
+        .replace(/\/+/g, '/');
+      const pathname = match.pathname.replace(/(.)\/$/, '$1');
+      return {
+        kind: 'page' as const,
+        location: last ? `${pathname}${url.search}` : pathname,
+        pathname,
+        query: last ? url.searchParams : new URLSearchParams(),
+        params: match.params,
+        pattern,
+        extra: undefined,
+      };
+    });
+    return { pages };
+  }
+
+  private set(entries: StackEntry[]) {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

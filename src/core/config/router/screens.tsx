@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import type { PageEntry } from './navigationStack';
+import {
+  appInfoExtra,
+  exactlyTrue,
+  extraMap,
+  optionalReal,
+  optionalText,
+  optionalWhole,
+  wholeNumber,
+} from './routeInputs';
+import { NotFoundView, RoutePlaceholder } from './RoutePlaceholder';
+
+const EDIT_MODES = ['customerInfo', 'deviceInfo'] as const;
+
+/** Each route's screen with its inputs converted as the table says; screens replace placeholders as they land. */
+export function renderPage(entry: PageEntry): ReactNode {
+  const { params, query, extra } = entry;
+  const map = () => extraMap(extra);
+  const placeholder = (name: string, inputs: Record<string, unknown> = {}) => (
+    <RoutePlaceholder name={name} inputs={inputs} />
+  );
+  switch (entry.pattern) {
+    case '/login':
+      return placeholder('LoginPage', { errorMessage: optionalText(map().errorMessage) });
+    case '/login/otp':
+      return placeholder('OtpPage', {
+        username: optionalText(map().username),
+        hasPassword: optionalText(map().password) !== undefined,
+      });
+    case '/applock':
+      return placeholder('AppLockPage', {
+        nextRoute: query.get('nextRoute') ?? undefined,
+        exitOnBack: exactlyTrue(query.get('exitOnBack')),
+      });
+    case '/verifyapplock': {
+      const nextRoute = query.get('nextRoute');
+      if (nextRoute === null) return <NotFoundView />;
+      return placeholder('VerifyAppLockPage', {
+        nextRoute,
+        exitOnBack: exactlyTrue(query.get('exitOnBack')),
+      });
+    }
+    case '/appupdate':
+      return placeholder('AppUpdatePage', { version: appInfoExtra(extra).version });
+    case '/':
+      return placeholder('HomePage');
+    case '/transachist/:sellerId':
+      return placeholder('TransactionHistory', { sellerId: wholeNumber(params.sellerId, -1) });
+    case '/registerdevice': {
+      const mode = map().editMode;
+      return placeholder('RegisterDevicePage', {
+        deviceId: optionalText(map().deviceId),
+        editMode: EDIT_MODES.find((m) => m === mode),
+      });
+    }
+    case '/device/:deviceId':
+      return placeholder('FullDeviceInfo', { deviceId: params.deviceId });
+    case '/device/:deviceId/lochist':
+      return placeholder('LocationHistory', { deviceId: params.deviceId });
+    case '/device/:deviceId/addemidets':
+      return placeholder('AddEmiDetailsPage', {
+        deviceId: params.deviceId,
+        firstEmiDate: optionalText(map().firstEmiDate),
+        interestRate: optionalReal(map().interestRate),
+        downPayment: optionalReal(map().downPayment),
+        price: optionalReal(map().price),
+        tenure: optionalWhole(map().tenure),
+      });
+    case '/editprofile':
+      return placeholder('EditProfilePage');
+    case '/emicalc':
+      return placeholder('EmiCalculatorPage');
+    case '/languages':
+      return placeholder('LanguagesPage');
+    case '/chngpasswd':
+      return placeholder('ChangePasswordPage', {
+        isForgotPassword: map().isForgotPassword === true,
+      });
+    case '/twofactor':
+      return placeholder('TwoFactorPage');
+    case '/addseller':
+      return placeholder('AddSellerPage');
+    case '/addseller/:sellerId': {
+      const sellerId = wholeNumber(params.sellerId, Number.NaN);
+      return Number.isNaN(sellerId) ? <NotFoundView /> : placeholder('AddSellerPage', { sellerId });
+    }
+    case '/sellerinfo/:sellerId': {
+      const sellerId = wholeNumber(params.sellerId, Number.NaN);
+      return Number.isNaN(sellerId) ? (
+        <NotFoundView />
+      ) : (
+        placeholder('SellerInfoPage', { sellerId })
+      );
+    }
+    case '/sendtokens':
+      return placeholder('SellTokensPage');
+    case '/sharetokens':
+      return placeholder('ShareTokensPage');
+    case '/notifdetails': {
+      // The message id comes as the extra, or as "id" when a notification tap opened the app.
+      const messageId = optionalText(extra) ?? query.get('id') ?? undefined;
+      return messageId ? placeholder('NotificationPage', { messageId }) : <NotFoundView />;
+    }
+    case '/notificationslist':
+      return placeholder('NotificationsListPage');
+    case '/sellerlist':
+      return placeholder('SellerListPage');
+    default:
+      return <NotFoundView />;
+  }
+}

@@ -1,0 +1,37 @@
+import { isJsonObject, tryParseJson, JsonTypeError } from '../json/json';
+import type { RestResponse } from '../network/restResponse';
+
+/** The failure of a REST call: a text for the user and the answer's HTTP status, when there was one. */
+export class ApiException extends Error {
+  override name = 'ApiException';
+
+  constructor(
+    override readonly message: string,
+    readonly statusCode?: number,
+  ) {
+    super(message);
+  }
+
+  /** For an answer outside 200-299: the body's "message", else the body as text. */
+  static fromResponse(response: RestResponse): ApiException {
+    return new ApiException(errorBodyMessage(response.text), response.status);
+  }
+
+  override toString(): string {
+    return `${this.name}: ${this.message} (Status Code: ${this.statusCode ?? 'null'})`;
+  }
+}
+
+/** A sign-in that needs the one-time code. */
+export class OtpException extends ApiException {
+  override name = 'OtpException';
+}
+
+function errorBodyMessage(text: string): string {
+  const body = tryParseJson(text);
+  if (isJsonObject(body) && body.message != null) {
+    if (typeof body.message !== 'string') throw new JsonTypeError('"message" must be text');
+    return body.message;
+  }
+  return text;
+}

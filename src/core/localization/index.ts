@@ -1,0 +1,12 @@
+export { AppLocalizations } from './appLocalizations';
+export type { TextKey, TextValues } from './catalogue';
+export {
+  forgetCurrentLanguageForTests,
+  setCurrentLanguage,
+  shownLanguage,
+  subscribeToLanguage,
+} from './currentLanguage';
+export { GlobalContext } from './globalContext';
+export { appI18n } from './i18n';
+export { L10n, languageOf, type LanguageCode, type SupportedLocale } from './l10n';
+export { useAppLocalizations } from './useAppLocalizations';

@@ -1,0 +1,53 @@
+import { AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { NetworkError } from './networkError';
+
+/**
+ * Sends a request with fetch. The time limit runs until the answer's headers arrive, the nearest
+ * a browser gets to a connect time-out; once the server answers, reading the body has no limit.
+ */
+export function fetchAdapter(timeoutMs: number, fetchImpl: typeof fetch = fetch): AxiosAdapter {
+  return async (config) => {
+    const url = new URL(
+      (config.baseURL ?? '') + (config.url ?? ''),
+      typeof location === 'undefined' ? undefined : location.href,
+    );
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (value != null) headers.set(name, String(value));
+    }
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    let answer: Response;
+    try {
+      answer = await fetchImpl(url, {
+        method: (config.method ?? 'get').toUpperCase(),
+        headers,
+        body: (config.data as BodyInit | undefined) ?? undefined,
+        signal: controller.signal,
+        credentials: 'same-origin',
+      });
+    } catch {
+      throw new NetworkError(timedOut ? 'timeout' : 'unreachable');
+    } finally {
+      clearTimeout(timer);
+    }
+    let text: string;
+    try {
+      text = await answer.text();
+    } catch {
+      throw new NetworkError('unreachable');
+    }
+    const response: AxiosResponse<string> = {
+      data: text,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: new AxiosHeaders(Object.fromEntries(answer.headers.entries())),
+      config,
+    };
+    return response;
+  };
+}

@@ -1,0 +1,207 @@
+import { MemoryCrashReporter, setCrashReporter } from '../../platform/crashReporting';
+import { startBackend, testClient } from '../../test/backend';
+import type { DevBackend } from '../../../dev-backend/server';
+import { ApiException } from '../exceptions/apiException';
+import { jsonReal, JsonTypeError } from '../json/json';
+import { NetworkError } from './networkError';
+import { validateResponse } from './responseUtil';
+
+let server: DevBackend;
+let baseUrl: string;
+let reporter: MemoryCrashReporter;
+
+beforeAll(async () => {
+  ({ server, baseUrl } = await startBackend());
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.control.reset();
+  reporter = new MemoryCrashReporter();
+  setCrashReporter(reporter);
+});
+
+const lastRequest = () => server.control.requests().at(-1)!;
+
+async function signedIn() {
+  const setup = await testClient(baseUrl);
+  const answer = await setup.client.request('POST', '/auth/login', {
+    username: 'dealer',
+    password: 'Dealer@123',
+  });
+  const data = validateResponse(answer, 'x').data as { accessToken: string; refreshToken: string };
+  await setup.userdb.put('access_token', data.accessToken);
+  await setup.userdb.put('refresh_token', data.refreshToken);
+  await setup.userdb.put('username', 'dealer');
+  await setup.userdb.put('app_lock_pin', '0071');
+  return { ...setup, tokens: data };
+}
+
+describe('token headers', () => {
+  it.each([
+    ['no token', {}, undefined, undefined],
+    ['only the access token', { access_token: 'A' }, undefined, undefined],
+    ['only the refresh token', { refresh_token: 'R' }, undefined, undefined],
+    ['both', { access_token: 'A', refresh_token: 'R' }, 'Bearer A', 'R'],
+    ['both, the access token empty', { access_token: '', refresh_token: 'R' }, 'Bearer', 'R'],
+  ])('%s', async (_name, stored, authorization, refresh) => {
+    const { client, userdb } = await testClient(baseUrl);
+    for (const [key, value] of Object.entries(stored)) await userdb.put(key, value);
+    await client.request('GET', '/contact/contacts');
+    const { headers } = lastRequest();
+    // The empty access token still goes out; the wire trims the blank after "Bearer".
+    expect(headers.authorization?.toString().trim()).toBe(authorization);
+    expect(headers['x-refresh-token']).toBe(refresh);
+  });
+});
+
+describe('token rotation', () => {
+  it('stores the rotated tokens of an answer and sends them next', async () => {
+    const { client, userdb, tokens } = await signedIn();
+    const answer = await client.request('GET', '/seller/info');
+    expect(answer.status).toBe(200);
+    const rotated = {
+      access: answer.headers['x-access-token'],
+      refresh: answer.headers['x-refresh-token'],
+    };
+    expect(rotated.access).toBeTruthy();
+    expect(rotated.access).not.toBe(tokens.accessToken);
+    expect(await userdb.get('access_token')).toBe(rotated.access);
+    expect(await userdb.get('refresh_token')).toBe(rotated.refresh);
+
+    await client.request('GET', '/seller/info');
+    expect(lastRequest().headers.authorization).toBe(`Bearer ${rotated.access}`);
+  });
+
+  it.each([
+    ['blank only', '   ', 'kept'],
+    ['empty', '', 'kept'],
+    ['a leading blank', ' new-token', ' new-token'],
+    ['absent', undefined, 'kept'],
+  ])('a header value %s', async (_name, value, stored) => {
+    // Browsers and Node trim header values on the wire, so this is checked on the step itself.
+    const { interceptor, userdb } = await testClient(baseUrl);
+    await userdb.put('access_token', 'kept');
+    await interceptor.rotate((name) => (name === 'x-access-token' ? value : undefined));
+    expect(await userdb.get('access_token')).toBe(stored);
+  });
+
+  it('keeps rotating on a failed answer', async () => {
+    const { client, userdb } = await signedIn();
+    const answer = await client.request('POST', '/seller/get-by-id', { id: 999999 });
+    expect(answer.status).toBe(200);
+    expect(await userdb.get('access_token')).toBe(answer.headers['x-access-token']);
+  });
+});
+
+describe('an unauthorised answer', () => {
+  it.each([
+    [
+      '401 with status and message',
+      401,
+      { status: 'UNAUTHORIZED', message: 'Session expired' },
+      'UNAUTHORIZED: Session expired',
+      'Session expired',
+    ],
+    [
+      '403 without a message',
+      403,
+      { status: 'FORBIDDEN' },
+      'FORBIDDEN: null',
+      '{"status":"FORBIDDEN"}',
+    ],
+    [
+      '403 with a web page',
+      403,
+      '<html><body>Denied</body></html>',
+      undefined,
+      '<html><body>Denied</body></html>',
+    ],
+    ['401 with an empty body', 401, undefined, undefined, ''],
+  ])('%s', async (_name, status, body, errorMessage, message) => {
+    const { client, userdb, router } = await signedIn();
+    server.control.fail({ path: '/seller/info', status, body });
+
+    const answer = await client.request('GET', '/seller/info');
+    expect(answer.status).toBe(status);
+    expect(await userdb.get('access_token')).toBeUndefined();
+    expect(await userdb.get('refresh_token')).toBeUndefined();
+    expect(await userdb.get('username')).toBe('dealer');
+    expect(await userdb.get('app_lock_pin')).toBe('0071');
+    expect(router.visits).toEqual([
+      errorMessage === undefined
+        ? { location: '/login' }
+        : { location: '/login', extra: { errorMessage } },
+    ]);
+    const logged = reporter.entries.filter(
+      (e) => e.kind === 'error' && e.reason === 'Error parsing response body',
+    );
+    expect(logged).toHaveLength(errorMessage === undefined ? 1 : 0);
+
+    expect(() => validateResponse(answer, 'fallback')).toThrow(
+      expect.objectContaining({ message, statusCode: status }),
+    );
+  });
+
+  it('comes from the back end itself for an expired session', async () => {
+    const { client, userdb, router } = await signedIn();
+    server.control.expireTokens();
+    const answer = await client.request('GET', '/seller/info');
+    expect(answer.status).toBe(401);
+    expect(await userdb.get('access_token')).toBeUndefined();
+    expect(router.visits[0]?.location).toBe('/login');
+  });
+});
+
+describe('answers of every kind', () => {
+  it.each([
+    ['success', 200, { status: 'SUCCESS', data: { id: 1 } }, 'ok'],
+    ['empty object', 200, {}, 'fallback'],
+    [
+      'validation errors',
+      200,
+      { status: 'VALIDATION_ERROR', data: { a: 'A', b: 'B' } },
+      '1. A\n2. B',
+    ],
+    ['server error', 500, { status: 'ERROR', message: 'Broken' }, 'Broken'],
+    ['bad gateway, empty', 502, undefined, ''],
+    ['empty success body', 200, '', JsonTypeError],
+    ['truncated success body', 200, '{"status":"SUCC', JsonTypeError],
+    ['not JSON', 200, 'Service unavailable', JsonTypeError],
+  ])('%s', async (_name, status, body, outcome) => {
+    const { client } = await testClient(baseUrl);
+    server.control.fail({ path: '/contact/contacts', status, body });
+    const answer = await client.request('GET', '/contact/contacts');
+    const check = () => validateResponse(answer, 'fallback');
+    if (outcome === 'ok') expect(check().status).toBe('SUCCESS');
+    else if (outcome === JsonTypeError) expect(check).toThrow(JsonTypeError);
+    else expect(check).toThrow(new ApiException(outcome as string, status));
+  });
+
+  it('writes reals with a fraction and integers without', async () => {
+    const { client } = await testClient(baseUrl);
+    await client.request('POST', '/sales/due-amount', { id: 7, price: jsonReal(15000), rate: 1.5 });
+    expect(lastRequest().body).toBe('{"id":7,"price":15000.0,"rate":1.5}');
+    expect(lastRequest().headers['content-type']).toMatch(/^application\/json/);
+  });
+});
+
+describe('no answer', () => {
+  it('a refused connection is one NetworkError, with no navigation', async () => {
+    const closed = await startBackend();
+    await closed.server.close();
+    const { client, router } = await testClient(closed.baseUrl);
+    await expect(client.request('GET', '/seller/info')).rejects.toEqual(
+      new NetworkError('unreachable'),
+    );
+    expect(router.visits).toEqual([]);
+  });
+
+  it('an answer that does not start in time is a NetworkError', async () => {
+    const { client } = await testClient(baseUrl, 100);
+    server.control.fail({ path: '/contact/contacts', delayMs: 400 });
+    await expect(client.request('GET', '/contact/contacts')).rejects.toMatchObject({
+      name: 'NetworkError',
+      reason: 'timeout',
+    });
+  });
+});

@@ -1,0 +1,25 @@
+import type { z } from 'zod';
+import { int, readJson, type JsonValue } from '../../../core/json/json';
+import { jsonObject, model } from '../model';
+
+const dashboardFields = jsonObject({
+  tokenBalance: int(),
+  totalDevices: int(),
+  lockedDevices: int(),
+  todayActivation: int(),
+  purchaseCurrentMonth: int(),
+  deviceRegistrationCurrentMonth: int(),
+  totalPurchase: int(),
+  totalSeller: int(),
+});
+
+export type DashboardFields = z.output<typeof dashboardFields>;
+
+/** The signed-in seller's counters. */
+export class Dashboard extends model<DashboardFields>() {
+  static readonly schema = dashboardFields.transform((fields) => new Dashboard(fields));
+
+  static fromJson(json: JsonValue): Dashboard {
+    return readJson(Dashboard.schema, json, 'Dashboard');
+  }
+}

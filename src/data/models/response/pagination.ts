@@ -1,0 +1,32 @@
+import type { z } from 'zod';
+import { int, readJson, type JsonObject, type JsonValue } from '../../../core/json/json';
+import { jsonInt, jsonObject, model } from '../model';
+
+/** The paging keys, which the paged envelopes carry beside "data". */
+export const paginationShape = {
+  pageNumber: int(),
+  pageSize: int(),
+  totalElements: int(),
+  totalPages: int(),
+};
+
+const paginationFields = jsonObject(paginationShape);
+
+export type PaginationFields = z.output<typeof paginationFields>;
+
+export class Pagination extends model<PaginationFields>() {
+  static readonly schema = paginationFields.transform((fields) => new Pagination(fields));
+
+  static fromJson(json: JsonValue): Pagination {
+    return readJson(Pagination.schema, json, 'Pagination');
+  }
+
+  toJson(): JsonObject {
+    return {
+      pageNumber: jsonInt(this.pageNumber),
+      pageSize: jsonInt(this.pageSize),
+      totalElements: jsonInt(this.totalElements),
+      totalPages: jsonInt(this.totalPages),
+    };
+  }
+}

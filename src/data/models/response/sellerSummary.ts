@@ -1,0 +1,36 @@
+import type { z } from 'zod';
+import { int, readJson, text, type JsonValue } from '../../../core/json/json';
+import { jsonList, jsonObject, model } from '../model';
+
+const sellerSummaryFields = jsonObject({
+  id: int(),
+  name: text(),
+  phone: text(),
+  // Checked for its type only.
+  sellerId: text(),
+}).transform(({ sellerId: _sellerId, ...kept }) => kept);
+
+export type SellerSummaryFields = z.output<typeof sellerSummaryFields>;
+
+/** An item of the seller picker. */
+export class SellerSummary extends model<SellerSummaryFields>() {
+  static readonly schema = sellerSummaryFields.transform((fields) => new SellerSummary(fields));
+
+  static fromJson(json: JsonValue): SellerSummary {
+    return readJson(SellerSummary.schema, json, 'SellerSummary');
+  }
+
+  /** The "data" of the seller names: a required list of objects. */
+  static listFromJson(data: JsonValue): readonly SellerSummary[] {
+    return readJson(jsonList(SellerSummary.schema), data, 'seller names');
+  }
+
+  /** The display text of the picker. */
+  override toString(): string {
+    return `${this.name} (${this.phone})`;
+  }
+
+  contains(query: string): boolean {
+    return this.toString().toLowerCase().includes(query.toLowerCase());
+  }
+}

@@ -1,0 +1,35 @@
+import type { z } from 'zod';
+import {
+  int,
+  jsonReal,
+  readJson,
+  real,
+  type JsonObject,
+  type JsonValue,
+} from '../../../core/json/json';
+import { jsonInt, jsonObject, model } from '../model';
+
+const locationFields = jsonObject({
+  latitude: real(),
+  longitude: real(),
+  sync_time: int(),
+}).transform(({ sync_time, ...coordinates }) => ({ ...coordinates, syncTime: sync_time }));
+
+export type LocationFields = z.output<typeof locationFields>;
+
+/** One point of a phone's location history; `syncTime` is in epoch milliseconds. */
+export class Location extends model<LocationFields>() {
+  static readonly schema = locationFields.transform((fields) => new Location(fields));
+
+  static fromJson(json: JsonValue): Location {
+    return readJson(Location.schema, json, 'Location');
+  }
+
+  toJson(): JsonObject {
+    return {
+      latitude: jsonReal(this.latitude),
+      longitude: jsonReal(this.longitude),
+      sync_time: jsonInt(this.syncTime),
+    };
+  }
+}

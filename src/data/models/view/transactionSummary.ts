@@ -1,0 +1,40 @@
+import type { z } from 'zod';
+import { int, readJson, text, type JsonObject, type JsonValue } from '../../../core/json/json';
+import { jsonInt, jsonObject, model } from '../model';
+
+const transactionSummaryFields = jsonObject({
+  senderName: text(),
+  senderPhone: text(),
+  receiverName: text(),
+  receiverPhone: text(),
+  tokenAmount: int(),
+  createdAt: text(),
+  transactionId: text(),
+  transactionType: text(),
+});
+
+export type TransactionSummaryFields = z.output<typeof transactionSummaryFields>;
+
+/** A token transaction of the history. */
+export class TransactionSummary extends model<TransactionSummaryFields>() {
+  static readonly schema = transactionSummaryFields.transform(
+    (fields) => new TransactionSummary(fields),
+  );
+
+  static fromJson(json: JsonValue): TransactionSummary {
+    return readJson(TransactionSummary.schema, json, 'TransactionSummary');
+  }
+
+  toJson(): JsonObject {
+    return {
+      senderName: this.senderName,
+      senderPhone: this.senderPhone,
+      receiverName: this.receiverName,
+      receiverPhone: this.receiverPhone,
+      tokenAmount: jsonInt(this.tokenAmount),
+      createdAt: this.createdAt,
+      transactionId: this.transactionId,
+      transactionType: this.transactionType,
+    };
+  }
+}

@@ -1,0 +1,50 @@
+import { ApiException } from '../../core/exceptions/apiException';
+import { NetworkError } from '../../core/network/networkError';
+import { AppInfo } from '../models/response/appInfo';
+import { AppService } from './appService';
+import { expectFailure, failureOf, fallbackIn, serviceTestBed } from './serviceTestBed';
+
+const bed = serviceTestBed();
+
+describe('getAppInfo', () => {
+  it("asks for this app's release and reads it", async () => {
+    const client = await bed.signedIn('dealer');
+    const info = await new AppService(client.app).getAppInfo();
+    expect(bed.sentTo('/app-info/bpn')).toBe('{"id":"com.tarnwick.ostrand"}');
+    expect(info).toBeInstanceOf(AppInfo);
+    expect(info).toMatchObject({ versionCode: 2, version: '1.1.0' });
+    expect(new URL(info.downloadLink).pathname).toBe('/downloads/app_update.apk');
+  });
+
+  it.each([
+    ['no "data"', { status: 'SUCCESS' }],
+    ['"data" null', { status: 'SUCCESS', data: null }],
+  ])('reads %s as the defaults', async (_name, answer) => {
+    bed.answerNext('/app-info/bpn', answer);
+    const info = await new AppService((await bed.anonymous()).app).getAppInfo();
+    expect(info).toEqual(AppInfo.empty);
+  });
+
+  it("passes the server's message on for an unknown application", async () => {
+    const client = await bed.signedIn('dealer');
+    await expectFailure(
+      new AppService(client.app, 'com.example.other').getAppInfo(),
+      new ApiException('No release found for this application', 200),
+    );
+  });
+
+  it.each([
+    ['en', 'Failed to check for update'],
+    ['bn', fallbackIn('bn', 'failedToCheckForUpdate')],
+  ] as const)('falls back in %s', async (language, text) => {
+    bed.speak(language);
+    bed.answerNext('/app-info/bpn', { status: 'FAILED' });
+    const app = new AppService((await bed.anonymous()).app);
+    await expectFailure(app.getAppInfo(), new ApiException(text, 200));
+  });
+
+  it('passes a lost connection on as NetworkError', async () => {
+    const app = new AppService((await bed.disconnected()).app);
+    expect(await failureOf(app.getAppInfo())).toBeInstanceOf(NetworkError);
+  });
+});

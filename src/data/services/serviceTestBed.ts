@@ -1,0 +1,148 @@
+// Test support: the services over the local back end on a loopback port.
+import type { DevBackend, FailureRule, RecordedRequest } from '../../../dev-backend/server';
+import { ApiException } from '../../core/exceptions/apiException';
+import {
+  AppLocalizations,
+  forgetCurrentLanguageForTests,
+  setCurrentLanguage,
+  type LanguageCode,
+} from '../../core/localization';
+import { isJsonObject } from '../../core/json/json';
+import type { RestClient } from '../../core/network/restClient';
+import { validateResponse } from '../../core/network/responseUtil';
+import { MemoryCrashReporter, setCrashReporter } from '../../platform/crashReporting';
+import { startBackend, testClient } from '../../test/backend';
+
+export type SeededSeller = 'admin' | 'dealer' | 'retailer';
+
+const passwords: Record<SeededSeller, string> = {
+  admin: 'Admin@123',
+  dealer: 'Dealer@123',
+  retailer: 'Retailer@123',
+};
+
+/** Texts with no values, the only kind a service falls back to. */
+export type FallbackKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+export const languages: LanguageCode[] = ['en', 'bn'];
+
+/** A fallback as the seller sees it in `language`. */
+export const fallbackIn = (language: LanguageCode, key: FallbackKey): string =>
+  AppLocalizations.of(language)[key];
+
+/**
+ * Starts the back end for the file's tests and resets it before each one. Every test gets a fresh
+ * crash reporter and the language back to none chosen.
+ */
+export function serviceTestBed() {
+  let server: DevBackend;
+  let baseUrl: string;
+  let closedUrl: string;
+  let reporter = new MemoryCrashReporter();
+
+  beforeAll(async () => {
+    ({ server, baseUrl } = await startBackend());
+    const closed = await startBackend();
+    await closed.server.close();
+    closedUrl = closed.baseUrl;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.control.reset();
+    reporter = new MemoryCrashReporter();
+    setCrashReporter(reporter);
+  });
+  afterEach(() => forgetCurrentLanguageForTests());
+
+  return {
+    get server() {
+      return server;
+    },
+    get reporter() {
+      return reporter;
+    },
+
+    /** A client without a session. */
+    async anonymous(): Promise<RestClient> {
+      return (await testClient(baseUrl)).client;
+    },
+
+    /** A client whose "userdb" holds the tokens of a seeded seller. */
+    async signedIn(username: SeededSeller): Promise<RestClient> {
+      const { client, userdb } = await testClient(baseUrl);
+      const answer = await client.request('POST', '/auth/login', {
+        username,
+        password: passwords[username],
+      });
+      const { data } = validateResponse(answer, 'sign-in');
+      if (!isJsonObject(data)) throw new Error(`No tokens for ${username}`);
+      await userdb.put('access_token', data.accessToken);
+      await userdb.put('refresh_token', data.refreshToken);
+      return client;
+    },
+
+    /** A client of a back end that is gone: every request meets a closed port. */
+    async disconnected(): Promise<RestClient> {
+      return (await testClient(closedUrl)).client;
+    },
+
+    /** The origin of a back end that is gone. */
+    get closedOrigin(): string {
+      return new URL(closedUrl).origin;
+    },
+
+    /** The next request to `path` is answered with `body` (HTTP 200 unless told). */
+    answerNext(path: string, body: unknown, rule: Omit<FailureRule, 'path' | 'body'> = {}) {
+      server.control.fail({ path, body, ...rule });
+    },
+
+    /** The last request the back end received. */
+    lastRequest(): RecordedRequest {
+      const request = server.control.requests().at(-1);
+      if (!request) throw new Error('The back end received no request');
+      return request;
+    },
+
+    /** The raw body text of the last request to `path`. */
+    sentTo(path: string): string | null {
+      const request = server.control
+        .requests()
+        .filter((r) => r.path === `/api/v3${path}`)
+        .at(-1);
+      if (!request) throw new Error(`Nothing was sent to ${path}`);
+      return request.body;
+    },
+
+    /** Shows the app in `language`, as the locale container does. */
+    speak(language: LanguageCode) {
+      setCurrentLanguage(language);
+    },
+  };
+}
+
+/** The failure a call ends in; fails the test when it succeeds. */
+export async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('The call succeeded');
+}
+
+/**
+ * Checks that `call` fails with exactly the kind, message and status code of `expected` (an
+ * absent status code included).
+ */
+export async function expectFailure(call: Promise<unknown>, expected: ApiException): Promise<void> {
+  const error = await failureOf(call);
+  expect(error).toBeInstanceOf(ApiException);
+  const { name, message, statusCode } = error as ApiException;
+  expect({ name, message, statusCode }).toEqual({
+    name: expected.name,
+    message: expected.message,
+    statusCode: expected.statusCode,
+  });
+}

@@ -1,0 +1,194 @@
+import { ApiException } from '../../core/exceptions/apiException';
+import { JsonTypeError } from '../../core/json/json';
+import { NetworkError } from '../../core/network/networkError';
+import type { RestClient } from '../../core/network/restClient';
+import {
+  TransactionListFilter,
+  TransactionListRequest,
+} from '../models/request/transactionListRequest';
+import { UpdateProfileData } from '../models/request/updateProfileData';
+import { User } from '../models/response/user';
+import { AuthService } from './authService';
+import {
+  expectFailure,
+  failureOf,
+  fallbackIn,
+  serviceTestBed,
+  type FallbackKey,
+} from './serviceTestBed';
+import { UserService } from './userService';
+
+const bed = serviceTestBed();
+const service = (client: RestClient) => new UserService(client.user);
+const asDealer = async () => service(await bed.signedIn('dealer'));
+const seller = (username: string) => bed.server.control.world().sellerByUsername(username)!;
+const ownHistory = new TransactionListRequest({
+  pageNumber: 0,
+  pageSize: 15,
+  filter: new TransactionListFilter({ sellerId: 0 }),
+});
+
+describe('the own account', () => {
+  it('reads the signed-in seller and its dashboard', async () => {
+    const user = await asDealer();
+    const me = await user.getUserInfo();
+    expect(me).toBeInstanceOf(User);
+    expect(me).toMatchObject({
+      id: seller('dealer').id,
+      sellerId: seller('dealer').code,
+      designation: 'DEALER',
+      tokenBalance: 500,
+    });
+    const dashboard = await user.getDashboadData();
+    expect(dashboard).toMatchObject({ tokenBalance: 500, totalSeller: 1, totalPurchase: 800 });
+  });
+
+  it.each<[string, (s: UserService) => Promise<unknown>, string]>([
+    ['getUserInfo', (s) => s.getUserInfo(), '/seller/info'],
+    ['getDashboadData', (s) => s.getDashboadData(), '/dashboard/seller-dashboard-info'],
+  ])('%s fails with a type failure without "data"', async (_name, call, path) => {
+    bed.answerNext(path, { status: 'SUCCESS' });
+    expect(await failureOf(call(await asDealer()))).toBeInstanceOf(JsonTypeError);
+  });
+
+  it('sends a profile update with only the values given', async () => {
+    const profile = new UpdateProfileData({
+      id: seller('dealer').id,
+      name: 'Karim Ahmed Khan',
+      email: '',
+    });
+    await (await asDealer()).updateProfile(profile);
+    expect(bed.sentTo('/seller/update-profile')).toBe(
+      `{"id":${seller('dealer').id},"name":"Karim Ahmed Khan"}`,
+    );
+    expect(seller('dealer')).toMatchObject({
+      name: 'Karim Ahmed Khan',
+      email: 'dealer@tarnwick.test',
+    });
+  });
+
+  it('changes the password with the new one first', async () => {
+    const client = await bed.signedIn('dealer');
+    await new AuthService(client.auth).sendOtp('dealer');
+    await service(client).changePassword('Dealer@123', 'Fresh@2468', '123456');
+    expect(bed.sentTo('/user/change-password')).toBe(
+      '{"password":"Fresh@2468","oldPassword":"Dealer@123","otp":"123456"}',
+    );
+  });
+
+  it.each([true, false])('sends the two-factor switch to %s under "id"', async (enabled) => {
+    await (await asDealer()).toggle2FA(enabled);
+    expect(bed.sentTo('/user/toggle-2fa')).toBe(`{"id":${enabled}}`);
+    expect(seller('dealer').twoFactorEnabled).toBe(enabled);
+  });
+
+  it.each([
+    [true, 'Failed to enable two factor authentication', 'failedToEnableTwoFactor'],
+    [false, 'Failed to disable two factor authentication', 'failedToDisableTwoFactor'],
+  ] as const)('falls back for a switch to %s by its direction', async (enabled, english, key) => {
+    const user = service(await bed.anonymous());
+    bed.answerNext('/user/toggle-2fa', { status: 'FAILED' });
+    await expectFailure(user.toggle2FA(enabled), new ApiException(english, 200));
+    bed.speak('bn');
+    bed.answerNext('/user/toggle-2fa', { status: 'FAILED' });
+    await expectFailure(user.toggle2FA(enabled), new ApiException(fallbackIn('bn', key), 200));
+  });
+});
+
+describe('the due amount', () => {
+  it('reads a real, 0.0 included', async () => {
+    const user = await asDealer();
+    const retailer = seller('retailer').id;
+    // The seeded sale to the retailer is paid in full.
+    expect(await user.getDueAmount(retailer)).toBe(0);
+    expect(bed.sentTo('/sales/due-amount')).toBe(`{"id":${retailer}}`);
+    bed.answerNext('/sales/due-amount', '{"status":"SUCCESS","data":1250.5}', {
+      contentType: 'application/json',
+    });
+    expect(await user.getDueAmount(retailer)).toBe(1250.5);
+  });
+
+  it.each([
+    ['an integral number', '0'],
+    ['null', 'null'],
+    ['text', '"0.0"'],
+  ])('fails with a type failure for %s', async (_name, data) => {
+    bed.answerNext('/sales/due-amount', `{"status":"SUCCESS","data":${data}}`, {
+      contentType: 'application/json',
+    });
+    const user = await asDealer();
+    expect(await failureOf(user.getDueAmount(seller('retailer').id))).toBeInstanceOf(JsonTypeError);
+  });
+});
+
+describe('the transaction history', () => {
+  it('reads the own history, newest first, without a seller in the filter', async () => {
+    const page = await (await asDealer()).getTransactionList(ownHistory);
+    expect(bed.sentTo('/sales/distribution-list')).toBe(
+      '{"pageNumber":0,"pageSize":15,"filter":{}}',
+    );
+    expect(page.data.map((t) => [t.transactionType, t.tokenAmount])).toEqual([
+      ['Sent', 5],
+      ['Sent', 60],
+      ['Received', 800],
+    ]);
+  });
+
+  it("passes the server's refusal of another network's history on", async () => {
+    const request = new TransactionListRequest({
+      ...ownHistory,
+      filter: new TransactionListFilter({ sellerId: seller('retailer2').id }),
+    });
+    await expectFailure(
+      (await asDealer()).getTransactionList(request),
+      new ApiException('This seller is not in your network', 200),
+    );
+  });
+});
+
+const F = 'Failed to fetch data from server! Please try again later.';
+describe.each<[string, (s: UserService) => Promise<unknown>, string, FallbackKey, string]>([
+  ['getUserInfo', (s) => s.getUserInfo(), '/seller/info', 'failedToFetchDataFromServer', F],
+  [
+    'getDashboadData',
+    (s) => s.getDashboadData(),
+    '/dashboard/seller-dashboard-info',
+    'failedToFetchDataFromServer',
+    F,
+  ],
+  [
+    'changePassword',
+    (s) => s.changePassword('a', 'b', 'c'),
+    '/user/change-password',
+    'failedToChangePassword',
+    'Failed to change password',
+  ],
+  [
+    'updateProfile',
+    (s) => s.updateProfile(new UpdateProfileData({ id: 3 })),
+    '/seller/update-profile',
+    'failedToUpdateProfile',
+    'Failed to update profile',
+  ],
+  ['getDueAmount', (s) => s.getDueAmount(4), '/sales/due-amount', 'failedToFetchDataFromServer', F],
+  [
+    'getTransactionList',
+    (s) => s.getTransactionList(ownHistory),
+    '/sales/distribution-list',
+    'failedToFetchDataFromServer',
+    F,
+  ],
+])('%s failures', (_name, call, path, key, english) => {
+  it.each([
+    ['en', english],
+    ['bn', fallbackIn('bn', key)],
+  ] as const)('falls back to its own text in %s', async (language, text) => {
+    bed.speak(language);
+    bed.answerNext(path, { status: 'FAILED' });
+    await expectFailure(call(service(await bed.anonymous())), new ApiException(text, 200));
+  });
+
+  it('passes a lost connection on as NetworkError', async () => {
+    expect(await failureOf(call(service(await bed.disconnected())))).toBeInstanceOf(NetworkError);
+  });
+});

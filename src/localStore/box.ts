@@ -1,0 +1,131 @@
+import type { IDBPDatabase } from 'idb';
+import { announceBoxChange, watchBox } from './boxChanges';
+import type { BoxName } from './database';
+
+/** Turns values into what the store keeps and back; `decode` returns undefined for a record it cannot read. */
+export interface BoxCodec<V> {
+  encode(value: V): Promise<unknown>;
+  decode(stored: unknown): Promise<V | undefined>;
+}
+
+/** A key-value box over one object store of the app's database. */
+export class Box<V = unknown> {
+  // Values read once stay in memory, so a value read on every request (the tokens) is not
+  // fetched and decrypted again; writes from other contexts drop what they touch.
+  private readonly cache = new Map<string, V | undefined>();
+  private version = 0;
+
+  constructor(
+    protected readonly db: IDBPDatabase,
+    readonly name: BoxName,
+    private readonly codec?: BoxCodec<V>,
+  ) {
+    watchBox(name, (key, external) => {
+      if (!external) return;
+      this.version++;
+      if (key === null) this.cache.clear();
+      else this.cache.delete(key);
+    });
+  }
+
+  async get(key: string): Promise<V | undefined> {
+    if (this.cache.has(key)) return this.cache.get(key);
+    const version = this.version;
+    const stored: unknown = await this.db.get(this.name, key);
+    const value =
+      stored === undefined || !this.codec
+        ? (stored as V | undefined)
+        : await this.codec.decode(stored);
+    // A write that landed meanwhile is newer than what this read found.
+    if (version === this.version) this.cache.set(key, value);
+    return value;
+  }
+
+  async put(key: string, value: V): Promise<void> {
+    const stored = this.codec ? await this.codec.encode(value) : value;
+    this.version++;
+    this.cache.delete(key);
+    await this.db.put(this.name, stored, key);
+    this.cache.set(key, value);
+    this.changed(key);
+  }
+
+  /** Deletes the keys in one transaction. */
+  async delete(...keys: string[]): Promise<void> {
+    this.version++;
+    for (const key of keys) this.cache.delete(key);
+    const tx = this.db.transaction(this.name, 'readwrite');
+    await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
+    for (const key of keys) this.cache.set(key, undefined);
+    for (const key of keys) this.changed(key);
+  }
+
+  async clear(): Promise<void> {
+    this.version++;
+    this.cache.clear();
+    await this.db.clear(this.name);
+    this.changed(null);
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.db.getAllKeys(this.name)).map(String);
+  }
+
+  async count(): Promise<number> {
+    return this.db.count(this.name);
+  }
+
+  /** Calls `listener` with the key after each write (null after a clear), also for other contexts' writes. */
+  watch(listener: (key: string | null, external: boolean) => void): () => void {
+    return watchBox(this.name, listener);
+  }
+
+  protected changed(key: string | null) {
+    announceBoxChange({ box: this.name, key });
+  }
+}
+
+/** The plain "settings" box, mirrored in memory so that reads such as the language are synchronous. */
+export class SettingsBox extends Box<unknown> {
+  private readonly mirror = new Map<string, unknown>();
+
+  static async open(db: IDBPDatabase): Promise<SettingsBox> {
+    const box = new SettingsBox(db, 'settings');
+    await box.reload();
+    // Another tab's write must not leave this one reading a stale value.
+    box.watch((_key, external) => {
+      if (external) void box.reload();
+    });
+    return box;
+  }
+
+  read<T = unknown>(key: string): T | undefined {
+    return this.mirror.get(key) as T | undefined;
+  }
+
+  override async get(key: string): Promise<unknown> {
+    return this.mirror.get(key);
+  }
+
+  override async put(key: string, value: unknown): Promise<void> {
+    this.mirror.set(key, value);
+    await super.put(key, value);
+  }
+
+  override async delete(...keys: string[]): Promise<void> {
+    for (const key of keys) this.mirror.delete(key);
+    await super.delete(...keys);
+  }
+
+  override async clear(): Promise<void> {
+    this.mirror.clear();
+    await super.clear();
+  }
+
+  private async reload() {
+    const tx = this.db.transaction(this.name);
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    this.mirror.clear();
+    keys.forEach((key, i) => this.mirror.set(String(key), values[i]));
+  }
+}

@@ -1,0 +1,30 @@
+import type { SecureStore } from '../platform/secureStore';
+
+export const BOX_KEY_ENTRY = 'boxEncKey';
+
+const toBase64Url = (bytes: Uint8Array) =>
+  btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_');
+
+function fromBase64Url(text: string): Uint8Array {
+  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+}
+
+/**
+ * The 32-byte key of "userdb", kept only in the secure key store as base64url text. `created`
+ * tells the caller that whatever "userdb" holds was sealed under another key.
+ */
+export async function createOrGetEncryptionKey(
+  store: SecureStore,
+): Promise<{ key: Uint8Array; created: boolean }> {
+  const stored = await store.read(BOX_KEY_ENTRY);
+  if (stored !== undefined) {
+    const key = fromBase64Url(stored);
+    if (key.length === 32) return { key, created: false };
+  }
+  const key = crypto.getRandomValues(new Uint8Array(32));
+  await store.write(BOX_KEY_ENTRY, toBase64Url(key));
+  return { key: key.slice(), created: true };
+}

@@ -1,0 +1,45 @@
+import { buildServer, type DevBackend } from '../../dev-backend/server';
+import { openAppDatabase } from '../localStore/database';
+import { Box } from '../localStore/box';
+import { encryptedCodec, importBoxKey } from '../localStore/encryptedCodec';
+import type { AppRouter } from '../core/config/appRouter';
+import { AuthInterceptor } from '../core/network/interceptors/authInterceptor';
+import { buildRestClient, type RestClient } from '../core/network/restClient';
+
+let dbCount = 0;
+
+/** A fresh sealed "userdb" over fake-indexeddb. */
+export async function testUserdb(): Promise<Box<unknown>> {
+  dbCount += 1;
+  const db = await openAppDatabase(`test-app-${dbCount}-${Math.random()}`);
+  const key = await importBoxKey(crypto.getRandomValues(new Uint8Array(32)));
+  return new Box<unknown>(db, 'userdb', encryptedCodec(key));
+}
+
+export type RecordingRouter = Pick<AppRouter, 'go'> & {
+  visits: { location: string; extra?: unknown }[];
+};
+
+export function recordingRouter(): RecordingRouter {
+  const visits: RecordingRouter['visits'] = [];
+  return { visits, go: (location, extra) => visits.push({ location, extra }) };
+}
+
+/** The local back end on a loopback port, for tests that talk real HTTP. */
+export async function startBackend(): Promise<{ server: DevBackend; baseUrl: string }> {
+  const server = await buildServer();
+  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  return { server, baseUrl: `${address}/api/v3` };
+}
+
+/** A REST client with a real interceptor over its own userdb and a recording router. */
+export async function testClient(baseUrl: string, timeoutMs?: number) {
+  const userdb = await testUserdb();
+  const router = recordingRouter();
+  const interceptor = new AuthInterceptor(
+    () => userdb,
+    () => router,
+  );
+  const client: RestClient = buildRestClient(baseUrl, { interceptor, timeoutMs });
+  return { client, userdb, router, interceptor };
+}
