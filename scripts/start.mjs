@@ -18,8 +18,6 @@ const children = [
   }),
 ];
 
-console.log(`\nOstrand: open http://127.0.0.1:${appPort}/ (the sign-ins are listed above)\n`);
-
 const stop = () => {
   for (const child of children) child.kill('SIGTERM');
   process.exit(0);
@@ -27,3 +25,20 @@ const stop = () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 for (const child of children) child.on('exit', (code) => code && stop());
+
+async function ready(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+await ready(`http://127.0.0.1:${backendPort}/api/v3/seller/info`);
+await ready(`http://127.0.0.1:${appPort}/`);
+console.log(
+  `\nOstrand is running: open http://127.0.0.1:${appPort}/ and sign in with a seeded sign-in above, such as dealer / Dealer@123\n`,
+);
