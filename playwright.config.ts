@@ -25,7 +25,7 @@ export default defineConfig({
     },
     {
       // The app built for tests (see scripts/test.mjs), served on one origin with the back end.
-      command: `npx vite preview --port ${appPort} --outDir dist-e2e`,
+      command: `npx vite preview --port ${appPort} --outDir dist-e2e --bypass-lock`,
       env: { OSTRAND_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

@@ -32,15 +32,11 @@ test.describe('the start forward', () => {
       await storeSession(page, pin);
       await page.reload();
       await expect(screen(page)).toHaveAttribute('data-screen', target);
-      await expect(screen(page).locator('[data-inputs]')).toHaveText(
-        JSON.stringify({ nextRoute: '/', exitOnBack: true }),
-      );
+      await expect(page).toHaveURL(/\?nextRoute=%2F&exitOnBack=true$/);
 
       await page.goto('/device/42');
       await expect(screen(page)).toHaveAttribute('data-screen', target);
-      await expect(screen(page).locator('[data-inputs]')).toHaveText(
-        JSON.stringify({ nextRoute: '/device/42', exitOnBack: true }),
-      );
+      await expect(page).toHaveURL(/\?nextRoute=%2Fdevice%2F42&exitOnBack=true$/);
     });
   }
 });
@@ -71,4 +67,89 @@ test('history state never holds an extra', async ({ page }) => {
   await expect(screen(page)).toHaveAttribute('data-screen', 'OtpPage');
   const state = await page.evaluate(() => JSON.stringify(history.state));
   expect(state).not.toContain('S3cret-pass!');
+});
+
+test('dialogs close first under the back key, and the screen below keeps its state', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await hooks(page, `await h.router.go('/');`);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  // A mark on the home screen's own element tells whether it is the same instance afterwards.
+  await page.evaluate(() => {
+    (document.querySelector('[data-screen="HomePage"]') as HTMLElement).dataset.mark = 'kept';
+  });
+
+  await hooks(page, `await h.router.push('/sellerlist');`);
+  await hooks(page, `h.showQrCodeDialog('provisioning-data');`);
+  await expect(page.getByRole('dialog')).toContainText('Scan this QR code with your device');
+
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'SellerListPage');
+
+  await page.goBack();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  await expect(page.locator('[data-screen="HomePage"]')).toHaveAttribute('data-mark', 'kept');
+});
+
+test('a non-dismissible dialog survives the back key, and a go clears it', async ({ page }) => {
+  await page.goto('/');
+  await hooks(page, `await h.router.go('/device/42');`);
+  await hooks(page, `h.showCustomDialog('Keep me', 'Check');`);
+  await hooks(page, `h.showNonDismissibleDialog('Working');`);
+  await expect(page.getByRole('status')).toHaveText('Working');
+
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveText('Working');
+  await expect(page.getByText('Keep me')).toBeVisible();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'FullDeviceInfo');
+
+  await hooks(page, `await h.router.go('/sellerlist');`);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByText('Keep me')).toHaveCount(0);
+  await page.goBack();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+});
+
+test('no request leaves the app origin while the shell is walked', async ({ page, baseURL }) => {
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(baseURL!) && !/^(data|blob):/.test(url)) foreign.push(url);
+  });
+  await page.goto('/');
+  for (const location of ['/', '/device/42', '/sellerlist', '/languages', '/login']) {
+    await hooks(page, `await h.router.go(arg);`, location);
+  }
+  await hooks(page, `h.showCustomDialog('x', 'y');`);
+  await page.reload();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+  expect(foreign).toEqual([]);
+});
+
+test('Bengali redraws the screen in its typeface and keeps the stack', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+  const before = await hooks<number>(page, `return h.stack.stack[0].key;`);
+
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('menuitem', { name: 'বাংলা' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'bn-BD');
+  await expect(page.getByRole('button', { name: 'ভাষা' })).toBeVisible();
+
+  const heading = screen(page).locator('h1, h2, h3, h4, h5, h6').first();
+  expect(await heading.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(
+    /^"?Noto Sans Bengali/,
+  );
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (f) => f.family.includes('Noto Sans Bengali') && f.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+  expect(await hooks<number>(page, `return h.stack.stack[0].key;`)).toBe(before);
 });

@@ -59,14 +59,21 @@ async function scriptBytes(browser, url) {
 const servers = [
   spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], {
     stdio: 'ignore',
+    detached: true,
     env: { ...process.env, OSTRAND_BACKEND_PORT: String(backendPort) },
   }),
-  spawn('npx', ['vite', 'preview', '--port', String(appPort), '--outDir', 'dist-e2e'], {
-    stdio: 'ignore',
-    env: { ...process.env, OSTRAND_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
-  }),
+  spawn(
+    'npx',
+    ['vite', 'preview', '--port', String(appPort), '--outDir', 'dist-e2e', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+      detached: true,
+      env: { ...process.env, OSTRAND_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
+    },
+  ),
 ];
-const stopServers = () => servers.forEach((s) => s.kill('SIGTERM'));
+// Each server runs in a process group of its own, so that npx's children go with it.
+const stopServers = () => servers.forEach((s) => process.kill(-s.pid, 'SIGTERM'));
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {

@@ -10,16 +10,25 @@ await ensureInstalled();
 const children = [
   spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], {
     stdio: 'inherit',
+    detached: true,
     env: { ...process.env, OSTRAND_BACKEND_PORT: backendPort },
   }),
   spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
     stdio: ['inherit', 'ignore', 'inherit'],
+    detached: true,
     env: { ...process.env, OSTRAND_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
   }),
 ];
 
 const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
+  // Each child leads a process group of its own, so npx's children stop with it.
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
   process.exit(0);
 };
 process.on('SIGINT', stop);

@@ -3,6 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startup';
 import { startNavigation } from './core/config/appRouter';
 import { Tarnwick } from './app/Tarnwick';
+import { AppNotifications } from './core/config/appNotifications';
+import { FirebaseMessagingService } from './core/config/firebaseMessagingService';
+import { logError } from './core/config/logging';
+import { NotificationService } from './localStore/notificationService';
+import { registerServiceWorker } from './platform/notifications';
 import { crashReporter } from './platform/crashReporting';
 
 const root = createRoot(document.getElementById('root')!, {
@@ -12,7 +17,19 @@ const root = createRoot(document.getElementById('root')!, {
     void crashReporter().recordError('Recoverable UI error', error, undefined, true),
 });
 
-await startApp();
+await startApp({
+  notifications: async () => {
+    // Built apps only: the development server does not build the worker.
+    if (import.meta.env.PROD) {
+      registerServiceWorker().catch((error: unknown) =>
+        logError('Service worker registration failed', error),
+      );
+    }
+    await AppNotifications.initialize();
+  },
+  messaging: () => FirebaseMessagingService.initialize(),
+  cleanup: () => NotificationService.instance.cleanup(),
+});
 if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./app/testHooks')).installTestHooks();
 void startNavigation(location.pathname + location.search);
 root.render(

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_WHATSAPP_CHAT_LINK_BASE?: string;
 }
 
 interface ImportMeta {

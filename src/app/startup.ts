@@ -1,7 +1,10 @@
 import { appConfig } from '../core/config/appConfig';
+import { loadLanguage } from '../core/localization';
+import { shownLanguage } from '../core/localization/currentLanguage';
 import { logError } from '../core/config/logging';
 import { setupServiceLocator } from '../di/setupServiceLocator';
 import { openAppDatabase } from '../localStore/database';
+import { AdapterRegistry } from '../localStore/adapterRegistry';
 import { createOrGetEncryptionKey } from '../localStore/boxKey';
 import { openNotificationsBox, openSettingsBox, openUserdbBox } from '../localStore/boxes';
 import { importBoxKey } from '../localStore/encryptedCodec';
@@ -28,8 +31,11 @@ async function runStartup(late: LateSteps): Promise<void> {
   await cloudApp().initialize(appConfig.cloudOptions);
   captureUncaughtErrors();
 
+  AdapterRegistry.registerAdapters();
   const db = await openAppDatabase();
   await openSettingsBox(db);
+  // The stored language's texts must be there for the first frame.
+  await loadLanguage(shownLanguage());
   const { key, created } = await createOrGetEncryptionKey(secureStorage());
   const userdbKey = await importBoxKey(key);
   key.fill(0);

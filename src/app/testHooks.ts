@@ -6,8 +6,19 @@ import { settingsBox, userdbBox, notificationsBox } from '../localStore/boxes';
 import { Box } from '../localStore/box';
 import { openAppDatabase } from '../localStore/database';
 import { crashReporter } from '../platform/crashReporting';
+import {
+  showCustomDialog,
+  showNonDismissibleDialog,
+  showQrCodeDialog,
+} from '../core/utils/dialogUtil';
+import { createElement } from 'react';
 
 /** Handles for the end-to-end tests and the benchmark; only in builds made for them. */
+function topScreen() {
+  const stack = navigationStack();
+  return { stack, pageKey: stack.topPage?.key, isMounted: () => true };
+}
+
 export function installTestHooks() {
   const client = buildRestClient(appConfig.restBaseUrl, {
     interceptor: new AuthInterceptor(userdbBox, appRouter),
@@ -19,6 +30,12 @@ export function installTestHooks() {
       notifications: notificationsBox(),
       router: appRouter(),
       stack: navigationStack(),
+      /** Dialogs opened by the screen on top, as that screen would. */
+      showCustomDialog: (message: string, title: string) =>
+        showCustomDialog(topScreen(), message, title),
+      showQrCodeDialog: (text: string) => showQrCodeDialog(topScreen(), text),
+      showNonDismissibleDialog: (text: string) =>
+        showNonDismissibleDialog(topScreen(), createElement('p', { role: 'status' }, text)),
       crashRecords: () => crashReporter().records(),
       /** The same box code over a plain, unencrypted database: the benchmark's baseline. */
       plainBox: async () =>

@@ -8,30 +8,56 @@ import {
 } from 'react';
 import type { StateContainer } from './stateContainer';
 
-type AnyContainer = StateContainer<unknown>;
+// Containers are looked up by class; their state types play no part in that.
+type AnyContainer = object;
 type ContainerClass<C> = abstract new (...args: never[]) => C;
+type LazyContainer = {
+  readonly type: abstract new (...args: never[]) => unknown;
+  readonly make: () => AnyContainer;
+};
 
-const ContainersContext = createContext<ReadonlyMap<unknown, AnyContainer>>(new Map());
+/** A container given as itself, or made at its first read. */
+export type ProvidedContainer = AnyContainer | LazyContainer;
+
+/** A container made by `make` when a view first reads it. */
+export function lazyContainer<C extends AnyContainer>(
+  type: ContainerClass<C>,
+  make: () => C,
+): LazyContainer {
+  return { type, make };
+}
+
+const isLazy = (c: ProvidedContainer): c is LazyContainer => 'make' in c && 'type' in c;
+
+const ContainersContext = createContext<ReadonlyMap<unknown, () => AnyContainer>>(new Map());
+
+function once(make: () => AnyContainer): () => AnyContainer {
+  let made: AnyContainer | undefined;
+  return () => (made ??= make());
+}
 
 /** Provides containers to the views below, found again by their class. */
 export function ContainerProvider({
   containers,
   children,
 }: {
-  containers: readonly AnyContainer[];
+  containers: readonly ProvidedContainer[];
   children: ReactNode;
 }) {
   const parent = useContext(ContainersContext);
   const map = new Map(parent);
-  for (const c of containers) map.set(c.constructor, c);
+  for (const c of containers) {
+    if (isLazy(c)) map.set(c.type, once(c.make));
+    else map.set(c.constructor, () => c);
+  }
   return <ContainersContext.Provider value={map}>{children}</ContainersContext.Provider>;
 }
 
 /** The provided container of a class. */
 export function useContainer<C extends AnyContainer>(type: ContainerClass<C>): C {
-  const container = useContext(ContainersContext).get(type);
-  if (!container) throw new Error(`${type.name} is not provided`);
-  return container as C;
+  const get = useContext(ContainersContext).get(type);
+  if (!get) throw new Error(`${type.name} is not provided`);
+  return get() as C;
 }
 
 /** Rebuilds with each state of the container. */

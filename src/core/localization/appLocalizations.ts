@@ -1,6 +1,6 @@
 import type { KeyWithValues, TextKey, TextValues } from './catalogue';
 import { en } from './en';
-import { appI18n } from './i18n';
+import { appI18n, isLanguageLoaded } from './i18n';
 import { L10n, languageOf, type LanguageCode } from './l10n';
 
 /** Every text of one language: a string per plain text, a function per text with values. */
@@ -33,7 +33,8 @@ export const AppLocalizations = {
     let texts = built.get(language);
     if (!texts) {
       texts = build(language);
-      built.set(language, texts);
+      // Until its texts have arrived a language reads as English; keep only the real ones.
+      if (isLanguageLoaded(language)) built.set(language, texts);
     }
     return texts;
   },

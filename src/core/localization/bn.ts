@@ -91,12 +91,14 @@ export const bn: Catalogue = {
   scanThisQrCodeWithYourDevice: 'আপনার ডিভাইস দিয়ে এই QR কোডটি স্ক্যান করুন',
   qrCodeError: 'QR Code Error',
   pinchToZoom: 'জুম করতে পিঞ্চ করুন',
+  close: 'বন্ধ করুন',
   callNow: 'এখনই কল করুন',
   whatsApp: 'WhatsApp',
   failedToMakePhoneCallTo: '{{number}} নম্বরে ফোন কল করা যায়নি',
   failedToOpenWhatsAppTo: '{{number}} নম্বরে WhatsApp খোলা যায়নি',
   searchByCountryNameOrDialCode: 'দেশের নাম বা ডায়াল কোড দিয়ে খুঁজুন',
   otp: 'OTP',
+  showPassword: 'পাসওয়ার্ড দেখান',
 
   // Home page and home tab
   home: 'হোম',
@@ -360,6 +362,8 @@ export const bn: Catalogue = {
   ifYouForgotYourPin:
     'পিন ভুলে গিয়ে থাকলে আপনাকে অ্যাপের ডেটা মুছতে হবে অথবা অ্যাপটি আবার ইনস্টল করতে হবে',
   clearData: 'ডেটা মুছুন',
+  clearDataConfirmation:
+    'এটি এই ফোনে অ্যাপের রাখা সাইন-ইন, পিন ও সব সেটিং মুছে ফেলবে। আপনাকে আবার সাইন ইন করতে হবে।',
   pleaseAuthenticateToContinue: 'চালিয়ে যেতে অনুগ্রহ করে পরিচয় যাচাই করুন',
   authenticationFailed: 'পরিচয় যাচাই ব্যর্থ হয়েছে',
   tooManyAttempts: 'অনেকবার চেষ্টা করা হয়েছে, ৩০ সেকেন্ড পরে আবার চেষ্টা করুন',

@@ -89,12 +89,14 @@ export const en = {
   scanThisQrCodeWithYourDevice: 'Scan this QR code with your device',
   qrCodeError: 'QR Code Error',
   pinchToZoom: 'Pinch to zoom',
+  close: 'Close',
   callNow: 'Call Now',
   whatsApp: 'WhatsApp',
   failedToMakePhoneCallTo: 'Failed to make phone call to {{number}}',
   failedToOpenWhatsAppTo: 'Failed to open WhatsApp to {{number}}',
   searchByCountryNameOrDialCode: 'Search by country name or dial code',
   otp: 'OTP',
+  showPassword: 'Show password',
 
   // Home page and home tab
   home: 'Home',
@@ -359,6 +361,8 @@ export const en = {
   forgotYourPin: 'Forgot your PIN?',
   ifYouForgotYourPin: "If you forgot your pin, you'll need to clear app data or reinstall the app",
   clearData: 'Clear Data',
+  clearDataConfirmation:
+    'This removes the sign-in, the PIN and every setting the app keeps on this phone. You will need to sign in again.',
   pleaseAuthenticateToContinue: 'Please authenticate to continue',
   authenticationFailed: 'Authentication failed',
   tooManyAttempts: 'Too many attempts, try again 30 seconds later',

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { JsonTypeError, LosslessNumber, isJsonObject } from '../../core/json/json';
 
 /**
@@ -19,15 +19,20 @@ export function model<F extends object>() {
  * needed because zod takes any non-array object, and a lossless number is one.
  */
 export function jsonObject<S extends z.core.$ZodLooseShape>(shape: S) {
-  return z
-    .unknown()
-    .refine((value): boolean => isJsonObject(value), 'expected a JSON object')
-    .pipe(z.object(shape));
+  return z.pipe(
+    z.custom((value) => isJsonObject(value), 'expected a JSON object'),
+    z.object(shape),
+  );
 }
 
 /** A list that must be present: absent or null fails, as does any item of the wrong kind. */
-export function jsonList<T extends z.ZodType>(item: T) {
-  return z.array(item).transform((items): readonly z.output<T>[] => Object.freeze(items));
+export function jsonList<T extends z.ZodMiniType>(item: T) {
+  return mapped(z.array(item), (items): readonly z.output<T>[] => Object.freeze(items));
+}
+
+/** `schema`, then `fn` on what it read: the mini API's form of a `.transform` chain. */
+export function mapped<S extends z.ZodMiniType, O>(schema: S, fn: (value: z.output<S>) => O) {
+  return z.pipe(schema, z.transform(fn));
 }
 
 /**

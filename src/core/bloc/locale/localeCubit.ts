@@ -1,5 +1,5 @@
 import { settingsBox } from '../../../localStore/boxes';
-import { L10n, setCurrentLanguage, type LanguageCode } from '../../localization';
+import { L10n, loadLanguage, setCurrentLanguage, type LanguageCode } from '../../localization';
 import { Cubit } from '../stateContainer';
 
 const LANGUAGE_KEY = 'language_code';
@@ -17,6 +17,8 @@ export class LocaleCubit extends Cubit<LanguageCode> {
   /** An unsupported code means English. A failed write rejects, with the language already shown. */
   async changeLocale(languageCode: string): Promise<void> {
     const target = supportedOrEnglish(languageCode);
+    if (target === this.state) return;
+    await loadLanguage(target);
     if (target === this.state) return;
     // The texts first, so that a listener of this container already reads the new language.
     setCurrentLanguage(target);

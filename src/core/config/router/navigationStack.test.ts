@@ -83,8 +83,13 @@ describe('NavigationStack', () => {
     expect(pages(stack).at(-1)).toBe(location === '/login' ? '/login/otp' : location);
   });
 
-  it('the later of two overlapping moves wins', async () => {
+  it('runs moves in order: a push during the forward lands above the screen it leads to', async () => {
     const stack = makeStack(SESSION);
+    const start = stack.go('/login');
+    const tap = stack.push('/notifdetails', 'm1');
+    await Promise.all([start, tap]);
+    expect(pages(stack)).toEqual(['/applock?nextRoute=%2F&exitOnBack=true', '/notifdetails']);
+
     const slow = stack.go('/login');
     await stack.go('/sellerlist');
     await slow;

@@ -44,7 +44,9 @@ let nextKey = 1;
 export class NavigationStack {
   private entries: StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
-  private generation = 0;
+  // Moves run one after another, each on the stack the previous one left: a screen pushed while
+  // the start's forward is still being worked out lands above the screen it leads to.
+  private pending: Promise<void> = Promise.resolve();
 
   constructor(private readonly routes: AppRouteDef[]) {}
 
@@ -87,7 +89,6 @@ export class NavigationStack {
   /** Removes the top entry: a dialog, or the screen itself. */
   pop(): void {
     if (!this.canPop()) return;
-    this.generation++;
     this.set(this.entries.slice(0, -1));
   }
 
@@ -109,18 +110,26 @@ export class NavigationStack {
     return chain.pages.at(-1)?.pattern ?? null;
   }
 
-  private async navigate(
+  private navigate(
     location: string,
     extra: unknown,
     place: (pages: StackEntry[]) => StackEntry[],
   ): Promise<void> {
-    const generation = ++this.generation;
+    const run = this.pending.then(() => this.move(location, extra, place));
+    this.pending = run.catch(() => undefined);
+    return run;
+  }
+
+  private async move(
+    location: string,
+    extra: unknown,
+    place: (pages: StackEntry[]) => StackEntry[],
+  ): Promise<void> {
     let target = location;
     // A forward may lead to another; a loop of them stops after a few, as routers do.
     for (let hops = 0; hops < 5; hops++) {
       const chain = this.chain(target);
       const forward = await this.forwardOf(target);
-      if (generation !== this.generation) return;
       if (forward !== null && forward !== target) {
         target = forward;
         // A forward replaces the stack, whatever the original move was.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { PageEntry } from './navigationStack';
 import {
   appInfoExtra,
@@ -13,6 +13,18 @@ import { NotFoundView, RoutePlaceholder } from './RoutePlaceholder';
 
 const EDIT_MODES = ['customerInfo', 'deviceInfo'] as const;
 
+const LoginPage = lazy(() =>
+  import('../../../presentation/auth/LoginPage').then((m) => ({ default: m.LoginPage })),
+);
+const AppLockPage = lazy(() =>
+  import('../../../presentation/appLock/AppLockPage').then((m) => ({ default: m.AppLockPage })),
+);
+const VerifyAppLockPage = lazy(() =>
+  import('../../../presentation/verifyAppLock/VerifyAppLockPage').then((m) => ({
+    default: m.VerifyAppLockPage,
+  })),
+);
+
 /** Each route's screen with its inputs converted as the table says; screens replace placeholders as they land. */
 export function renderPage(entry: PageEntry): ReactNode {
   const { params, query, extra } = entry;
@@ -22,24 +34,28 @@ export function renderPage(entry: PageEntry): ReactNode {
   );
   switch (entry.pattern) {
     case '/login':
-      return placeholder('LoginPage', { errorMessage: optionalText(map().errorMessage) });
+      return <LoginPage errorMessage={optionalText(map().errorMessage)} />;
     case '/login/otp':
       return placeholder('OtpPage', {
         username: optionalText(map().username),
         hasPassword: optionalText(map().password) !== undefined,
       });
     case '/applock':
-      return placeholder('AppLockPage', {
-        nextRoute: query.get('nextRoute') ?? undefined,
-        exitOnBack: exactlyTrue(query.get('exitOnBack')),
-      });
+      return (
+        <AppLockPage
+          nextRoute={query.get('nextRoute') ?? undefined}
+          exitOnBack={exactlyTrue(query.get('exitOnBack'))}
+        />
+      );
     case '/verifyapplock': {
       const nextRoute = query.get('nextRoute');
       if (nextRoute === null) return <NotFoundView />;
-      return placeholder('VerifyAppLockPage', {
-        nextRoute,
-        exitOnBack: exactlyTrue(query.get('exitOnBack')),
-      });
+      return (
+        <VerifyAppLockPage
+          nextRoute={nextRoute}
+          exitOnBack={exactlyTrue(query.get('exitOnBack'))}
+        />
+      );
     }
     case '/appupdate':
       return placeholder('AppUpdatePage', { version: appInfoExtra(extra).version });

@@ -1,6 +1,6 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, readJson, text, type JsonObject, type JsonValue } from '../../../core/json/json';
-import { jsonInt, jsonList, jsonObject, model } from '../model';
+import { jsonInt, jsonList, jsonObject, mapped, model } from '../model';
 import { siteLink } from '../siteLink';
 
 const appInfoFields = jsonObject({
@@ -20,7 +20,7 @@ export type AppInfoFields = z.output<typeof appInfoFields>;
 
 /** A release record of an app. */
 export class AppInfo extends model<AppInfoFields>() {
-  static readonly schema = appInfoFields.transform((fields) => new AppInfo(fields));
+  static readonly schema = mapped(appInfoFields, (fields) => new AppInfo(fields));
 
   static readonly empty = new AppInfo({
     id: -1,
@@ -59,7 +59,8 @@ const appInfoListEnvelope = jsonObject({ data: jsonList(AppInfo.schema) });
 
 /** The release records of the list endpoint, read from the whole envelope. */
 export class AppInfoListResponse extends model<{ data: readonly AppInfo[] }>() {
-  static readonly schema = appInfoListEnvelope.transform(
+  static readonly schema = mapped(
+    appInfoListEnvelope,
     ({ data }) => new AppInfoListResponse({ data }),
   );
 

@@ -1,6 +1,6 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, readJson, type JsonValue } from '../../../core/json/json';
-import { jsonObject, model } from '../model';
+import { jsonObject, mapped, model } from '../model';
 
 const dashboardFields = jsonObject({
   tokenBalance: int(),
@@ -17,7 +17,7 @@ export type DashboardFields = z.output<typeof dashboardFields>;
 
 /** The signed-in seller's counters. */
 export class Dashboard extends model<DashboardFields>() {
-  static readonly schema = dashboardFields.transform((fields) => new Dashboard(fields));
+  static readonly schema = mapped(dashboardFields, (fields) => new Dashboard(fields));
 
   static fromJson(json: JsonValue): Dashboard {
     return readJson(Dashboard.schema, json, 'Dashboard');

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import {
   flag,
   int,
@@ -9,7 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../../core/json/json';
-import { jsonInt, jsonObject, model } from '../model';
+import { jsonInt, jsonObject, mapped, model } from '../model';
 
 const deviceInfoFields = jsonObject({
   deviceId: text(),
@@ -61,7 +61,7 @@ export type DeviceInfoChanges = Partial<
 
 /** One registered phone with its customer. */
 export class DeviceInfo extends model<DeviceInfoFields>() {
-  static readonly schema = deviceInfoFields.transform((fields) => new DeviceInfo(fields));
+  static readonly schema = mapped(deviceInfoFields, (fields) => new DeviceInfo(fields));
 
   static readonly empty = new DeviceInfo({
     deviceId: 'N/A',

@@ -1,5 +1,5 @@
 import { readJson, type JsonValue } from '../../../core/json/json';
-import { jsonList, jsonObject, model } from '../model';
+import { jsonList, jsonObject, mapped, model } from '../model';
 import { DeviceSummary } from '../view/deviceSummary';
 import { paginationShape } from './pagination';
 
@@ -8,7 +8,8 @@ const deviceListEnvelope = jsonObject({ data: jsonList(DeviceSummary.schema), ..
 
 /** One page of the device list, read from the whole envelope. */
 export class DeviceListResponse extends model<{ data: readonly DeviceSummary[] }>() {
-  static readonly schema = deviceListEnvelope.transform(
+  static readonly schema = mapped(
+    deviceListEnvelope,
     ({ data }) => new DeviceListResponse({ data }),
   );
 

@@ -1,6 +1,6 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { flag, int, readJson, real, text, type JsonValue } from '../../../core/json/json';
-import { jsonList, jsonObject, model } from '../model';
+import { jsonList, jsonObject, mapped, model } from '../model';
 import { Installment } from '../view/installment';
 
 const installmentResponseFields = jsonObject({
@@ -22,7 +22,8 @@ export type InstallmentResponseFields = z.output<typeof installmentResponseField
 
 /** A phone's EMI plan with its instalments. */
 export class InstallmentResponse extends model<InstallmentResponseFields>() {
-  static readonly schema = installmentResponseFields.transform(
+  static readonly schema = mapped(
+    installmentResponseFields,
     (fields) => new InstallmentResponse(fields),
   );
 

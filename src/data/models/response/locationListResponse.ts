@@ -1,12 +1,13 @@
 import { readJson, type JsonValue } from '../../../core/json/json';
-import { jsonList, jsonObject, model } from '../model';
+import { jsonList, jsonObject, mapped, model } from '../model';
 import { Location } from '../view/location';
 
 const locationListEnvelope = jsonObject({ data: jsonList(Location.schema) });
 
 /** A phone's location history, read from the whole envelope. */
 export class LocationListResponse extends model<{ data: readonly Location[] }>() {
-  static readonly schema = locationListEnvelope.transform(
+  static readonly schema = mapped(
+    locationListEnvelope,
     ({ data }) => new LocationListResponse({ data }),
   );
 

@@ -1,6 +1,6 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, readJson, type JsonObject, type JsonValue } from '../../../core/json/json';
-import { jsonInt, jsonObject, model } from '../model';
+import { jsonInt, jsonObject, mapped, model } from '../model';
 
 /** The paging keys, which the paged envelopes carry beside "data". */
 export const paginationShape = {
@@ -15,7 +15,7 @@ const paginationFields = jsonObject(paginationShape);
 export type PaginationFields = z.output<typeof paginationFields>;
 
 export class Pagination extends model<PaginationFields>() {
-  static readonly schema = paginationFields.transform((fields) => new Pagination(fields));
+  static readonly schema = mapped(paginationFields, (fields) => new Pagination(fields));
 
   static fromJson(json: JsonValue): Pagination {
     return readJson(Pagination.schema, json, 'Pagination');

@@ -185,3 +185,32 @@ describe('paging keys of a list response', () => {
     expect(read(parseJson(json))).toEqual({ data: [] });
   });
 });
+
+describe('failure messages', () => {
+  // Lossless numbers come from a minified class, whose name must not leak into a message.
+  it.each([
+    ['{"imei1": 5}', 'DeviceInfo at imei1: Invalid input: expected string, received number'],
+    [
+      '{"lastSync": "5"}',
+      'DeviceInfo at lastSync: Invalid input: expected number, received string',
+    ],
+    ['{"latitude": []}', 'DeviceInfo at latitude: Invalid input: expected number, received array'],
+    ['{"hideApps": 1}', 'DeviceInfo at hideApps: Invalid input: expected boolean, received number'],
+    ['{"lastSync": 5.0}', 'DeviceInfo at lastSync: expected an integer, got 5.0'],
+    ['{"latitude": 23}', 'DeviceInfo at latitude: expected a real with a fraction, got 23'],
+    ['5', 'DeviceInfo: expected a JSON object'],
+  ])('name the key and both kinds for %s', (json, message) => {
+    expect(() => device(json)).toThrow(new JsonTypeError(`Cannot read ${message}`));
+  });
+
+  it('give the path into a list', () => {
+    expect(() =>
+      InstallmentResponse.fromJson(parseJson('{"installments": [{"id": "1"}]}')),
+    ).toThrow(
+      'Cannot read InstallmentResponse at installments.0.id: Invalid input: expected number, received string',
+    );
+    expect(() => InstallmentResponse.fromJson(parseJson('{"installments": null}'))).toThrow(
+      'at installments: Invalid input: expected array, received null',
+    );
+  });
+});

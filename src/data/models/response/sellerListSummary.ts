@@ -1,6 +1,6 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, readJson, text, type JsonValue } from '../../../core/json/json';
-import { jsonList, jsonObject, model } from '../model';
+import { jsonList, jsonObject, mapped, model } from '../model';
 
 const sellerListSummaryFields = jsonObject({
   id: int(),
@@ -15,7 +15,8 @@ export type SellerListSummaryFields = z.output<typeof sellerListSummaryFields>;
 
 /** A row of the seller list. */
 export class SellerListSummary extends model<SellerListSummaryFields>() {
-  static readonly schema = sellerListSummaryFields.transform(
+  static readonly schema = mapped(
+    sellerListSummaryFields,
     (fields) => new SellerListSummary(fields),
   );
 

@@ -1,20 +1,23 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, readJson, text, type JsonValue } from '../../../core/json/json';
-import { jsonList, jsonObject, model } from '../model';
+import { jsonList, jsonObject, mapped, model } from '../model';
 
-const sellerSummaryFields = jsonObject({
-  id: int(),
-  name: text(),
-  phone: text(),
-  // Checked for its type only.
-  sellerId: text(),
-}).transform(({ sellerId: _sellerId, ...kept }) => kept);
+const sellerSummaryFields = mapped(
+  jsonObject({
+    id: int(),
+    name: text(),
+    phone: text(),
+    // Checked for its type only.
+    sellerId: text(),
+  }),
+  ({ sellerId: _sellerId, ...kept }) => kept,
+);
 
 export type SellerSummaryFields = z.output<typeof sellerSummaryFields>;
 
 /** An item of the seller picker. */
 export class SellerSummary extends model<SellerSummaryFields>() {
-  static readonly schema = sellerSummaryFields.transform((fields) => new SellerSummary(fields));
+  static readonly schema = mapped(sellerSummaryFields, (fields) => new SellerSummary(fields));
 
   static fromJson(json: JsonValue): SellerSummary {
     return readJson(SellerSummary.schema, json, 'SellerSummary');

@@ -1,5 +1,5 @@
 import { readJson, type JsonValue } from '../../../core/json/json';
-import { jsonList, jsonObject, model } from '../model';
+import { jsonList, jsonObject, mapped, model } from '../model';
 import { TransactionSummary } from '../view/transactionSummary';
 import { paginationShape } from './pagination';
 
@@ -11,7 +11,8 @@ const transactionListEnvelope = jsonObject({
 
 /** One page of the token transaction history, read from the whole envelope. */
 export class TransactionListResponse extends model<{ data: readonly TransactionSummary[] }>() {
-  static readonly schema = transactionListEnvelope.transform(
+  static readonly schema = mapped(
+    transactionListEnvelope,
     ({ data }) => new TransactionListResponse({ data }),
   );
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import {
   flag,
   int,
@@ -7,7 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../../core/json/json';
-import { jsonInt, jsonObject, model } from '../model';
+import { jsonInt, jsonObject, mapped, model } from '../model';
 
 const userFields = jsonObject({
   id: int(),
@@ -33,7 +33,7 @@ export type UserChanges = Partial<
 
 /** The signed-in seller. */
 export class User extends model<UserFields>() {
-  static readonly schema = userFields.transform((fields) => new User(fields));
+  static readonly schema = mapped(userFields, (fields) => new User(fields));
 
   static readonly empty = new User({
     id: 0,

@@ -1,6 +1,6 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { readJson, text, type JsonObject, type JsonValue } from '../../../core/json/json';
-import { jsonObject, model } from '../model';
+import { jsonObject, mapped, model } from '../model';
 
 const deviceSummaryFields = jsonObject({
   deviceId: text(),
@@ -20,7 +20,7 @@ export type DeviceSummaryFields = z.output<typeof deviceSummaryFields>;
 
 /** A row of the device list. */
 export class DeviceSummary extends model<DeviceSummaryFields>() {
-  static readonly schema = deviceSummaryFields.transform((fields) => new DeviceSummary(fields));
+  static readonly schema = mapped(deviceSummaryFields, (fields) => new DeviceSummary(fields));
 
   static fromJson(json: JsonValue): DeviceSummary {
     return readJson(DeviceSummary.schema, json, 'DeviceSummary');

@@ -1,6 +1,6 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, readJson, text, type JsonObject, type JsonValue } from '../../../core/json/json';
-import { jsonInt, jsonObject, model } from '../model';
+import { jsonInt, jsonObject, mapped, model } from '../model';
 
 const installmentFields = jsonObject({
   id: int(),
@@ -13,7 +13,7 @@ export type InstallmentFields = z.output<typeof installmentFields>;
 
 /** One instalment of a phone's EMI plan. */
 export class Installment extends model<InstallmentFields>() {
-  static readonly schema = installmentFields.transform((fields) => new Installment(fields));
+  static readonly schema = mapped(installmentFields, (fields) => new Installment(fields));
 
   static fromJson(json: JsonValue): Installment {
     return readJson(Installment.schema, json, 'Installment');

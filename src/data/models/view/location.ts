@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import {
   int,
   jsonReal,
@@ -7,19 +7,22 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../../core/json/json';
-import { jsonInt, jsonObject, model } from '../model';
+import { jsonInt, jsonObject, mapped, model } from '../model';
 
-const locationFields = jsonObject({
-  latitude: real(),
-  longitude: real(),
-  sync_time: int(),
-}).transform(({ sync_time, ...coordinates }) => ({ ...coordinates, syncTime: sync_time }));
+const locationFields = mapped(
+  jsonObject({
+    latitude: real(),
+    longitude: real(),
+    sync_time: int(),
+  }),
+  ({ sync_time, ...coordinates }) => ({ ...coordinates, syncTime: sync_time }),
+);
 
 export type LocationFields = z.output<typeof locationFields>;
 
 /** One point of a phone's location history; `syncTime` is in epoch milliseconds. */
 export class Location extends model<LocationFields>() {
-  static readonly schema = locationFields.transform((fields) => new Location(fields));
+  static readonly schema = mapped(locationFields, (fields) => new Location(fields));
 
   static fromJson(json: JsonValue): Location {
     return readJson(Location.schema, json, 'Location');

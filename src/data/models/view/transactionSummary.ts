@@ -1,6 +1,6 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { int, readJson, text, type JsonObject, type JsonValue } from '../../../core/json/json';
-import { jsonInt, jsonObject, model } from '../model';
+import { jsonInt, jsonObject, mapped, model } from '../model';
 
 const transactionSummaryFields = jsonObject({
   senderName: text(),
@@ -17,7 +17,8 @@ export type TransactionSummaryFields = z.output<typeof transactionSummaryFields>
 
 /** A token transaction of the history. */
 export class TransactionSummary extends model<TransactionSummaryFields>() {
-  static readonly schema = transactionSummaryFields.transform(
+  static readonly schema = mapped(
+    transactionSummaryFields,
     (fields) => new TransactionSummary(fields),
   );
 

@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react';
+import { LocaleCubit } from '../core/bloc/locale/localeCubit';
+import { useContainer } from '../core/bloc/react';
+import { navigationStack, setNavigationStack } from '../core/config/appRouter';
+import { forgetCurrentLanguageForTests } from '../core/localization/currentLanguage';
+import { openAppDatabase } from '../localStore/database';
+import { openSettingsBox } from '../localStore/boxes';
+import { Tarnwick } from './Tarnwick';
+
+let grab: LocaleCubit | undefined;
+vi.mock('../core/config/router/screens', () => ({
+  renderPage: (entry: { location: string }) => <Probe location={entry.location} />,
+}));
+
+function Probe({ location }: { location: string }) {
+  grab = useContainer(LocaleCubit);
+  return <p data-testid={location}>{location}</p>;
+}
+
+beforeEach(async () => {
+  forgetCurrentLanguageForTests();
+  setNavigationStack(null);
+  await openSettingsBox(await openAppDatabase(`root-test-${Math.random()}`));
+});
+
+describe('Tarnwick', () => {
+  it('keeps the stack and its screens through a change of language', async () => {
+    render(<Tarnwick />);
+    await act(() => navigationStack().go('/device/42'));
+    const device = screen.getByTestId('/device/42');
+    expect(screen.getByTestId('/')).not.toBeVisible();
+    expect(document.title).toBe('Ostrand');
+    expect(document.documentElement.lang).toBe('en-US');
+
+    await act(() => grab!.changeLocale('bn'));
+    expect(document.documentElement.lang).toBe('bn-BD');
+    expect(screen.getByTestId('/device/42')).toBe(device);
+    expect(navigationStack().stack).toHaveLength(2);
+  });
+});

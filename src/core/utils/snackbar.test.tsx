@@ -1,0 +1,65 @@
+import { blue, green, grey, orange, red } from '@mui/material/colors';
+import { act, render, screen } from '@testing-library/react';
+import {
+  SNACKBAR_DURATION_MS,
+  Snackbar,
+  SnackbarHost,
+  SnackbarQueue,
+  setSnackbarQueue,
+} from './snackbar';
+
+beforeEach(() => {
+  setSnackbarQueue(new SnackbarQueue());
+});
+
+describe('Snackbar.showSnackbar', () => {
+  it.each([
+    ['no type', undefined, green[500]],
+    ['type 1', 1, green[500]],
+    ['type 2', 2, blue[500]],
+    ['type 3', 3, orange[500]],
+    ['type 4', 4, red[500]],
+    ['type 0', 0, grey[500]],
+    ['type 5', 5, grey[500]],
+  ])('with %s shows the message on its colour', (_case, type, color) => {
+    render(<SnackbarHost />);
+    act(() => Snackbar.showSnackbar('Logout successful', { type }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Logout successful');
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it('lets a second snackbar wait until the first has gone', async () => {
+    vi.useFakeTimers();
+    try {
+      // Each step in its own act, so that the exit animation a timer starts gets drawn.
+      const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+      const shown = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
+      render(<SnackbarHost />);
+      act(() => {
+        Snackbar.showSnackbar('Saved');
+        Snackbar.showSnackbar('Sent', { type: 4 });
+      });
+      expect(shown()).toEqual(['Saved']);
+      await advance(SNACKBAR_DURATION_MS - 100);
+      expect(shown()).toEqual(['Saved']);
+      await advance(100);
+      await advance(1000);
+      expect(shown()).toEqual(['Sent']);
+      await advance(SNACKBAR_DURATION_MS);
+      await advance(1000);
+      expect(shown()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('Snackbar.getSnackbar', () => {
+  it('makes a blue snackbar without showing it', () => {
+    render(<SnackbarHost />);
+    const snackbar = Snackbar.getSnackbar('Tap again to exit!');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    act(() => Snackbar.show(snackbar));
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: blue[500] });
+  });
+});

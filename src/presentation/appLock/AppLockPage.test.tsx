@@ -1,0 +1,220 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { BiometricError } from '../../platform/biometrics';
+import { signInTestBed, type OpenOptions } from '../auth/signInTestBed';
+
+const bed = signInTestBed();
+
+const FIRST_SET_UP = '/applock?nextRoute=/&exitOnBack=true';
+const session = {
+  username: 'dealer',
+  password: 'Dealer@123',
+  access_token: 'a',
+  refresh_token: 'r',
+};
+
+const pinInput = () => screen.getByLabelText('Enter 4-digit PIN');
+const backArrow = () => screen.queryByRole('button', { name: 'Go Back' });
+const biometricSwitch = () => screen.queryByRole('switch', { name: 'Biometric Authentication' });
+
+async function openAppLock(location: string, options: OpenOptions = {}) {
+  const app = await bed.open(location, { ...options, userdb: { ...session, ...options.userdb } });
+  await screen.findByText(
+    'Please enter any 4 digits that you will use to unlock the app',
+    {},
+    {
+      timeout: 5000,
+    },
+  );
+  // The support answer has arrived once the pending rows are gone.
+  await waitFor(() => expect(screen.queryByText('Checking device compatibility...')).toBeNull());
+  return app;
+}
+
+async function enterAndConfirm(user: Awaited<ReturnType<typeof openAppLock>>['user'], pin: string) {
+  await user.type(pinInput(), pin);
+  const dialog = await screen.findByRole('dialog');
+  await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+}
+
+describe('the screen as opened', () => {
+  it.each([
+    {
+      name: 'first set-up on a capable phone',
+      pin: undefined,
+      supported: true,
+      heading: 'Create New PIN',
+      switchEnabled: false,
+      note: true,
+      status: 'Biometric Available',
+    },
+    {
+      name: 'first set-up on a phone without biometrics',
+      pin: undefined,
+      supported: false,
+      heading: 'Create New PIN',
+      switchEnabled: undefined,
+      note: false,
+      status: 'Biometric Unavailable',
+    },
+    {
+      name: 'a PIN change',
+      pin: '0071',
+      supported: true,
+      heading: 'Update PIN',
+      switchEnabled: true,
+      note: false,
+      status: 'Biometric Available',
+    },
+  ])('$name', async ({ pin, supported, heading, switchEnabled, note, status }) => {
+    bed.biometrics.supported = supported;
+    await openAppLock(pin ? '/applock' : FIRST_SET_UP, {
+      userdb: pin ? { app_lock_pin: pin } : {},
+    });
+
+    expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(screen.queryByText('App Lock Enabled') !== null).toBe(pin !== undefined);
+    if (switchEnabled === undefined) expect(biometricSwitch()).toBeNull();
+    else if (switchEnabled) expect(biometricSwitch()).toBeEnabled();
+    else expect(biometricSwitch()).toBeDisabled();
+    expect(
+      screen.queryByText('Create app lock PIN first to enable biometric authentication') !== null,
+    ).toBe(note);
+    expect(screen.getByText(status)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['after a sign-in', FIRST_SET_UP, false],
+    ['from the more tab', '/applock?exitOnBack=false', true],
+  ])(
+    'shows the back arrow only when back does not leave the app (%s)',
+    async (_name, location, shown) => {
+      await openAppLock(location);
+      expect(backArrow() !== null).toBe(shown);
+    },
+  );
+
+  it('counts a failed support query as no support', async () => {
+    bed.biometrics.supported = new Error('query failed');
+    await openAppLock(FIRST_SET_UP);
+    expect(screen.getByText('Biometric Unavailable')).toBeInTheDocument();
+    expect(biometricSwitch()).toBeNull();
+  });
+});
+
+describe('storing a PIN', () => {
+  it.each([
+    {
+      name: 'the first PIN switches biometric unlock on and opens home',
+      supported: true,
+      registration: 'credential-1' as string | Error,
+      biometricEnabled: true,
+    },
+    {
+      name: 'a cancelled registration keeps the PIN and leaves biometric unlock off',
+      supported: true,
+      registration: new BiometricError('failed', 'The operation was not allowed'),
+      biometricEnabled: undefined,
+    },
+    {
+      name: 'a phone without biometrics gets the PIN alone',
+      supported: false,
+      registration: 'credential-1' as string | Error,
+      biometricEnabled: undefined,
+    },
+  ])('$name', async ({ supported, registration, biometricEnabled }) => {
+    bed.biometrics.supported = supported;
+    bed.biometrics.registration = registration;
+    const { user, userdb, settings, entries } = await openAppLock(FIRST_SET_UP);
+
+    await enterAndConfirm(user, '0071');
+
+    await waitFor(() => expect(entries()).toEqual(['/']));
+    expect(await userdb.get('app_lock_pin')).toBe('0071');
+    expect(settings.read('biometric_enabled')).toBe(biometricEnabled);
+    expect(bed.biometrics.registered).toEqual(supported ? ['dealer'] : []);
+    expect(bed.snackbar()?.message).toBe('App Lock Enabled');
+    expect(await bed.crashText()).not.toContain('0071');
+  });
+
+  it('replaces a PIN without touching the switch, then closes', async () => {
+    const { user, userdb, settings, stack, entries } = await bed.open('/', {
+      userdb: { ...session, app_lock_pin: '1234' },
+      settings: { biometric_enabled: false },
+    });
+    await stack.push('/applock');
+    await screen.findByRole('heading', { name: 'Update PIN' }, { timeout: 5000 });
+
+    await enterAndConfirm(user, '5678');
+
+    await waitFor(() => expect(entries()).toEqual(['/']));
+    expect(await userdb.get('app_lock_pin')).toBe('5678');
+    expect(settings.read('biometric_enabled')).toBe(false);
+    expect(bed.biometrics.registered).toEqual([]);
+    expect(bed.snackbar()?.message).toBe('PIN changed successfully');
+  });
+
+  it('shows exactly the digits entered, stores nothing on Cancel, and asks again after a change', async () => {
+    const { user, userdb } = await openAppLock(FIRST_SET_UP);
+    await user.type(pinInput(), '0071');
+    const dialog = await screen.findByRole('dialog', { name: 'Enable App Lock' });
+    expect(within(dialog).getByText('0071')).toBeInTheDocument();
+    expect(dialog).toHaveTextContent(
+      "If you forget the pin, you'll need to clear app data or reinstall the app",
+    );
+
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await userdb.get('app_lock_pin')).toBeUndefined();
+    expect(pinInput()).toHaveValue('0071');
+
+    await user.type(pinInput(), '{Backspace}2');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(within(screen.getByRole('dialog')).getByText('0072')).toBeInTheDocument();
+  });
+
+  it('goes home instead of to an address outside the app', async () => {
+    const { user, entries } = await openAppLock(
+      '/applock?nextRoute=//evil.example&exitOnBack=true',
+    );
+    await enterAndConfirm(user, '1234');
+    await waitFor(() => expect(entries()).toEqual(['/']));
+  });
+});
+
+describe('the biometric switch', () => {
+  it('registers the authenticator when turned on, and writes each change', async () => {
+    const { user, settings, userdb } = await openAppLock('/applock', {
+      userdb: { app_lock_pin: '1234' },
+    });
+    await user.click(biometricSwitch()!);
+    await waitFor(() => expect(biometricSwitch()).toBeChecked());
+    expect(settings.read('biometric_enabled')).toBe(true);
+    expect(bed.biometrics.registered).toEqual(['dealer']);
+    expect(await userdb.get('biometric_credential_id')).toBe('credential-1');
+    expect(screen.getByText('Biometric Enabled')).toBeInTheDocument();
+
+    await user.click(biometricSwitch()!);
+    await waitFor(() => expect(biometricSwitch()).not.toBeChecked());
+    expect(settings.read('biometric_enabled')).toBe(false);
+    expect(bed.biometrics.registered).toHaveLength(1);
+  });
+
+  it.each([
+    ['a cancelled prompt', new BiometricError('failed', 'cancelled'), []],
+    [
+      'a phone that refuses',
+      new BiometricError('noHardware', 'not supported'),
+      ['Failed to register for biometric unlock'],
+    ],
+  ])('stays off after %s', async (_name, failure, logged) => {
+    bed.biometrics.registration = failure;
+    const { user, settings } = await openAppLock('/applock', { userdb: { app_lock_pin: '1234' } });
+    await user.click(biometricSwitch()!);
+    await waitFor(() => expect(biometricSwitch()).toBeEnabled());
+    expect(biometricSwitch()).not.toBeChecked();
+    expect(settings.read('biometric_enabled')).toBeUndefined();
+    expect(bed.reporter.entries.flatMap((r) => (r.kind === 'error' ? [r.reason] : []))).toEqual(
+      logged,
+    );
+  });
+});

@@ -1,0 +1,458 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import { amber, green, grey, red } from '@mui/material/colors';
+import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
+import Switch from '@mui/material/Switch';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ArrowLeft, Fingerprint, Info, Lock, ShieldCheck } from 'lucide-react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appRouter } from '../../core/config/appRouter';
+import { logError } from '../../core/config/logging';
+import { useAppLocalizations, type AppLocalizations } from '../../core/localization';
+import {
+  closeDialog,
+  showNonDismissibleDialog,
+  showProgressDialog,
+  useScreenContext,
+} from '../../core/utils/dialogUtil';
+import { showFailure } from '../../core/utils/failureUtil';
+import { LocalizedFonts } from '../../core/utils/localizedFonts';
+import { Snackbar } from '../../core/utils/snackbar';
+import { settingsBox, userdbBox } from '../../localStore/boxes';
+import { BiometricError, biometricAuthenticator } from '../../platform/biometrics';
+import { DialogContainer } from '../shared/dialogs/DialogContainer';
+import { DialogHeader } from '../shared/dialogs/DialogHeader';
+import { DialogNegativeButton } from '../shared/dialogs/DialogNegativeButton';
+import { DialogPositiveButton } from '../shared/dialogs/DialogPositiveButton';
+import { BIOMETRIC_ENABLED, registerBiometricUnlock } from './biometricUnlock';
+import { ownNextRoute } from './lockRoutes';
+import { PinCells } from './PinCells';
+
+const WITH_PIN = '#10B981';
+const WITHOUT_PIN = '#3B82F6';
+
+export interface AppLockPageProps {
+  /** Where to go once a PIN is stored; without it the screen closes. */
+  nextRoute?: string;
+  exitOnBack: boolean;
+}
+
+type Stored = { pin: string | undefined; username: string };
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** A refused registration is the seller's own cancel or the platform's no; only the latter is news. */
+function logRegistrationFailure(error: unknown) {
+  if (error instanceof BiometricError && error.kind === 'failed') return;
+  logError('Failed to register for biometric unlock', error, stackOf(error));
+}
+
+/** Sets or replaces the app PIN, and switches biometric unlock. */
+export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
+  const l10n = useAppLocalizations();
+  const context = useScreenContext();
+  const [stored, setStored] = useState<Stored | null>(null);
+  const [pin, setPin] = useState('');
+  const [isBiometricSupported, setBiometricSupported] = useState<boolean | undefined>();
+  const [isBiometricEnabled, setBiometricEnabled] = useState(
+    () => settingsBox().read(BIOMETRIC_ENABLED) === true,
+  );
+  const [registering, setRegistering] = useState(false);
+  const supportQuery = useRef<Promise<boolean> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // Asked once for the screen's life; both biometric cards follow the one answer.
+    supportQuery.current ??= biometricAuthenticator()
+      .isSupported()
+      .catch(() => false);
+    void supportQuery.current.then((supported) => {
+      if (live) setBiometricSupported(supported);
+    });
+    void Promise.all([userdbBox().get('app_lock_pin'), userdbBox().get('username')]).then(
+      ([storedPin, username]) => {
+        if (!live) return;
+        setStored({
+          pin: typeof storedPin === 'string' ? storedPin : undefined,
+          username: typeof username === 'string' && username !== '' ? username : 'Ostrand',
+        });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (stored === null) return <Box data-screen="AppLockPage" />;
+  const hasPin = stored.pin !== undefined;
+  const accent = hasPin ? WITH_PIN : WITHOUT_PIN;
+
+  const toggleBiometric = async (value: boolean) => {
+    if (value) {
+      // The platform's prompt must open within the seller's tap.
+      const registration = registerBiometricUnlock(stored.username);
+      setRegistering(true);
+      try {
+        await registration;
+      } catch (error) {
+        logRegistrationFailure(error);
+        return;
+      } finally {
+        if (context.isMounted()) setRegistering(false);
+      }
+    }
+    if (context.isMounted()) setBiometricEnabled(value);
+    await settingsBox().put(BIOMETRIC_ENABLED, value);
+  };
+
+  /** Biometric unlock comes on with the first PIN on a device that can check biometrics. */
+  const enableBiometricAuthentication = async () => {
+    const supported = await (supportQuery.current ?? Promise.resolve(false));
+    if (!supported || isBiometricEnabled) return;
+    try {
+      await registerBiometricUnlock(stored.username);
+    } catch (error) {
+      logRegistrationFailure(error);
+      return;
+    }
+    await settingsBox().put(BIOMETRIC_ENABLED, true);
+  };
+
+  const enableAppLockPin = async (digits: string) => {
+    const progress = showProgressDialog(context);
+    // Started before the PIN is written, while the tap on "Submit" still counts as the seller's.
+    const biometrics = hasPin ? Promise.resolve() : enableBiometricAuthentication();
+    try {
+      await userdbBox().put('app_lock_pin', digits);
+      await biometrics;
+    } catch (error) {
+      if (!context.isMounted()) return;
+      closeDialog(context, progress);
+      showFailure(context, error, { logMessage: 'Failed to store the app lock PIN' });
+      return;
+    }
+    if (!context.isMounted()) return;
+    closeDialog(context, progress);
+    Snackbar.showSnackbar(hasPin ? l10n.pinChangedSuccessfully : l10n.appLockEnabled, {
+      type: 1,
+    });
+    const router = appRouter();
+    if (nextRoute !== undefined) router.go(ownNextRoute(nextRoute));
+    else if (router.canPop()) router.pop();
+    else router.go('/');
+  };
+
+  const onSubmit = (digits: string) => {
+    showNonDismissibleDialog(
+      context,
+      <ConfirmPinDialog
+        pin={digits}
+        hasPin={hasPin}
+        accent={accent}
+        onSubmit={() => void enableAppLockPin(digits)}
+      />,
+    );
+  };
+
+  return (
+    <Box data-screen="AppLockPage" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          {!exitOnBack && (
+            <IconButton edge="start" aria-label={l10n.goBack} onClick={() => appRouter().pop()}>
+              <ArrowLeft aria-hidden />
+            </IconButton>
+          )}
+          <Typography variant="appBarTitle" component="h1">
+            {l10n.appLock}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Card sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              p: '20px',
+              borderRadius: '50%',
+              bgcolor: alpha(accent, 0.1),
+              color: accent,
+            }}
+          >
+            <Lock size={48} aria-hidden />
+          </Box>
+          {hasPin && (
+            <Box sx={{ mt: 2 }}>
+              <Pill color={green[600]} icon={<ShieldCheck size={16} aria-hidden />}>
+                {l10n.appLockEnabled}
+              </Pill>
+            </Box>
+          )}
+          <Typography variant="headlineSmall" component="h2" sx={{ mt: 2, textAlign: 'center' }}>
+            {hasPin ? l10n.updatePin : l10n.createNewPin}
+          </Typography>
+          <Typography variant="bodyMedium" sx={{ mt: 1, textAlign: 'center' }}>
+            {l10n.pleaseEnterAny4Digits}
+          </Typography>
+          <Box
+            sx={{
+              mt: 3,
+              p: '16px',
+              width: '100%',
+              border: `1px solid ${grey[300]}`,
+              borderRadius: '16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '12px',
+            }}
+          >
+            <Typography variant="labelLarge" sx={{ textAlign: 'center' }}>
+              {l10n.enter4DigitPin}
+            </Typography>
+            <PinCells
+              value={pin}
+              onChange={setPin}
+              onCompleted={onSubmit}
+              label={l10n.enter4DigitPin}
+            />
+          </Box>
+        </Card>
+        {isBiometricSupported === undefined ? (
+          <CheckingRow l10n={l10n} />
+        ) : (
+          isBiometricSupported && (
+            <BiometricToggleSection
+              l10n={l10n}
+              hasPin={hasPin}
+              enabled={isBiometricEnabled}
+              busy={registering}
+              onToggle={(value) => void toggleBiometric(value)}
+            />
+          )
+        )}
+        {isBiometricSupported === undefined ? (
+          <CheckingRow l10n={l10n} />
+        ) : (
+          <BiometricStatusCard l10n={l10n} supported={isBiometricSupported} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function Pill({ color, icon, children }: { color: string; icon?: ReactNode; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '6px',
+        px: '12px',
+        py: '4px',
+        borderRadius: '20px',
+        bgcolor: alpha(color, 0.12),
+        color,
+        fontSize: 13,
+        fontWeight: 600,
+      }}
+    >
+      {icon}
+      {children}
+    </Box>
+  );
+}
+
+function CheckingRow({ l10n }: { l10n: AppLocalizations }) {
+  return (
+    <Card sx={{ p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <CircularProgress size={18} aria-hidden />
+      <Typography variant="bodyMedium">{l10n.checkingDeviceCompatibility}</Typography>
+    </Card>
+  );
+}
+
+function BiometricToggleSection({
+  l10n,
+  hasPin,
+  enabled,
+  busy,
+  onToggle,
+}: {
+  l10n: AppLocalizations;
+  hasPin: boolean;
+  enabled: boolean;
+  busy: boolean;
+  onToggle: (value: boolean) => void;
+}) {
+  const caption = enabled
+    ? l10n.quickAccessWithBiometric
+    : hasPin
+      ? l10n.enableForFasterAuthentication
+      : l10n.setUpAppLockFirst;
+  return (
+    <Card sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            p: '10px',
+            borderRadius: '12px',
+            bgcolor: alpha(WITHOUT_PIN, 0.1),
+            color: WITHOUT_PIN,
+          }}
+        >
+          <Fingerprint size={24} aria-hidden />
+        </Box>
+        <Box>
+          <Typography variant="titleSmall" component="h2">
+            {l10n.biometricAuthentication}
+          </Typography>
+          <Typography variant="bodySmall">{l10n.useFingerprintOrFaceUnlock}</Typography>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          p: '12px',
+          border: `1px solid ${grey[300]}`,
+          borderRadius: '12px',
+        }}
+      >
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <Box>
+            <Pill color={enabled ? green[600] : grey[600]}>
+              {enabled ? l10n.biometricEnabled : l10n.biometricDisabled}
+            </Pill>
+          </Box>
+          <Typography variant="bodySmall">{caption}</Typography>
+        </Box>
+        <Switch
+          checked={enabled}
+          disabled={!hasPin || busy}
+          onChange={(_event, checked) => onToggle(checked)}
+          slotProps={{ input: { 'aria-label': l10n.biometricAuthentication } }}
+        />
+      </Box>
+      {!hasPin && (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            p: '12px',
+            borderRadius: '12px',
+            bgcolor: amber[50],
+            border: `1px solid ${amber[300]}`,
+            color: amber[900],
+          }}
+        >
+          <Info size={18} aria-hidden />
+          <Typography variant="bodySmall" sx={{ color: 'inherit' }}>
+            {l10n.createAppLockPinFirst}
+          </Typography>
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+function BiometricStatusCard({ l10n, supported }: { l10n: AppLocalizations; supported: boolean }) {
+  const color = supported ? green[600] : red[600];
+  return (
+    <Card
+      sx={{
+        p: '16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        bgcolor: supported ? green[50] : red[50],
+        border: `1px solid ${alpha(color, 0.3)}`,
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          p: '8px',
+          borderRadius: '50%',
+          bgcolor: supported ? color : 'transparent',
+          color: supported ? 'common.white' : color,
+          border: supported ? 'none' : `2px solid ${color}`,
+        }}
+      >
+        <Fingerprint size={24} aria-hidden />
+      </Box>
+      <Box>
+        <Typography variant="titleSmall" component="h2" sx={{ color }}>
+          {supported ? l10n.biometricAvailable : l10n.biometricUnavailable}
+        </Typography>
+        <Typography variant="bodySmall">
+          {supported ? l10n.phoneSupportsBiometric : l10n.phoneDoesNotSupportBiometric}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+function ConfirmPinDialog({
+  pin,
+  hasPin,
+  accent,
+  onSubmit,
+}: {
+  pin: string;
+  hasPin: boolean;
+  accent: string;
+  onSubmit: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <DialogContainer>
+      <DialogHeader
+        title={hasPin ? l10n.updatePin : l10n.enableAppLock}
+        icon={Lock}
+        colors={accent}
+      />
+      <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
+          {l10n.ifYouForgetThePin}
+        </Typography>
+        <Box
+          sx={{
+            p: '16px',
+            border: `1px solid ${grey[300]}`,
+            borderRadius: '12px',
+            textAlign: 'center',
+          }}
+        >
+          <Typography variant="bodySmall">{l10n.yourPinIs}</Typography>
+          <Typography
+            sx={{
+              ...LocalizedFonts.getCodeFont({
+                fontWeight: 600,
+                color: '#1D4ED8',
+                letterSpacing: '6px',
+              }),
+              fontSize: 28,
+            }}
+          >
+            {pin}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px', px: '20px', pb: '20px' }}>
+        <DialogNegativeButton />
+        <DialogPositiveButton
+          colors={[accent, alpha(accent, 0.9)]}
+          closeOnPress
+          onClick={onSubmit}
+        />
+      </Box>
+    </DialogContainer>
+  );
+}

@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import { grey } from '@mui/material/colors';
+import TextField from '@mui/material/TextField';
+import { useId, type ReactNode } from 'react';
+import { AppTheme } from '../../../core/config/theme';
+import { useFormattedInput, type TextInputFormatter } from '../../../core/utils/inputFormatters';
+import {
+  inputModeFor,
+  lengthLimitingFormatter,
+  twoLineErrorSx,
+  useDropFocusOnOutsideTap,
+  type KeyboardType,
+} from './fieldBehaviour';
+import { AutovalidateMode, useFormField, type FieldValidator } from './Form';
+import { FormFieldHelperText } from './FormFieldHelperText';
+import { useFieldText, type TextController } from './TextController';
+
+export interface FormFieldContainerProps {
+  label: string;
+  hint?: string;
+  /** Most text units the field takes; no counter is shown. */
+  maxLength?: number;
+  isRequired?: boolean;
+  /** The text cannot be edited; taps still reach `onTap`. */
+  readOnly?: boolean;
+  keyboardType?: KeyboardType;
+  prefixIcon?: ReactNode;
+  /** The starting text when there is no controller. */
+  initialValue?: string;
+  autovalidateMode?: AutovalidateMode;
+  /** Applied to every edit, before the length limit. */
+  inputFormatters?: readonly TextInputFormatter[];
+  controller?: TextController;
+  validator?: FieldValidator;
+  onSaved?: (value: string) => void;
+  onTap?: () => void;
+  /** The browser's autofill token; off unless the field holds the seller's own details. */
+  autoComplete?: string;
+}
+
+/** A labelled text field of a form. */
+export function FormFieldContainer({
+  label,
+  hint,
+  maxLength,
+  isRequired = false,
+  readOnly = false,
+  keyboardType = 'text',
+  prefixIcon,
+  initialValue,
+  autovalidateMode = AutovalidateMode.disabled,
+  inputFormatters = [],
+  controller,
+  validator,
+  onSaved,
+  onTap,
+  autoComplete = 'off',
+}: FormFieldContainerProps) {
+  const id = useId();
+  const rootRef = useDropFocusOnOutsideTap<HTMLDivElement>();
+  const field = useFieldText(controller, initialValue);
+  const { errorText, didChange } = useFormField({
+    readText: field.readText,
+    text: field.text,
+    validator,
+    onSaved,
+    autovalidateMode,
+  });
+  const formatters =
+    maxLength === undefined
+      ? inputFormatters
+      : [...inputFormatters, lengthLimitingFormatter(maxLength)];
+  const { onChange, onCompositionStart, onCompositionEnd } = useFormattedInput(
+    formatters,
+    field.text,
+    (text) => {
+      field.setText(text);
+      didChange();
+    },
+  );
+  const decoration = AppTheme.outlinedTextFieldDecoration({
+    prefixIcon:
+      prefixIcon === undefined ? undefined : (
+        <Box
+          component="span"
+          sx={{ display: 'flex', color: grey[700], '& svg': { width: 24, height: 24 } }}
+        >
+          {prefixIcon}
+        </Box>
+      ),
+  });
+
+  return (
+    <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <FormFieldHelperText label={label} isRequired={isRequired} htmlFor={id} />
+      <TextField
+        id={id}
+        fullWidth
+        value={field.text}
+        placeholder={hint}
+        onChange={onChange}
+        error={errorText !== undefined}
+        helperText={errorText}
+        sx={[decoration.sx, twoLineErrorSx]}
+        slotProps={{
+          input: { startAdornment: decoration.startAdornment, readOnly, onClick: onTap },
+          htmlInput: {
+            inputMode: inputModeFor(keyboardType),
+            autoComplete,
+            autoCorrect: 'off',
+            autoCapitalize: 'none',
+            spellCheck: false,
+            'aria-required': isRequired || undefined,
+            onCompositionStart,
+            onCompositionEnd,
+          },
+        }}
+      />
+    </Box>
+  );
+}
