@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { LocaleCubit } from '../core/bloc/locale/localeCubit';
 import { useContainer } from '../core/bloc/react';
 import { navigationStack, setNavigationStack } from '../core/config/appRouter';
@@ -7,13 +8,16 @@ import { openAppDatabase } from '../localStore/database';
 import { openSettingsBox } from '../localStore/boxes';
 import { Tarnwick } from './Tarnwick';
 
-let grab: LocaleCubit | undefined;
+const grabbed: { locale?: LocaleCubit } = {};
 vi.mock('../core/config/router/screens', () => ({
   renderPage: (entry: { location: string }) => <Probe location={entry.location} />,
 }));
 
 function Probe({ location }: { location: string }) {
-  grab = useContainer(LocaleCubit);
+  const locale = useContainer(LocaleCubit);
+  useEffect(() => {
+    grabbed.locale = locale;
+  });
   return <p data-testid={location}>{location}</p>;
 }
 
@@ -32,7 +36,7 @@ describe('Tarnwick', () => {
     expect(document.title).toBe('Ostrand');
     expect(document.documentElement.lang).toBe('en-US');
 
-    await act(() => grab!.changeLocale('bn'));
+    await act(() => grabbed.locale!.changeLocale('bn'));
     expect(document.documentElement.lang).toBe('bn-BD');
     expect(screen.getByTestId('/device/42')).toBe(device);
     expect(navigationStack().stack).toHaveLength(2);
