@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { decodeBody, stringifyJson, type JsonValue } from '../json/json';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { decodeBody, type JsonValue } from '../json/json';
 import { appConfig } from '../config/appConfig';
-import { fetchAdapter } from './fetchAdapter';
 import type { AuthInterceptor } from './interceptors/authInterceptor';
+import { NetworkError } from './networkError';
 import type { RestResponse } from './restResponse';
 import { AppApiService } from './api/appApiService';
 import { AuthApiService } from './api/authApiService';
@@ -22,7 +22,9 @@ export class RestClient {
   readonly seller: SellerApiService;
   readonly app: AppApiService;
 
-  constructor(private readonly http: AxiosInstance) {
+  private http: Promise<AxiosInstance> | undefined;
+
+  constructor(private readonly makeHttp: () => Promise<AxiosInstance>) {
     this.auth = new AuthApiService(this);
     this.user = new UserApiService(this);
     this.device = new DeviceApiService(this);
@@ -32,7 +34,14 @@ export class RestClient {
   }
 
   async request(method: HttpMethod, path: string, body?: unknown): Promise<RestResponse> {
-    const answer: AxiosResponse<string> = await this.http.request({
+    // The HTTP library is fetched with the first request, not with the first page.
+    // Offline, that fetch fails like a request would; the next request tries again.
+    this.http ??= this.makeHttp().catch(() => {
+      this.http = undefined;
+      throw new NetworkError('unreachable');
+    });
+    const http = await this.http;
+    const answer: AxiosResponse<string> = await http.request({
       method,
       url: path,
       data: body,
@@ -59,23 +68,12 @@ export type RestClientOptions = {
 
 /** Builds the client on `baseUrl` (already ending in "/api/v3"). */
 export function buildRestClient(baseUrl: string, options: RestClientOptions): RestClient {
-  const http = axios.create({
-    baseURL: baseUrl,
-    adapter: fetchAdapter(options.timeoutMs ?? appConfig.connectTimeoutMs, options.fetchImpl),
-    validateStatus: () => true,
-    responseType: 'text',
-    transformRequest: [
-      (data: unknown, headers) => {
-        if (data === undefined) return undefined;
-        headers.set('Content-Type', 'application/json');
-        return stringifyJson(data);
-      },
-    ],
-    transformResponse: [(data: unknown) => data],
-  });
-  http.interceptors.request.use((config) => options.interceptor.onRequest(config));
-  http.interceptors.response.use((answer: AxiosResponse<string>) =>
-    options.interceptor.onResponse(answer),
+  return new RestClient(async () =>
+    (await import('./httpClient')).createHttpClient(
+      baseUrl,
+      options.interceptor,
+      options.timeoutMs ?? appConfig.connectTimeoutMs,
+      options.fetchImpl,
+    ),
   );
-  return new RestClient(http);
 }
