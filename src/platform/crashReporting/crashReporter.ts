@@ -40,3 +40,30 @@ function isErrorLike(value: unknown): value is Error {
     typeof (value as Error).message === 'string'
   );
 }
+
+/** Builds the records and keeps the user id; a reporter only says where records go. */
+export abstract class RecordingCrashReporter implements CrashReporter {
+  private userId: string | undefined;
+
+  protected abstract add(record: CrashRecord): Promise<void>;
+  abstract records(): Promise<CrashRecord[]>;
+
+  recordError(reason: string, error?: unknown, stack?: string, fatal = false): Promise<void> {
+    return this.add({
+      kind: 'error',
+      fatal,
+      reason,
+      error: error === undefined ? undefined : summarizeError(error, stack),
+      at: Date.now(),
+      userId: this.userId,
+    });
+  }
+
+  log(line: string): Promise<void> {
+    return this.add({ kind: 'log', line, at: Date.now(), userId: this.userId });
+  }
+
+  async setUserId(id: string): Promise<void> {
+    this.userId = id;
+  }
+}

@@ -1,14 +1,14 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { summarizeError, type CrashRecord, type CrashReporter } from './crashReporter';
+import { RecordingCrashReporter, type CrashRecord } from './crashReporter';
 
 const MAX_RECORDS = 500;
 
 /** Keeps the records in a database of its own, the oldest dropped beyond a bound. */
-export class IndexedDbCrashReporter implements CrashReporter {
+export class IndexedDbCrashReporter extends RecordingCrashReporter {
   private db: Promise<IDBPDatabase>;
-  private userId: string | undefined;
 
   constructor(name = 'ostrand-crash') {
+    super();
     this.db = openDB(name, 1, {
       upgrade(db) {
         db.createObjectStore('records', { autoIncrement: true });
@@ -16,30 +16,11 @@ export class IndexedDbCrashReporter implements CrashReporter {
     });
   }
 
-  async recordError(reason: string, error?: unknown, stack?: string, fatal = false) {
-    await this.add({
-      kind: 'error',
-      fatal,
-      reason,
-      error: error === undefined ? undefined : summarizeError(error, stack),
-      at: Date.now(),
-      userId: this.userId,
-    });
-  }
-
-  async log(line: string) {
-    await this.add({ kind: 'log', line, at: Date.now(), userId: this.userId });
-  }
-
-  async setUserId(id: string) {
-    this.userId = id;
-  }
-
   async records(): Promise<CrashRecord[]> {
     return (await this.db).getAll('records') as Promise<CrashRecord[]>;
   }
 
-  private async add(record: CrashRecord) {
+  protected async add(record: CrashRecord) {
     const db = await this.db;
     const tx = db.transaction('records', 'readwrite');
     await tx.store.add(record);
