@@ -21,8 +21,12 @@ export async function createOrGetEncryptionKey(
 ): Promise<{ key: Uint8Array; created: boolean }> {
   const stored = await store.read(BOX_KEY_ENTRY);
   if (stored !== undefined) {
-    const key = fromBase64Url(stored);
-    if (key.length === 32) return { key, created: false };
+    try {
+      const key = fromBase64Url(stored);
+      if (key.length === 32) return { key, created: false };
+    } catch {
+      // Not base64url: as unusable as a key of the wrong length.
+    }
   }
   const key = crypto.getRandomValues(new Uint8Array(32));
   await store.write(BOX_KEY_ENTRY, toBase64Url(key));

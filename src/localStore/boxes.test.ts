@@ -114,3 +114,13 @@ describe('reading a box again', () => {
     await vi.waitFor(() => expect(settings.read('language_code')).toBe('bn'));
   });
 });
+
+describe('a key store entry that is not a key', () => {
+  it('is replaced by a new key instead of stopping the start', async () => {
+    const store = new BrowserSecureStore(fresh().keys);
+    await store.write(BOX_KEY_ENTRY, '%%% not base64 %%%');
+    const { key, created } = await createOrGetEncryptionKey(store);
+    expect(created).toBe(true);
+    expect(key).toHaveLength(32);
+  });
+});

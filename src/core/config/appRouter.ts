@@ -1,5 +1,5 @@
 import { userdbBox } from '../../localStore/boxes';
-import { NavigationStack } from './router/navigationStack';
+import { NavigationStack, type PageEntry } from './router/navigationStack';
 import { isOwnPath, loginForward, routeTable } from './router/routeTable';
 
 /** Moving between screens, for screens and for code without one. */
@@ -25,8 +25,22 @@ export function navigationStack(): NavigationStack {
       if (forward !== null) requestedStart = null;
       return forward;
     }),
+    lockOfStart,
   );
   return stack;
+}
+
+const LOCK_PATTERNS = ['/applock', '/verifyapplock'];
+
+/** A PIN screen that guards a start: a screen asked for meanwhile becomes its next route. */
+function lockOfStart(page: PageEntry): ((next: string) => string) | null {
+  if (!page.pattern || !LOCK_PATTERNS.includes(page.pattern)) return null;
+  if (page.query.get('exitOnBack') !== 'true') return null;
+  return (next) => {
+    const query = new URLSearchParams(page.query);
+    query.set('nextRoute', next);
+    return `${page.pathname}?${query.toString()}`;
+  };
 }
 
 /** The one global router object. */

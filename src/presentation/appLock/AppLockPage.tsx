@@ -125,7 +125,15 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
   const enableAppLockPin = async (digits: string) => {
     const progress = showProgressDialog(context);
     // Started before the PIN is written, while the tap on "Submit" still counts as the seller's.
-    const biometrics = hasPin ? Promise.resolve() : enableBiometricAuthentication();
+    // Its failure leaves biometrics off; the PIN stands on its own.
+    const biometrics = (hasPin ? Promise.resolve() : enableBiometricAuthentication()).catch(
+      (error: unknown) =>
+        logError(
+          'Failed to switch biometric unlock on',
+          error,
+          error instanceof Error ? error.stack : undefined,
+        ),
+    );
     try {
       await userdbBox().put('app_lock_pin', digits);
       await biometrics;

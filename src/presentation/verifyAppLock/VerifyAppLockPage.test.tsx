@@ -143,12 +143,13 @@ describe('leaving', () => {
       userdb: { app_lock_pin: '1234', ...registered },
       settings: biometricsOn,
     });
-    const replace = vi.spyOn(stack, 'replace');
+    // At a start the check leaves by going to its next route.
+    const go = vi.spyOn(stack, 'go');
     await user.type(pinInput(), '1234');
     await waitFor(() => expect(entries()).toEqual(['/']));
     act(() => bed.biometrics.settle('verified'));
     await settle();
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
     expect(entries()).toEqual(['/']);
   });
 });

@@ -83,7 +83,10 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
     left.current = true;
     pendingCheck.current?.abort();
     if (clearDataDialog.current) closeDialog(context, clearDataDialog.current);
-    appRouter().replace(ownNextRoute(nextRoute));
+    // At a start the lock is the whole stack: going builds the next route's chain (home below a
+    // deep screen). Pushed over the app, it takes its own place.
+    if (exitOnBack) appRouter().go(ownNextRoute(nextRoute));
+    else appRouter().replace(ownNextRoute(nextRoute));
   };
 
   const onSubmit = async (digits: string) => {

@@ -94,3 +94,15 @@ describe('LocaleCubit.changeLocale', () => {
     expect(cubit.state).toBe('bn');
   });
 });
+
+describe('LocaleCubit picks made in quick succession', () => {
+  it('keeps the last pick even when the first is still loading its texts', async () => {
+    const { persisted } = await settingsWith('en');
+    const cubit = new LocaleCubit();
+    const first = cubit.changeLocale('bn');
+    const second = cubit.changeLocale('en');
+    await Promise.all([first, second]);
+    expect(cubit.state).toBe('en');
+    expect(await persisted()).toBe('en');
+  });
+});

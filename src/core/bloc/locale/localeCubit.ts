@@ -6,6 +6,8 @@ const LANGUAGE_KEY = 'language_code';
 
 /** The language the app is shown in, kept in "settings". */
 export class LocaleCubit extends Cubit<LanguageCode> {
+  private requested: LanguageCode | undefined;
+
   constructor() {
     super('en');
     // Set before any view subscribes, so the first frame is already in the stored language.
@@ -17,9 +19,11 @@ export class LocaleCubit extends Cubit<LanguageCode> {
   /** An unsupported code means English. A failed write rejects, with the language already shown. */
   async changeLocale(languageCode: string): Promise<void> {
     const target = supportedOrEnglish(languageCode);
+    this.requested = target;
     if (target === this.state) return;
     await loadLanguage(target);
-    if (target === this.state) return;
+    // A later pick made while the texts were on their way wins.
+    if (this.requested !== target || target === this.state) return;
     // The texts first, so that a listener of this container already reads the new language.
     setCurrentLanguage(target);
     this.emit(target);

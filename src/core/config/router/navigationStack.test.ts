@@ -1,4 +1,4 @@
-import { NavigationStack } from './navigationStack';
+import { NavigationStack, type PageEntry } from './navigationStack';
 import { loginForward, routeTable } from './routeTable';
 import { appInfoExtra, wholeNumber } from './routeInputs';
 import { AppInfo } from '../../../data/models/response/appInfo';
@@ -8,7 +8,14 @@ const pages = (stack: NavigationStack) =>
   stack.stack.map((e) => (e.kind === 'page' ? e.location : `dialog:${e.dismissible}`));
 
 function makeStack(session: Record<string, string> = {}) {
-  return new NavigationStack(routeTable(() => loginForward(async (key) => session[key])));
+  const lockOf = (page: PageEntry) =>
+    page.pattern === '/applock' && page.query.get('exitOnBack') === 'true'
+      ? (next: string) => `/applock?nextRoute=${encodeURIComponent(next)}&exitOnBack=true`
+      : null;
+  return new NavigationStack(
+    routeTable(() => loginForward(async (key) => session[key])),
+    lockOf,
+  );
 }
 
 const SESSION = { username: 'u', password: 'p', access_token: 'a', refresh_token: 'r' };
@@ -79,16 +86,22 @@ describe('NavigationStack', () => {
     await stack.go('/login', { errorMessage: 'x' });
     expect(pages(stack)).toEqual([location]);
     // The forward applies to the code page too.
-    await stack.push('/login/otp');
+    await stack.go('/login/otp');
     expect(pages(stack).at(-1)).toBe(location === '/login' ? '/login/otp' : location);
   });
 
-  it('runs moves in order: a push during the forward lands above the screen it leads to', async () => {
+  it('runs moves in order, and a screen asked for over the start lock waits behind it', async () => {
     const stack = makeStack(SESSION);
     const start = stack.go('/login');
-    const tap = stack.push('/notifdetails', 'm1');
+    const tap = stack.push('/notifdetails?id=m1', 'm1');
     await Promise.all([start, tap]);
-    expect(pages(stack)).toEqual(['/applock?nextRoute=%2F&exitOnBack=true', '/notifdetails']);
+    expect(pages(stack)).toEqual(['/applock?nextRoute=%2Fnotifdetails%3Fid%3Dm1&exitOnBack=true']);
+
+    // A lock pushed over the app holds nothing back.
+    await stack.go('/');
+    await stack.push('/applock?exitOnBack=false');
+    await stack.push('/sellerlist');
+    expect(pages(stack).slice(-2)).toEqual(['/applock?exitOnBack=false', '/sellerlist']);
 
     const slow = stack.go('/login');
     await stack.go('/sellerlist');

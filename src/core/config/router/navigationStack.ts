@@ -48,7 +48,14 @@ export class NavigationStack {
   // the start's forward is still being worked out lands above the screen it leads to.
   private pending: Promise<void> = Promise.resolve();
 
-  constructor(private readonly routes: AppRouteDef[]) {}
+  /**
+   * `lockOf` names the screens that guard the app (the PIN screens at a start): a screen pushed
+   * while one of them is on top waits behind it, as the place to go once it is passed.
+   */
+  constructor(
+    private readonly routes: AppRouteDef[],
+    private readonly lockOf: (page: PageEntry) => ((next: string) => string) | null = () => null,
+  ) {}
 
   get stack(): readonly StackEntry[] {
     return this.entries;
@@ -74,7 +81,15 @@ export class NavigationStack {
 
   /** Puts the screen of `location` on top of the stack. */
   push(location: string, extra?: unknown): Promise<void> {
-    return this.navigate(location, extra, (pages) => [...this.entries, pages.at(-1)!]);
+    const run = this.pending.then(() => {
+      const top = this.topPage;
+      const lock = top && this.lockOf(top);
+      // Nothing is shown over the lock: the screen becomes where the lock leads.
+      if (lock) return this.move(lock(location), undefined, (pages) => pages);
+      return this.move(location, extra, (pages) => [...this.entries, pages.at(-1)!]);
+    });
+    this.pending = run.catch(() => undefined);
+    return run;
   }
 
   /** Replaces the top entry with the screen of `location`. */

@@ -30,8 +30,12 @@ export class AuthInterceptor {
 
   async onResponse(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
     if (response.status === 401 || response.status === 403) {
-      await this.userdb().delete(ACCESS, REFRESH);
-      this.leaveToLogin(response.data);
+      try {
+        await this.userdb().delete(ACCESS, REFRESH);
+      } finally {
+        // The session ends on screen even when the store fails to forget the tokens.
+        this.leaveToLogin(response.data);
+      }
     } else {
       await this.rotate((name) => {
         const value: unknown = response.headers[name];
