@@ -155,6 +155,20 @@ describe('an unauthorised answer', () => {
     expect(await userdb.get('access_token')).toBeUndefined();
     expect(router.visits[0]?.location).toBe('/login');
   });
+
+  it('still returns to sign-in when the store fails to forget the tokens', async () => {
+    const { client, userdb, router } = await signedIn();
+    vi.spyOn(userdb, 'delete').mockRejectedValueOnce(new Error('disk full'));
+    server.control.fail({
+      path: '/seller/info',
+      status: 401,
+      body: { status: 'UNAUTHORIZED', message: 'M' },
+    });
+    await expect(client.request('GET', '/seller/info')).rejects.toThrow('disk full');
+    expect(router.visits).toEqual([
+      { location: '/login', extra: { errorMessage: 'UNAUTHORIZED: M' } },
+    ]);
+  });
 });
 
 describe('answers of every kind', () => {
