@@ -5,6 +5,7 @@ import { encryptedCodec, importBoxKey } from '../localStore/encryptedCodec';
 import type { AppRouter } from '../core/config/appRouter';
 import { AuthInterceptor } from '../core/network/interceptors/authInterceptor';
 import { buildRestClient, type RestClient } from '../core/network/restClient';
+import { MemoryCrashReporter, setCrashReporter } from '../platform/crashReporting';
 
 let dbCount = 0;
 
@@ -30,6 +31,46 @@ export async function startBackend(): Promise<{ server: DevBackend; baseUrl: str
   const server = await buildServer();
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   return { server, baseUrl: `${address}/api/v3` };
+}
+
+/**
+ * Starts the back end for the file's tests, and learns the address of one that is gone. Before each
+ * test the back end is reset and a fresh crash reporter is set.
+ */
+export function backendForTests() {
+  let server: DevBackend;
+  let baseUrl: string;
+  let closedUrl: string;
+  let reporter = new MemoryCrashReporter();
+
+  beforeAll(async () => {
+    ({ server, baseUrl } = await startBackend());
+    const closed = await startBackend();
+    await closed.server.close();
+    closedUrl = closed.baseUrl;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.control.reset();
+    reporter = new MemoryCrashReporter();
+    setCrashReporter(reporter);
+  });
+
+  return {
+    get server() {
+      return server;
+    },
+    get baseUrl() {
+      return baseUrl;
+    },
+    /** The address of a back end that is gone: every request meets a closed port. */
+    get closedUrl() {
+      return closedUrl;
+    },
+    get reporter() {
+      return reporter;
+    },
+  };
 }
 
 /** A REST client with a real interceptor over its own userdb and a recording router. */

@@ -1,5 +1,5 @@
 // Test support: the services over the local back end on a loopback port.
-import type { DevBackend, FailureRule, RecordedRequest } from '../../../dev-backend/server';
+import type { FailureRule, RecordedRequest } from '../../../dev-backend/server';
 import { ApiException } from '../../core/exceptions/apiException';
 import {
   AppLocalizations,
@@ -10,8 +10,7 @@ import {
 import { isJsonObject } from '../../core/json/json';
 import type { RestClient } from '../../core/network/restClient';
 import { validateResponse } from '../../core/network/responseUtil';
-import { MemoryCrashReporter, setCrashReporter } from '../../platform/crashReporting';
-import { startBackend, testClient } from '../../test/backend';
+import { backendForTests, testClient } from '../../test/backend';
 
 export type SeededSeller = 'admin' | 'dealer' | 'retailer';
 
@@ -37,41 +36,25 @@ export const fallbackIn = (language: LanguageCode, key: FallbackKey): string =>
  * crash reporter and the language back to none chosen.
  */
 export function serviceTestBed() {
-  let server: DevBackend;
-  let baseUrl: string;
-  let closedUrl: string;
-  let reporter = new MemoryCrashReporter();
-
-  beforeAll(async () => {
-    ({ server, baseUrl } = await startBackend());
-    const closed = await startBackend();
-    await closed.server.close();
-    closedUrl = closed.baseUrl;
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.control.reset();
-    reporter = new MemoryCrashReporter();
-    setCrashReporter(reporter);
-  });
+  const backend = backendForTests();
   afterEach(() => forgetCurrentLanguageForTests());
 
   return {
     get server() {
-      return server;
+      return backend.server;
     },
     get reporter() {
-      return reporter;
+      return backend.reporter;
     },
 
     /** A client without a session. */
     async anonymous(): Promise<RestClient> {
-      return (await testClient(baseUrl)).client;
+      return (await testClient(backend.baseUrl)).client;
     },
 
     /** A client whose "userdb" holds the tokens of a seeded seller. */
     async signedIn(username: SeededSeller): Promise<RestClient> {
-      const { client, userdb } = await testClient(baseUrl);
+      const { client, userdb } = await testClient(backend.baseUrl);
       const answer = await client.request('POST', '/auth/login', {
         username,
         password: passwords[username],
@@ -85,29 +68,29 @@ export function serviceTestBed() {
 
     /** A client of a back end that is gone: every request meets a closed port. */
     async disconnected(): Promise<RestClient> {
-      return (await testClient(closedUrl)).client;
+      return (await testClient(backend.closedUrl)).client;
     },
 
     /** The origin of a back end that is gone. */
     get closedOrigin(): string {
-      return new URL(closedUrl).origin;
+      return new URL(backend.closedUrl).origin;
     },
 
     /** The next request to `path` is answered with `body` (HTTP 200 unless told). */
     answerNext(path: string, body: unknown, rule: Omit<FailureRule, 'path' | 'body'> = {}) {
-      server.control.fail({ path, body, ...rule });
+      backend.server.control.fail({ path, body, ...rule });
     },
 
     /** The last request the back end received. */
     lastRequest(): RecordedRequest {
-      const request = server.control.requests().at(-1);
+      const request = backend.server.control.requests().at(-1);
       if (!request) throw new Error('The back end received no request');
       return request;
     },
 
     /** The raw body text of the last request to `path`. */
     sentTo(path: string): string | null {
-      const request = server.control
+      const request = backend.server.control
         .requests()
         .filter((r) => r.path === `/api/v3${path}`)
         .at(-1);

@@ -29,6 +29,7 @@ import { DialogHeader } from '../shared/dialogs/DialogHeader';
 import { DialogNegativeButton } from '../shared/dialogs/DialogNegativeButton';
 import { DialogPositiveButton } from '../shared/dialogs/DialogPositiveButton';
 import { BIOMETRIC_ENABLED, registerBiometricUnlock } from './biometricUnlock';
+import { LockBadge } from './LockBadge';
 import { ownNextRoute } from './lockRoutes';
 import { PinCells } from './PinCells';
 
@@ -182,17 +183,9 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
       </AppBar>
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <Card sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box
-            sx={{
-              display: 'flex',
-              p: '20px',
-              borderRadius: '50%',
-              bgcolor: alpha(accent, 0.1),
-              color: accent,
-            }}
-          >
+          <LockBadge accent={accent}>
             <Lock size={48} aria-hidden />
-          </Box>
+          </LockBadge>
           {hasPin && (
             <Box sx={{ mt: 2 }}>
               <Pill color={green[600]} icon={<ShieldCheck size={16} aria-hidden />}>

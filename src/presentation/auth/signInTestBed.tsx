@@ -1,7 +1,6 @@
 // Test support: the sign-in and lock screens in the app's stack, over the local back end.
 import { cleanup, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { DevBackend } from '../../../dev-backend/server';
 import { ContactInfoBloc } from '../../core/bloc/contactInfo/contactInfoBloc';
 import { LocaleCubit } from '../../core/bloc/locale/localeCubit';
 import { ContainerProvider } from '../../core/bloc/react';
@@ -33,10 +32,9 @@ import { openAppDatabase } from '../../localStore/database';
 import { importBoxKey } from '../../localStore/encryptedCodec';
 import { FakeAppData, setAppData } from '../../platform/appData';
 import { FakeBiometrics, setBiometricAuthenticator } from '../../platform/biometrics';
-import { MemoryCrashReporter, setCrashReporter } from '../../platform/crashReporting';
 import { FakeLauncher, setLauncher } from '../../platform/launcher';
 import { FakePushTransport, setPushTransport } from '../../platform/push';
-import { startBackend } from '../../test/backend';
+import { backendForTests } from '../../test/backend';
 
 export type OpenOptions = {
   extra?: unknown;
@@ -53,26 +51,13 @@ let databases = 0;
  * and the app's own route table with the "/login" forward.
  */
 export function signInTestBed() {
-  let server: DevBackend;
-  let baseUrl: string;
-  let closedUrl: string;
-  let reporter = new MemoryCrashReporter();
+  const backend = backendForTests();
   let launcher = new FakeLauncher();
   let biometrics = new FakeBiometrics();
   let appData = new FakeAppData();
   let push = new FakePushTransport();
 
-  beforeAll(async () => {
-    ({ server, baseUrl } = await startBackend());
-    const closed = await startBackend();
-    await closed.server.close();
-    closedUrl = closed.baseUrl;
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.control.reset();
-    reporter = new MemoryCrashReporter();
-    setCrashReporter(reporter);
     launcher = new FakeLauncher();
     setLauncher(launcher);
     biometrics = new FakeBiometrics();
@@ -93,10 +78,10 @@ export function signInTestBed() {
 
   return {
     get server() {
-      return server;
+      return backend.server;
     },
     get reporter() {
-      return reporter;
+      return backend.reporter;
     },
     get launcher() {
       return launcher;
@@ -113,7 +98,7 @@ export function signInTestBed() {
 
     /** The requests the back end received for `path`. */
     requestsTo(path: string) {
-      return server.control.requests().filter((r) => r.path === `/api/v3${path}`);
+      return backend.server.control.requests().filter((r) => r.path === `/api/v3${path}`);
     },
 
     /** The text of the snackbar on screen, if any. */
@@ -121,7 +106,7 @@ export function signInTestBed() {
 
     /** Everything the crash report holds, as one text to search. */
     async crashText(): Promise<string> {
-      return JSON.stringify(await reporter.records());
+      return JSON.stringify(await backend.reporter.records());
     },
 
     /** Opens the app at `location`, as a navigation of the stack would. */
@@ -138,7 +123,7 @@ export function signInTestBed() {
         routeTable(() => loginForward((name) => userdbBox().get(name))),
       );
       setNavigationStack(stack);
-      const client = buildRestClient(options.offline ? closedUrl : baseUrl, {
+      const client = buildRestClient(options.offline ? backend.closedUrl : backend.baseUrl, {
         interceptor: new AuthInterceptor(userdbBox, () => stack),
       });
       serviceLocator.reset();

@@ -35,6 +35,7 @@ import { settingsBox, userdbBox } from '../../localStore/boxes';
 import { appData } from '../../platform/appData';
 import { BiometricError, type BiometricFailureKind } from '../../platform/biometrics';
 import { BIOMETRIC_ENABLED, verifyBiometricUnlock } from '../appLock/biometricUnlock';
+import { LockBadge } from '../appLock/LockBadge';
 import { ownNextRoute } from '../appLock/lockRoutes';
 import { PinCells } from '../appLock/PinCells';
 
@@ -209,17 +210,9 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
       </AppBar>
       <Box sx={{ p: '16px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <Card sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box
-            sx={{
-              display: 'flex',
-              p: '20px',
-              borderRadius: '50%',
-              bgcolor: alpha(accent, 0.1),
-              color: accent,
-            }}
-          >
+          <LockBadge accent={accent}>
             {hasError ? <LockKeyhole size={40} aria-hidden /> : <Lock size={40} aria-hidden />}
-          </Box>
+          </LockBadge>
           <Typography
             variant="headlineSmall"
             component="h2"

@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import TextField from '@mui/material/TextField';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTheme } from '../../../core/config/theme';
-import { useFormattedInput, type TextInputFormatter } from '../../../core/utils/inputFormatters';
+import type { TextInputFormatter } from '../../../core/utils/inputFormatters';
 import {
   inputModeFor,
   lengthLimitingFormatter,
   twoLineErrorSx,
-  useDropFocusOnOutsideTap,
   type KeyboardType,
 } from './fieldBehaviour';
-import { AutovalidateMode, useFormField, type FieldValidator } from './Form';
+import { AutovalidateMode, type FieldValidator } from './Form';
 import { FormFieldHelperText } from './FormFieldHelperText';
-import { useFieldText, type TextController } from './TextController';
+import { useFormTextField } from './formTextField';
+import type { TextController } from './TextController';
 
 export interface FormFieldContainerProps {
   label: string;
@@ -56,28 +56,19 @@ export function FormFieldContainer({
   onTap,
   autoComplete = 'off',
 }: FormFieldContainerProps) {
-  const id = useId();
-  const rootRef = useDropFocusOnOutsideTap<HTMLDivElement>();
-  const field = useFieldText(controller, initialValue);
-  const { errorText, didChange } = useFormField({
-    readText: field.readText,
-    text: field.text,
-    validator,
-    onSaved,
-    autovalidateMode,
-  });
   const formatters =
     maxLength === undefined
       ? inputFormatters
       : [...inputFormatters, lengthLimitingFormatter(maxLength)];
-  const { onChange, onCompositionStart, onCompositionEnd } = useFormattedInput(
+  const { id, rootRef, textFieldProps, htmlInputProps } = useFormTextField({
+    controller,
+    initialValue,
+    validator,
+    onSaved,
+    autovalidateMode,
     formatters,
-    field.text,
-    (text) => {
-      field.setText(text);
-      didChange();
-    },
-  );
+    isRequired,
+  });
   const decoration = AppTheme.outlinedTextFieldDecoration({
     prefixIcon:
       prefixIcon === undefined ? undefined : (
@@ -94,25 +85,15 @@ export function FormFieldContainer({
     <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <FormFieldHelperText label={label} isRequired={isRequired} htmlFor={id} />
       <TextField
-        id={id}
-        fullWidth
-        value={field.text}
+        {...textFieldProps}
         placeholder={hint}
-        onChange={onChange}
-        error={errorText !== undefined}
-        helperText={errorText}
         sx={[decoration.sx, twoLineErrorSx]}
         slotProps={{
           input: { startAdornment: decoration.startAdornment, readOnly, onClick: onTap },
           htmlInput: {
             inputMode: inputModeFor(keyboardType),
             autoComplete,
-            autoCorrect: 'off',
-            autoCapitalize: 'none',
-            spellCheck: false,
-            'aria-required': isRequired || undefined,
-            onCompositionStart,
-            onCompositionEnd,
+            ...htmlInputProps,
           },
         }}
       />

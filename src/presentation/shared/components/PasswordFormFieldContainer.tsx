@@ -4,18 +4,14 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { Eye, EyeOff, Lock } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { AppTheme } from '../../../core/config/theme';
 import { useAppLocalizations } from '../../../core/localization';
-import { useFormattedInput } from '../../../core/utils/inputFormatters';
-import {
-  lengthLimitingFormatter,
-  twoLineErrorSx,
-  useDropFocusOnOutsideTap,
-} from './fieldBehaviour';
-import { AutovalidateMode, useFormField, type FieldValidator } from './Form';
+import { lengthLimitingFormatter, twoLineErrorSx } from './fieldBehaviour';
+import { AutovalidateMode, type FieldValidator } from './Form';
 import { FormFieldHelperText } from './FormFieldHelperText';
-import { useFieldText, type TextController } from './TextController';
+import { useFormTextField } from './formTextField';
+import type { TextController } from './TextController';
 
 const MAX_PASSWORD_LENGTH = 16;
 const formatters = [lengthLimitingFormatter(MAX_PASSWORD_LENGTH)];
@@ -42,25 +38,15 @@ export function PasswordFormFieldContainer({
   autoComplete = 'new-password',
 }: PasswordFormFieldContainerProps) {
   const texts = useAppLocalizations();
-  const id = useId();
-  const rootRef = useDropFocusOnOutsideTap<HTMLDivElement>();
   const [showPassword, setShowPassword] = useState(false);
-  const field = useFieldText(controller);
-  const { errorText, didChange } = useFormField({
-    readText: field.readText,
-    text: field.text,
+  const { id, rootRef, textFieldProps, htmlInputProps } = useFormTextField({
+    controller,
     validator,
     onSaved,
     autovalidateMode: AutovalidateMode.onUserInteraction,
-  });
-  const { onChange, onCompositionStart, onCompositionEnd } = useFormattedInput(
     formatters,
-    field.text,
-    (text) => {
-      field.setText(text);
-      didChange();
-    },
-  );
+    isRequired,
+  });
   const decoration = AppTheme.outlinedTextFieldDecoration({
     prefixIcon: <Lock size={24} color={grey[600]} aria-hidden />,
   });
@@ -70,14 +56,9 @@ export function PasswordFormFieldContainer({
     <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <FormFieldHelperText label={label} isRequired={isRequired} htmlFor={id} />
       <TextField
-        id={id}
-        fullWidth
+        {...textFieldProps}
         type={showPassword ? 'text' : 'password'}
-        value={field.text}
         placeholder={hint}
-        onChange={onChange}
-        error={errorText !== undefined}
-        helperText={errorText}
         sx={[decoration.sx, twoLineErrorSx]}
         slotProps={{
           input: {
@@ -103,12 +84,7 @@ export function PasswordFormFieldContainer({
           },
           htmlInput: {
             autoComplete,
-            autoCorrect: 'off',
-            autoCapitalize: 'none',
-            spellCheck: false,
-            'aria-required': isRequired || undefined,
-            onCompositionStart,
-            onCompositionEnd,
+            ...htmlInputProps,
           },
         }}
       />
