@@ -35,3 +35,14 @@ export function rawRecords(page: Page, database: string, store: string): Promise
     [database, store] as const,
   );
 }
+
+/** Writes a stored session into "userdb", with a PIN when given, as a signed-in seller leaves it. */
+export function storeSession(page: Page, pin?: string): Promise<void> {
+  return hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
+    username: 'dealer',
+    password: 'Dealer@123',
+    access_token: 'a',
+    refresh_token: 'r',
+    ...(pin ? { app_lock_pin: pin } : {}),
+  });
+}

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks } from './hooks';
+import { hooks, storeSession } from './hooks';
 
 const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
 
-async function storeSession(page: Page, pin?: string) {
+async function openWithSession(page: Page, pin?: string) {
   await page.goto('/');
   await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username: 'dealer',
-    password: 'Dealer@123',
-    access_token: 'a',
-    refresh_token: 'r',
-    ...(pin ? { app_lock_pin: pin } : {}),
-  });
+  await storeSession(page, pin);
 }
 
 test.describe('the start forward', () => {
@@ -29,7 +23,7 @@ test.describe('the start forward', () => {
     test(`a stored session with ${name} opens the ${target}, also from a deep address`, async ({
       page,
     }) => {
-      await storeSession(page, pin);
+      await openWithSession(page, pin);
       await page.reload();
       await expect(screen(page)).toHaveAttribute('data-screen', target);
       await expect(page).toHaveURL(/\?nextRoute=%2F&exitOnBack=true$/);

@@ -1,6 +1,6 @@
 import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { hooks } from './hooks';
+import { hooks, storeSession } from './hooks';
 
 // WebAuthn refuses an IP address as the relying party: the app is opened by its host name.
 const test = base.extend({
@@ -185,13 +185,7 @@ test('Clear Data empties the app after asking, and starts again at the sign-in',
   page,
 }) => {
   await page.goto('/');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username: 'dealer',
-    password: 'Dealer@123',
-    access_token: 'a',
-    refresh_token: 'r',
-    app_lock_pin: PIN,
-  });
+  await storeSession(page, PIN);
   await hooks(page, `await h.settings.put('terms_and_conditions', true);`);
   await page.reload();
   await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
@@ -212,13 +206,7 @@ test('from the more tab, the PIN opens the set-up, whose switch registers the fi
 }) => {
   const auth = await addAuthenticator(page);
   await page.goto('/');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username: 'dealer',
-    password: 'Dealer@123',
-    access_token: 'a',
-    refresh_token: 'r',
-    app_lock_pin: PIN,
-  });
+  await storeSession(page, PIN);
   await page.reload();
   await enterPin(page, 'Enter 4-digit PIN', PIN);
   await expectHome(page);
