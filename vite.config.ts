@@ -1,6 +1,33 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+// Every module the entry imports statically loads with the first page anyway; in one chunk they
+// compress better than in the many small ones that the lazy routes' sharing would cut them into.
+// The entry itself stays out: it awaits start-up, and a lazy chunk importing a module that is
+// still evaluating would wait for it forever.
+const firstPage = new Set<string>();
+const firstPageModules: Plugin = {
+  name: 'ostrand-first-page-modules',
+  apply: 'build',
+  buildEnd() {
+    firstPage.clear();
+    const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+    // The page's own script counts as the entry, not the page that names it.
+    for (const page of entries.filter((id) => id.endsWith('.html'))) {
+      entries.push(...(this.getModuleInfo(page)?.importedIds ?? []));
+    }
+    const seen = new Set<string>();
+    const queue = [...entries];
+    for (const id of queue) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      // Packages follow their importers in: only what the first page uses of them is taken.
+      if (!entries.includes(id) && !id.includes('/node_modules/')) firstPage.add(id);
+      queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+    }
+  },
+};
 
 // In development the app and the local back end share one origin, so the rotated-token headers
 // are readable without CORS.
@@ -9,6 +36,7 @@ const backend = process.env.OSTRAND_BACKEND_URL ?? 'http://127.0.0.1:8787';
 export default defineConfig({
   plugins: [
     react(),
+    firstPageModules,
     // The service worker is built from src/sw.ts and registered by the app itself; the manifest
     // lives in public/. Nothing is precached.
     VitePWA({
@@ -39,5 +67,16 @@ export default defineConfig({
       '/downloads': { target: backend, changeOrigin: false },
     },
   },
-  build: { sourcemap: true },
+  build: {
+    sourcemap: true,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'start', test: (id) => firstPage.has(id) }],
+        },
+      },
+    },
+  },
 });

@@ -1,4 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import { ContactInfoBloc } from '../core/bloc/contactInfo/contactInfoBloc';
 import { LocaleCubit } from '../core/bloc/locale/localeCubit';

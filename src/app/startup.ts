@@ -2,7 +2,6 @@ import { appConfig } from '../core/config/appConfig';
 import { loadLanguage } from '../core/localization';
 import { shownLanguage } from '../core/localization/currentLanguage';
 import { logError } from '../core/config/logging';
-import { setupServiceLocator } from '../di/setupServiceLocator';
 import { openAppDatabase } from '../localStore/database';
 import { AdapterRegistry } from '../localStore/adapterRegistry';
 import { createOrGetEncryptionKey } from '../localStore/boxKey';
@@ -43,8 +42,6 @@ async function runStartup(late: LateSteps): Promise<void> {
   // A new key cannot open what an earlier one sealed: start the session box afresh.
   if (created && (await userdb.count()) > 0) await userdb.clear();
   openNotificationsBox(db);
-
-  await setupServiceLocator();
 
   // Push set-up may wait on a permission prompt or fail in a browser without a push service.
   void (async () => {

@@ -17,6 +17,8 @@ import { UserService } from '../data/services/userService';
 import { userdbBox } from '../localStore/boxes';
 import { serviceLocator, type ServiceLocator } from './serviceLocator';
 
+export { AppService, AuthService, DeviceService, R2Service, SellerService, UserService };
+
 /** Builds the REST client and registers the API services and the business services over them. */
 export async function setupServiceLocator(
   locator: ServiceLocator = serviceLocator,

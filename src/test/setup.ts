@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { loadLanguage } from '../core/localization';
+import { loadAllTexts, loadLanguage } from '../core/localization';
+import { loadDialogViews } from '../core/utils/dialogUtil';
 
-// The app fetches Bengali before it shows it; tests switch languages directly.
-await loadLanguage('bn');
+// The app fetches Bengali before it shows it, the rest of English with the screens beyond sign-in
+// and the dialog views with the first dialog; tests switch languages and screens directly and
+// look for a dialog as soon as it opens.
+await Promise.all([loadLanguage('bn'), loadAllTexts(), loadDialogViews()]);

@@ -1,5 +1,5 @@
-import { SellerService } from '../../data/services/sellerService';
 import { serviceLocator } from '../../di/serviceLocator';
+import { services } from '../../di/services';
 import { userdbBox } from '../../localStore/boxes';
 import { NotificationService } from '../../localStore/notificationService';
 import { cloudApp, cloudOptionsComplete } from '../../platform/cloudApp';
@@ -85,7 +85,9 @@ export class FirebaseMessagingService {
       userdb.get('refresh_token'),
     ]);
     if (typeof access !== 'string' || typeof refresh !== 'string') return;
-    void serviceLocator.get(SellerService).updateFcmToken(token);
+    void services()
+      .then(({ SellerService }) => serviceLocator.get(SellerService).updateFcmToken(token))
+      .catch((error: unknown) => logError(`Failed to update FCM token: ${String(error)}`));
   }
 
   /** Stored and shown, both without waiting; a stored entry of the same id is replaced unread. */

@@ -1,4 +1,4 @@
-import { isJsonObject, tryParseJson, JsonTypeError } from '../json/json';
+import { isJsonObject, JsonTypeError } from '../json/jsonValue';
 import type { RestResponse } from '../network/restResponse';
 
 /** The failure of a REST call: a text for the user and the answer's HTTP status, when there was one. */
@@ -14,7 +14,7 @@ export class ApiException extends Error {
 
   /** For an answer outside 200-299: the body's "message", else the body as text. */
   static fromResponse(response: RestResponse): ApiException {
-    return new ApiException(errorBodyMessage(response.text), response.status);
+    return new ApiException(errorBodyMessage(response), response.status);
   }
 
   override toString(): string {
@@ -27,8 +27,8 @@ export class OtpException extends ApiException {
   override name = 'OtpException';
 }
 
-function errorBodyMessage(text: string): string {
-  const body = tryParseJson(text);
+// The body as the client decoded it, so that the first page needs no JSON parser.
+function errorBodyMessage({ body, text }: RestResponse): string {
   if (isJsonObject(body) && body.message != null) {
     if (typeof body.message !== 'string') throw new JsonTypeError('"message" must be text');
     return body.message;

@@ -1,6 +1,5 @@
 import type { KeyWithValues, TextKey, TextValues } from './catalogue';
-import { en } from './en';
-import { appI18n, isLanguageLoaded } from './i18n';
+import { appI18n, englishTexts, isLanguageLoaded } from './i18n';
 import { L10n, languageOf, type LanguageCode } from './l10n';
 
 /** Every text of one language: a string per plain text, a function per text with values. */
@@ -10,16 +9,22 @@ export type AppLocalizations = {
 
 type Values = Readonly<Record<string, string | number>>;
 
-const built = new Map<LanguageCode, AppLocalizations>();
+// Built once per language and per stage of loading: its own texts arriving, the rest of English.
+const built = new Map<
+  LanguageCode,
+  { english: Readonly<Record<string, string>>; own: boolean; texts: AppLocalizations }
+>();
 
 function build(language: LanguageCode): AppLocalizations {
   const t = appI18n().getFixedT(language);
+  const english = englishTexts();
   const texts: Record<string, string | ((values: Values) => string)> = {};
-  for (const key of Object.keys(en) as TextKey[]) {
+  for (const [key, text] of Object.entries(english)) {
     // Values go through `replace` so that none of them is ever read as an i18next option.
-    texts[key] = en[key].includes('{{') ? (values: Values) => t(key, { replace: values }) : t(key);
+    texts[key] = text.includes('{{') ? (values: Values) => t(key, { replace: values }) : t(key);
   }
-  // Built from the keys of `en`, so every member of the type is there.
+  // Until the rest of English has come, only the first page's texts are there: the screens and
+  // services that read the others load them first.
   return Object.freeze(texts) as unknown as AppLocalizations;
 }
 
@@ -30,12 +35,13 @@ export const AppLocalizations = {
     if (!L10n.isSupportedLanguage(language)) {
       throw new Error(`No texts for the locale "${locale}"`);
     }
-    let texts = built.get(language);
-    if (!texts) {
-      texts = build(language);
-      // Until its texts have arrived a language reads as English; keep only the real ones.
-      if (isLanguageLoaded(language)) built.set(language, texts);
-    }
+    // Until its texts have arrived a language reads as English.
+    const english = englishTexts();
+    const own = isLanguageLoaded(language);
+    const cached = built.get(language);
+    if (cached?.english === english && cached.own === own) return cached.texts;
+    const texts = build(language);
+    built.set(language, { english, own, texts });
     return texts;
   },
 };

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { navigationStack } from '../config/appRouter';
 import type { NavigationStack } from '../config/router/navigationStack';
 import { RouteContext } from '../config/router/RouteContext';
@@ -99,7 +107,11 @@ export function openDialogEntry(
   const owner = context.pageKey ?? stack.topPage?.key;
   const entry: { value: DialogEntryValue | null } = { value: null };
   const key = stack.showDialog(
-    () => <DialogEntryContext.Provider value={entry.value}>{view}</DialogEntryContext.Provider>,
+    () => (
+      <DialogEntryContext.Provider value={entry.value}>
+        <Suspense fallback={null}>{view}</Suspense>
+      </DialogEntryContext.Provider>
+    ),
     dismissible,
   );
   entry.value = {

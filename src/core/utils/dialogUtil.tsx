@@ -1,18 +1,50 @@
-import type { ReactNode } from 'react';
-import { ContactInfoDialog } from '../../presentation/shared/dialogs/ContactInfoDialog';
-import {
-  CustomDialog,
-  type CustomDialogProps,
-} from '../../presentation/shared/dialogs/CustomDialog';
-import { DialogShell } from '../../presentation/shared/dialogs/DialogShell';
-import { FullScreenImageViewer } from '../../presentation/shared/dialogs/FullScreenImageViewer';
-import { ProgressDialog } from '../../presentation/shared/dialogs/ProgressDialog';
-import { QrCodeDialog, qrCodeSide } from '../../presentation/shared/dialogs/QrCodeDialog';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import type { CustomDialogProps } from '../../presentation/shared/dialogs/CustomDialog';
+import { qrCodeSide } from '../../presentation/shared/dialogs/qrCodeSide';
 import { launcher } from '../../platform/launcher';
 import { GlobalContext } from '../localization';
 import { openDialogEntry, type DialogHandle, type ScreenContext } from './dialogEntry';
 
 export { closeDialog, useScreenContext } from './dialogEntry';
+
+type DialogViews = typeof import('../../presentation/shared/dialogs/dialogViews');
+
+let views: DialogViews | undefined;
+let loadingViews: Promise<DialogViews> | undefined;
+
+/**
+ * The dialog views load with the first dialog, not with the first page; a failed fetch is tried
+ * again with the next dialog.
+ */
+export function loadDialogViews(): Promise<DialogViews> {
+  loadingViews ??= import('../../presentation/shared/dialogs/dialogViews').then(
+    (loaded) => (views = loaded),
+    (error: unknown) => {
+      loadingViews = undefined;
+      throw error;
+    },
+  );
+  return loadingViews;
+}
+
+/**
+ * A view drawn at once when the views are there, else after they arrive (the dialog entry waits
+ * without hiding its screen). Which of the two is settled at mount, so the view keeps its state.
+ */
+function dialogView<P extends object>(pick: (loaded: DialogViews) => ComponentType<P>) {
+  const Later = lazy(async () => ({ default: pick(await loadDialogViews()) }));
+  return function DialogView(props: P) {
+    const [Shown] = useState<ComponentType<P>>(() => (views ? pick(views) : Later));
+    return <Shown {...props} />;
+  };
+}
+
+const ContactInfoDialog = dialogView((m) => m.ContactInfoDialog);
+const CustomDialog = dialogView((m) => m.CustomDialog);
+const DialogShell = dialogView((m) => m.DialogShell);
+const FullScreenImageViewer = dialogView((m) => m.FullScreenImageViewer);
+const ProgressDialog = dialogView((m) => m.ProgressDialog);
+const QrCodeDialog = dialogView((m) => m.QrCodeDialog);
 export type { DialogHandle, ScreenContext } from './dialogEntry';
 
 // Every dialog function returns as soon as the dialog is on the stack; none waits for it to close.

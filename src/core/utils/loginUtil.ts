@@ -1,5 +1,5 @@
-import { AuthService } from '../../data/services/authService';
 import { serviceLocator } from '../../di/serviceLocator';
+import { services } from '../../di/services';
 import { userdbBox } from '../../localStore/boxes';
 import { crashReporter } from '../../platform/crashReporting';
 import { appRouter } from '../config/appRouter';
@@ -46,6 +46,7 @@ export const LoginUtil = {
     let otpRequired = false;
     let statusCode: number | undefined;
     try {
+      const { AuthService } = await services();
       data = await serviceLocator.get(AuthService).login(username, password, otp);
       success = isToken(data.accessToken) && isToken(data.refreshToken);
       if (success) {

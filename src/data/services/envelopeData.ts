@@ -3,10 +3,9 @@ import {
   isJsonObject,
   isLosslessNumber,
   JsonTypeError,
-  readJson,
-  real,
   type JsonObject,
 } from '../../core/json/json';
+import { readJson, real } from '../../core/json/jsonReaders';
 
 // Readers of an envelope's "data" for results that are not a model: each fails with a
 // `JsonTypeError` when "data" is of another JSON type, so that callers treat it as unexpected.

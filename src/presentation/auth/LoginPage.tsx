@@ -1,9 +1,9 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
-import Chip from '@mui/material/Chip';
 import { grey } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -55,8 +55,8 @@ import { InputValidators } from '../../core/utils/inputValidators';
 import { LoginUtil } from '../../core/utils/loginUtil';
 import type { ContactInfo } from '../../data/models/response/contactInfo';
 import { siteLink } from '../../data/models/siteLink';
-import { SellerService } from '../../data/services/sellerService';
 import { serviceLocator } from '../../di/serviceLocator';
+import { services } from '../../di/services';
 import { settingsBox } from '../../localStore/boxes';
 import { launcher } from '../../platform/launcher';
 import {
@@ -192,20 +192,26 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
           <Typography variant="appBarTitle" component="h1" sx={{ flex: 1 }}>
             {l10n.sellerLogin}
           </Typography>
-          <Chip
-            label={
-              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
-                {L10n.getLanguageName(locale)}
-                <ChevronDown size={16} aria-hidden />
-              </Box>
-            }
+          <ButtonBase
             onClick={(event) => setLanguageMenu(event.currentTarget)}
             aria-label={l10n.language}
             aria-haspopup="menu"
             aria-expanded={languageMenu !== null}
-            variant="outlined"
-            sx={{ bgcolor: 'common.white', borderColor: grey[400] }}
-          />
+            sx={{
+              height: 32,
+              px: '11px',
+              gap: 0.5,
+              border: 1,
+              borderColor: grey[400],
+              borderRadius: `${AppTheme.roundBorder}px`,
+              bgcolor: 'common.white',
+              color: grey[700],
+              typography: 'body2',
+            }}
+          >
+            {L10n.getLanguageName(locale)}
+            <ChevronDown size={16} aria-hidden />
+          </ButtonBase>
           <Menu
             anchorEl={languageMenu}
             open={languageMenu !== null}
@@ -372,6 +378,7 @@ async function loadAndShowContacts(context: ScreenContext, bloc: ContactInfoBloc
   let message = '';
   let statusCode: number | undefined;
   try {
+    const { SellerService } = await services();
     info = await serviceLocator.get(SellerService).getContacts();
   } catch (error) {
     message = failureMessage(error, {

@@ -105,8 +105,10 @@ export function signInTestBed() {
     snackbar: () => snackbarQueue().current,
 
     /** Everything the crash report holds, as one text to search. */
+    /** The crash records as text, without their times, whose digits could pass for a PIN. */
     async crashText(): Promise<string> {
-      return JSON.stringify(await backend.reporter.records());
+      const records = await backend.reporter.records();
+      return JSON.stringify(records.map(({ at: _at, ...record }) => record));
     },
 
     /** Opens the app at `location`, as a navigation of the stack would. */

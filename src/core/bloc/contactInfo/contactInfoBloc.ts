@@ -1,6 +1,6 @@
 import type { ContactInfo } from '../../../data/models/response/contactInfo';
-import { SellerService } from '../../../data/services/sellerService';
 import { serviceLocator } from '../../../di/serviceLocator';
+import { services } from '../../../di/services';
 import type { ApiException } from '../../exceptions/apiException';
 import { Bloc } from '../stateContainer';
 import { toFetchFailure } from '../userSession/fetchFailure';
@@ -47,6 +47,7 @@ export class ContactInfoBloc extends Bloc<ContactInfoEvent, ContactInfoState> {
     this.on(FetchContactInfoEvent, async (_event, emit) => {
       emit(new ContactInfoLoadingState());
       try {
+        const { SellerService } = await services();
         const contactInfo = await serviceLocator.get(SellerService).getContacts();
         emit(new ContactInfoLoadedState(contactInfo));
       } catch (error) {

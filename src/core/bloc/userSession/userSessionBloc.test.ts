@@ -196,7 +196,7 @@ describe('UserSessionBloc overlapping events', () => {
     const first = bloc.add(new FetchUserSessionEvent());
     const second = bloc.add(new FetchUserSessionEvent());
     // Both run side by side: neither waits for the other to ask.
-    expect(service.getDashboadData).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(service.getDashboadData).toHaveBeenCalledTimes(2));
 
     const newerFigures = dashboard(7);
     newer.resolve(newerFigures);

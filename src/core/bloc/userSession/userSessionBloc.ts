@@ -1,7 +1,7 @@
-import { UserService } from '../../../data/services/userService';
 import type { Dashboard } from '../../../data/models/response/dashboard';
 import type { User } from '../../../data/models/response/user';
 import { serviceLocator } from '../../../di/serviceLocator';
+import { services } from '../../../di/services';
 import type { ApiException } from '../../exceptions/apiException';
 import { Bloc } from '../stateContainer';
 import { toFetchFailure } from './fetchFailure';
@@ -55,6 +55,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     this.on(FetchUserSessionEvent, async (_event, emit) => {
       emit(new UserSessionLoadingState());
       try {
+        const { UserService } = await services();
         const service = serviceLocator.get(UserService);
         const dashboard = await service.getDashboadData();
         const user = await service.getUserInfo();

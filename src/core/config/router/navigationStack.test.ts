@@ -1,6 +1,7 @@
 import { NavigationStack, type PageEntry } from './navigationStack';
 import { loginForward, routeTable } from './routeTable';
-import { appInfoExtra, wholeNumber } from './routeInputs';
+import { appInfoExtra } from './appInfoExtra';
+import { wholeNumber } from './routeInputs';
 import { AppInfo } from '../../../data/models/response/appInfo';
 import { parseJson } from '../../json/json';
 

@@ -1,7 +1,7 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { loadAllTexts } from '../../localization/i18n';
 import type { PageEntry } from './navigationStack';
 import {
-  appInfoExtra,
   exactlyTrue,
   extraMap,
   optionalReal,
@@ -19,6 +19,13 @@ const LoginPage = lazy(() =>
 const AppLockPage = lazy(() =>
   import('../../../presentation/appLock/AppLockPage').then((m) => ({ default: m.AppLockPage })),
 );
+
+/** A screen beyond sign-in: it loads with the rest of the texts, which the first page goes without. */
+function laterScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  return lazy(async () => (await Promise.all([load(), loadAllTexts()]))[0]);
+}
+
+const AppUpdateRoute = laterScreen(() => import('./AppUpdateRoute'));
 const VerifyAppLockPage = lazy(() =>
   import('../../../presentation/verifyAppLock/VerifyAppLockPage').then((m) => ({
     default: m.VerifyAppLockPage,
@@ -58,7 +65,7 @@ export function renderPage(entry: PageEntry): ReactNode {
       );
     }
     case '/appupdate':
-      return placeholder('AppUpdatePage', { version: appInfoExtra(extra).version });
+      return <AppUpdateRoute extra={extra} />;
     case '/':
       return placeholder('HomePage');
     case '/transachist/:sellerId':

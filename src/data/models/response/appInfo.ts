@@ -1,5 +1,6 @@
 import type { z } from 'zod/mini';
-import { int, readJson, text, type JsonObject, type JsonValue } from '../../../core/json/json';
+import { type JsonObject, type JsonValue } from '../../../core/json/json';
+import { int, readJson, text } from '../../../core/json/jsonReaders';
 import { jsonInt, jsonList, jsonObject, mapped, model } from '../model';
 import { siteLink } from '../siteLink';
 

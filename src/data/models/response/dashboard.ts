@@ -1,5 +1,6 @@
 import type { z } from 'zod/mini';
-import { int, readJson, type JsonValue } from '../../../core/json/json';
+import { type JsonValue } from '../../../core/json/json';
+import { int, readJson } from '../../../core/json/jsonReaders';
 import { jsonObject, mapped, model } from '../model';
 
 const dashboardFields = jsonObject({

@@ -1,14 +1,6 @@
 import type { z } from 'zod/mini';
-import {
-  flag,
-  int,
-  jsonReal,
-  readJson,
-  real,
-  text,
-  type JsonObject,
-  type JsonValue,
-} from '../../../core/json/json';
+import { jsonReal, type JsonObject, type JsonValue } from '../../../core/json/json';
+import { flag, int, readJson, real, text } from '../../../core/json/jsonReaders';
 import { jsonInt, jsonObject, mapped, model } from '../model';
 
 const deviceInfoFields = jsonObject({

@@ -1,5 +1,6 @@
 import type { z } from 'zod/mini';
-import { flag, int, readJson, real, text, type JsonValue } from '../../../core/json/json';
+import { type JsonValue } from '../../../core/json/json';
+import { flag, int, readJson, real, text } from '../../../core/json/jsonReaders';
 import { jsonList, jsonObject, mapped, model } from '../model';
 import { Installment } from '../view/installment';
 

@@ -1,5 +1,6 @@
 import type { z } from 'zod/mini';
-import { int, readJson, type JsonObject, type JsonValue } from '../../../core/json/json';
+import { type JsonObject, type JsonValue } from '../../../core/json/json';
+import { int, readJson } from '../../../core/json/jsonReaders';
 import { jsonInt, jsonObject, mapped, model } from '../model';
 
 /** The paging keys, which the paged envelopes carry beside "data". */

@@ -1,5 +1,6 @@
 import type { z } from 'zod/mini';
-import { flag, int, readJson, text, type JsonValue } from '../../../core/json/json';
+import { type JsonValue } from '../../../core/json/json';
+import { flag, int, readJson, text } from '../../../core/json/jsonReaders';
 import { jsonObject, mapped, model } from '../model';
 
 const sellerInfoFields = mapped(

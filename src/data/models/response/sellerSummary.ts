@@ -1,5 +1,6 @@
 import type { z } from 'zod/mini';
-import { int, readJson, text, type JsonValue } from '../../../core/json/json';
+import { type JsonValue } from '../../../core/json/json';
+import { int, readJson, text } from '../../../core/json/jsonReaders';
 import { jsonList, jsonObject, mapped, model } from '../model';
 
 const sellerSummaryFields = mapped(

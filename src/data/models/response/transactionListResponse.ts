@@ -1,4 +1,5 @@
-import { readJson, type JsonValue } from '../../../core/json/json';
+import { type JsonValue } from '../../../core/json/json';
+import { readJson } from '../../../core/json/jsonReaders';
 import { jsonList, jsonObject, mapped, model } from '../model';
 import { TransactionSummary } from '../view/transactionSummary';
 import { paginationShape } from './pagination';

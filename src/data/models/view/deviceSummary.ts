@@ -1,5 +1,6 @@
 import type { z } from 'zod/mini';
-import { readJson, text, type JsonObject, type JsonValue } from '../../../core/json/json';
+import { type JsonObject, type JsonValue } from '../../../core/json/json';
+import { readJson, text } from '../../../core/json/jsonReaders';
 import { jsonObject, mapped, model } from '../model';
 
 const deviceSummaryFields = jsonObject({

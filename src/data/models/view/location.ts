@@ -1,12 +1,6 @@
 import type { z } from 'zod/mini';
-import {
-  int,
-  jsonReal,
-  readJson,
-  real,
-  type JsonObject,
-  type JsonValue,
-} from '../../../core/json/json';
+import { jsonReal, type JsonObject, type JsonValue } from '../../../core/json/json';
+import { int, readJson, real } from '../../../core/json/jsonReaders';
 import { jsonInt, jsonObject, mapped, model } from '../model';
 
 const locationFields = mapped(

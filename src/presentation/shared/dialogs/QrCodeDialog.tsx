@@ -72,9 +72,6 @@ function QrCodeImage({ text, side, label }: { text: string; side: number; label:
   );
 }
 
-/** The side of the code: the screen's width less 64, at most 400. */
-export const qrCodeSide = (screenWidth: number) => Math.min(screenWidth - 64, 400);
-
 /** A QR code with a caption; `side` is fixed when the dialog opens. */
 export function QrCodeDialog({
   text,
