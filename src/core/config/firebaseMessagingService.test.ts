@@ -230,7 +230,8 @@ describe('the push token', () => {
     t.transport.refreshToken('tok-refreshed');
     await settle();
 
-    expect(t.uploads).toEqual(expected);
+    // The first upload waits for the services to load.
+    await eventually(() => expect(t.uploads).toEqual(expected));
   });
 
   it('that cannot be had is logged as the empty token, and the messages still arrive', async () => {
