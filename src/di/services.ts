@@ -1,10 +1,14 @@
 import { loadAllTexts } from '../core/localization/i18n';
 import { NetworkError } from '../core/network/networkError';
+import { loadOnce } from '../core/utils/loadOnce';
 import { serviceLocator } from './serviceLocator';
 
 type ServiceClasses = typeof import('./setupServiceLocator');
 
-let loading: Promise<ServiceClasses> | undefined;
+const load = loadOnce(async () => {
+  const [classes] = await Promise.all([import('./setupServiceLocator'), loadAllTexts()]);
+  return classes;
+});
 
 /**
  * The business services' classes, to fetch from `serviceLocator`. They load with their models,
@@ -13,14 +17,9 @@ let loading: Promise<ServiceClasses> | undefined;
  * load fails as a request would, and the next call tries again.
  */
 export async function services(): Promise<ServiceClasses> {
-  loading ??= Promise.all([import('./setupServiceLocator'), loadAllTexts()]).then(
-    ([classes]) => classes,
-    () => {
-      loading = undefined;
-      throw new NetworkError('unreachable');
-    },
-  );
-  const classes = await loading;
+  const classes = await load().catch(() => {
+    throw new NetworkError('unreachable');
+  });
   const tokens = [
     classes.AuthService,
     classes.UserService,

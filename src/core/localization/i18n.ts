@@ -2,6 +2,7 @@ import i18next, { type i18n } from 'i18next';
 import { shownLanguage, subscribeToLanguage } from './currentLanguage';
 import { enStart } from './enStart';
 import type { LanguageCode } from './l10n';
+import { loadOnce } from '../utils/loadOnce';
 
 // An instance of our own, so that no library sharing the global one can change our language.
 const instance: i18n = i18next.createInstance();
@@ -15,7 +16,6 @@ const loaders: Record<LanguageCode, () => Promise<Record<string, string>>> = {
 };
 
 let english: Readonly<Record<string, string>> = enStart;
-let moreEnglish: Promise<void> | undefined;
 
 /** The app's i18next instance, initialised on first use in the language shown. */
 export function appI18n(): i18n {
@@ -51,16 +51,8 @@ export async function loadLanguage(language: LanguageCode): Promise<void> {
  * Makes the rest of English available, for the screens and services beyond sign-in. A failed
  * fetch is tried again at the next call.
  */
-export function loadAllTexts(): Promise<void> {
-  moreEnglish ??= import('./enMore').then(
-    ({ enMore }) => {
-      appI18n().addResourceBundle('en', 'translation', enMore, true, true);
-      english = { ...enStart, ...enMore };
-    },
-    (error: unknown) => {
-      moreEnglish = undefined;
-      throw error;
-    },
-  );
-  return moreEnglish;
-}
+export const loadAllTexts: () => Promise<void> = loadOnce(async () => {
+  const { enMore } = await import('./enMore');
+  appI18n().addResourceBundle('en', 'translation', enMore, true, true);
+  english = { ...enStart, ...enMore };
+});

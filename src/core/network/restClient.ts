@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { decodeBody, type JsonValue } from '../json/json';
 import { appConfig } from '../config/appConfig';
 import type { AuthInterceptor } from './interceptors/authInterceptor';
+import { loadOnce } from '../utils/loadOnce';
 import { NetworkError } from './networkError';
 import type { RestResponse } from './restResponse';
 import { AppApiService } from './api/appApiService';
@@ -22,9 +23,10 @@ export class RestClient {
   readonly seller: SellerApiService;
   readonly app: AppApiService;
 
-  private http: Promise<AxiosInstance> | undefined;
+  private readonly http: () => Promise<AxiosInstance>;
 
-  constructor(private readonly makeHttp: () => Promise<AxiosInstance>) {
+  constructor(makeHttp: () => Promise<AxiosInstance>) {
+    this.http = loadOnce(makeHttp);
     this.auth = new AuthApiService(this);
     this.user = new UserApiService(this);
     this.device = new DeviceApiService(this);
@@ -36,11 +38,9 @@ export class RestClient {
   async request(method: HttpMethod, path: string, body?: unknown): Promise<RestResponse> {
     // The HTTP library is fetched with the first request, not with the first page.
     // Offline, that fetch fails like a request would; the next request tries again.
-    this.http ??= this.makeHttp().catch(() => {
-      this.http = undefined;
+    const http = await this.http().catch(() => {
       throw new NetworkError('unreachable');
     });
-    const http = await this.http;
     const answer: AxiosResponse<string> = await http.request({
       method,
       url: path,

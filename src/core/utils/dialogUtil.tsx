@@ -2,6 +2,7 @@ import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { CustomDialogProps } from '../../presentation/shared/dialogs/CustomDialog';
 import { qrCodeSide } from '../../presentation/shared/dialogs/qrCodeSide';
 import { launcher } from '../../platform/launcher';
+import { loadOnce } from './loadOnce';
 import { GlobalContext } from '../localization';
 import { openDialogEntry, type DialogHandle, type ScreenContext } from './dialogEntry';
 
@@ -10,22 +11,14 @@ export { closeDialog, useScreenContext } from './dialogEntry';
 type DialogViews = typeof import('../../presentation/shared/dialogs/dialogViews');
 
 let views: DialogViews | undefined;
-let loadingViews: Promise<DialogViews> | undefined;
 
 /**
  * The dialog views load with the first dialog, not with the first page; a failed fetch is tried
  * again with the next dialog.
  */
-export function loadDialogViews(): Promise<DialogViews> {
-  loadingViews ??= import('../../presentation/shared/dialogs/dialogViews').then(
-    (loaded) => (views = loaded),
-    (error: unknown) => {
-      loadingViews = undefined;
-      throw error;
-    },
-  );
-  return loadingViews;
-}
+export const loadDialogViews: () => Promise<DialogViews> = loadOnce(
+  async () => (views = await import('../../presentation/shared/dialogs/dialogViews')),
+);
 
 /**
  * A view drawn at once when the views are there, else after they arrive (the dialog entry waits
