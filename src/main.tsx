@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startup';
-import { startNavigation } from './core/config/appRouter';
+import { startNavigation } from './core/navigation/appRouter';
 import { Tarnwick } from './app/Tarnwick';
-import { AppNotifications } from './core/config/appNotifications';
-import { FirebaseMessagingService } from './core/config/firebaseMessagingService';
-import { logError } from './core/config/logging';
+import { AppNotifications } from './presentation/notifications/appNotifications';
+import { FirebaseMessagingService } from './presentation/notifications/firebaseMessagingService';
+import { logError } from './core/logging';
 import { NotificationService } from './localStore/notificationService';
 import { registerServiceWorker } from './platform/notifications';
 import { crashReporter } from './platform/crashReporting';

@@ -1,7 +1,7 @@
 // The app's service worker: the background context of push messages and the click handler of
 // every notification the app shows.
 import { appConfig } from './core/config/appConfig';
-import { handleBackgroundMessage, notificationModelOf } from './core/config/backgroundMessage';
+import { handleBackgroundMessage, notificationModelOf } from './data/push/backgroundMessage';
 import { cloudOptionsComplete } from './platform/cloudApp/cloudApp';
 import { displayNotification } from './platform/notifications/notificationDisplay';
 import { isClaimTap, type WorkerToPage } from './platform/notifications/serviceWorkerProtocol';

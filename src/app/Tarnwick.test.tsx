@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { LocaleCubit } from '../core/bloc/locale/localeCubit';
-import { useContainer } from '../core/bloc/react';
-import { navigationStack, setNavigationStack } from '../core/config/appRouter';
+import { LocaleCubit } from '../presentation/shared/bloc/locale/localeCubit';
+import { useContainer } from '../presentation/shared/bloc/react';
+import { navigationStack, setNavigationStack } from '../core/navigation/appRouter';
 import { forgetCurrentLanguageForTests } from '../core/localization/currentLanguage';
 import { openAppDatabase } from '../localStore/database';
 import { openSettingsBox } from '../localStore/boxes';
 import { Tarnwick } from './Tarnwick';
 
 const grabbed: { locale?: LocaleCubit } = {};
-vi.mock('../core/config/router/screens', () => ({
+vi.mock('./navigation/screens', () => ({
   renderPage: (entry: { location: string }) => <Probe location={entry.location} />,
 }));
 

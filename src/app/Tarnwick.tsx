@@ -1,23 +1,23 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
-import { ContactInfoBloc } from '../core/bloc/contactInfo/contactInfoBloc';
-import { LocaleCubit } from '../core/bloc/locale/localeCubit';
+import { ContactInfoBloc } from '../presentation/shared/bloc/contactInfo/contactInfoBloc';
+import { LocaleCubit } from '../presentation/shared/bloc/locale/localeCubit';
 import {
   ContainerProvider,
   lazyContainer,
   useContainer,
   useContainerState,
-} from '../core/bloc/react';
-import { UserSessionBloc } from '../core/bloc/userSession/userSessionBloc';
-import { navigationStack } from '../core/config/appRouter';
-import { connectBackKey } from '../core/config/router/backKey';
-import { NavigatorView } from '../core/config/router/NavigatorView';
-import { renderPage } from '../core/config/router/screens';
-import { AppTheme } from '../core/config/theme/AppTheme';
-import { useBrowserThemeColor } from '../core/config/theme/browserThemeColor';
+} from '../presentation/shared/bloc/react';
+import { UserSessionBloc } from '../presentation/shared/bloc/userSession/userSessionBloc';
+import { navigationStack } from '../core/navigation/appRouter';
+import { connectBackKey } from '../core/navigation/backKey';
+import { NavigatorView } from './navigation/NavigatorView';
+import { renderPage } from './navigation/screens';
+import { AppTheme } from '../presentation/shared/theme/AppTheme';
+import { useBrowserThemeColor } from '../presentation/shared/theme/browserThemeColor';
 import { L10n } from '../core/localization';
-import { SnackbarHost } from '../core/utils/snackbar';
+import { SnackbarHost } from '../presentation/shared/dialogs/snackbar';
 
 // App-wide and alive for the whole process; each is made when first read.
 const containers = [

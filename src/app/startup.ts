@@ -1,7 +1,7 @@
 import { appConfig } from '../core/config/appConfig';
 import { loadLanguage } from '../core/localization';
 import { shownLanguage } from '../core/localization/currentLanguage';
-import { logError } from '../core/config/logging';
+import { logError } from '../core/logging';
 import { openAppDatabase } from '../localStore/database';
 import { AdapterRegistry } from '../localStore/adapterRegistry';
 import { createOrGetEncryptionKey } from '../localStore/boxKey';

@@ -1,7 +1,7 @@
 import { buildRestClient } from '../core/network/restClient';
 import { AuthInterceptor } from '../core/network/interceptors/authInterceptor';
 import { appConfig } from '../core/config/appConfig';
-import { appRouter, navigationStack } from '../core/config/appRouter';
+import { appRouter, navigationStack } from '../core/navigation/appRouter';
 import { settingsBox, userdbBox, notificationsBox } from '../localStore/boxes';
 import { Box } from '../localStore/box';
 import { openAppDatabase } from '../localStore/database';
@@ -10,7 +10,7 @@ import {
   showCustomDialog,
   showNonDismissibleDialog,
   showQrCodeDialog,
-} from '../core/utils/dialogUtil';
+} from '../presentation/shared/dialogs/dialogUtil';
 import { createElement } from 'react';
 
 /** Handles for the end-to-end tests and the benchmark; only in builds made for them. */

@@ -1,5 +1,5 @@
 import { appConfig } from '../core/config/appConfig';
-import { appRouter } from '../core/config/appRouter';
+import { appRouter } from '../core/navigation/appRouter';
 import { AuthInterceptor } from '../core/network/interceptors/authInterceptor';
 import { buildRestClient, type RestClient } from '../core/network/restClient';
 import { AppApiService } from '../core/network/api/appApiService';

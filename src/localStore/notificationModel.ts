@@ -1,4 +1,4 @@
-import { logError } from '../core/config/logging';
+import { logError } from '../core/logging';
 import type { Box } from './box';
 
 export const NOTIFICATION_TYPE_ID = 0;

@@ -2,7 +2,7 @@ import { buildServer, type DevBackend } from '../../dev-backend/server';
 import { openAppDatabase } from '../localStore/database';
 import { Box } from '../localStore/box';
 import { encryptedCodec, importBoxKey } from '../localStore/encryptedCodec';
-import type { AppRouter } from '../core/config/appRouter';
+import type { AppRouter } from '../core/navigation/appRouter';
 import { AuthInterceptor } from '../core/network/interceptors/authInterceptor';
 import { buildRestClient, type RestClient } from '../core/network/restClient';
 import { MemoryCrashReporter, setCrashReporter } from '../platform/crashReporting';

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { loadAllTexts, loadLanguage } from '../core/localization';
-import { loadDialogViews } from '../core/utils/dialogUtil';
+import { loadDialogViews } from '../presentation/shared/dialogs/dialogUtil';
 
 // The app fetches Bengali before it shows it, the rest of English with the screens beyond sign-in
 // and the dialog views with the first dialog; tests switch languages and screens directly and

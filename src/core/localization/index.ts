@@ -9,4 +9,3 @@ export {
 export { GlobalContext } from './globalContext';
 export { appI18n, loadAllTexts, loadLanguage } from './i18n';
 export { L10n, languageOf, type LanguageCode, type SupportedLocale } from './l10n';
-export { useAppLocalizations } from './useAppLocalizations';

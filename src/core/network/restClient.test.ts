@@ -5,7 +5,7 @@ import { ApiException } from '../exceptions/apiException';
 import { jsonReal, JsonTypeError } from '../json/json';
 import { NetworkError } from './networkError';
 import { validateResponse } from './responseUtil';
-import { logError } from '../config/logging';
+import { logError } from '../logging';
 
 let server: DevBackend;
 let baseUrl: string;

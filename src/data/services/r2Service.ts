@@ -1,4 +1,4 @@
-import { logError } from '../../core/config/logging';
+import { logError } from '../../core/logging';
 import { ApiException } from '../../core/exceptions/apiException';
 import { isJsonObject, JsonTypeError } from '../../core/json/json';
 import { GlobalContext } from '../../core/localization';

@@ -10,18 +10,19 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ArrowLeft, Fingerprint, Info, Lock, ShieldCheck } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appRouter } from '../../core/config/appRouter';
-import { logError } from '../../core/config/logging';
-import { useAppLocalizations, type AppLocalizations } from '../../core/localization';
+import { appRouter } from '../../core/navigation/appRouter';
+import { logError } from '../../core/logging';
+import { type AppLocalizations } from '../../core/localization';
+import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import {
   closeDialog,
   showNonDismissibleDialog,
   showProgressDialog,
   useScreenContext,
-} from '../../core/utils/dialogUtil';
-import { showFailure } from '../../core/utils/failureUtil';
-import { LocalizedFonts } from '../../core/utils/localizedFonts';
-import { Snackbar } from '../../core/utils/snackbar';
+} from '../shared/dialogs/dialogUtil';
+import { showFailure } from '../shared/dialogs/failureUtil';
+import { LocalizedFonts } from '../shared/theme/localizedFonts';
+import { Snackbar } from '../shared/dialogs/snackbar';
 import { settingsBox, userdbBox } from '../../localStore/boxes';
 import { BiometricError, biometricAuthenticator } from '../../platform/biometrics';
 import { DialogContainer } from '../shared/dialogs/DialogContainer';

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { AppTheme } from '../../core/config/theme';
-import { InputFormatters, useFormattedInput } from '../../core/utils/inputFormatters';
+import { AppTheme } from '../shared/theme';
+import { InputFormatters } from '../../core/utils/inputFormatters';
+import { useFormattedInput } from '../shared/components/useFormattedInput';
 
 export const PIN_LENGTH = 4;
 

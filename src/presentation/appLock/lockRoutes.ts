@@ -1,5 +1,5 @@
-import { navigationStack } from '../../core/config/appRouter';
-import { isOwnPath } from '../../core/config/router/routeTable';
+import { navigationStack } from '../../core/navigation/appRouter';
+import { isOwnPath } from '../../core/navigation/routeTable';
 
 /** A "nextRoute" from the query, kept only when it is one of the app's own screens. */
 export function ownNextRoute(location: string): string {

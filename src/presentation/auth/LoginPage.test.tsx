@@ -3,7 +3,7 @@ import type { UserEvent } from '@testing-library/user-event';
 import {
   ContactInfoLoadedState,
   UpdateContactInfoEvent,
-} from '../../core/bloc/contactInfo/contactInfoBloc';
+} from '../shared/bloc/contactInfo/contactInfoBloc';
 import { ContactInfo } from '../../data/models/response/contactInfo';
 import { signInTestBed } from './signInTestBed';
 

@@ -29,14 +29,15 @@ import {
   ContactInfoLoadedState,
   UpdateContactInfoEvent,
   ContactInfoBloc,
-} from '../../core/bloc/contactInfo/contactInfoBloc';
-import { LocaleCubit } from '../../core/bloc/locale/localeCubit';
-import { useContainer, useContainerState } from '../../core/bloc/react';
-import { appRouter } from '../../core/config/appRouter';
-import { logError } from '../../core/config/logging';
-import { AppTheme } from '../../core/config/theme';
+} from '../shared/bloc/contactInfo/contactInfoBloc';
+import { LocaleCubit } from '../shared/bloc/locale/localeCubit';
+import { useContainer, useContainerState } from '../shared/bloc/react';
+import { appRouter } from '../../core/navigation/appRouter';
+import { logError } from '../../core/logging';
+import { AppTheme } from '../shared/theme';
 import { ApiException } from '../../core/exceptions/apiException';
-import { GlobalContext, L10n, useAppLocalizations } from '../../core/localization';
+import { GlobalContext, L10n } from '../../core/localization';
+import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import {
   closeDialog,
   showContactInfoDialog,
@@ -44,15 +45,12 @@ import {
   showProgressDialog,
   useScreenContext,
   type ScreenContext,
-} from '../../core/utils/dialogUtil';
-import { failureMessage, showFailure } from '../../core/utils/failureUtil';
-import {
-  InputFormatters,
-  useFormattedInput,
-  type TextInputFormatter,
-} from '../../core/utils/inputFormatters';
+} from '../shared/dialogs/dialogUtil';
+import { failureMessage, showFailure } from '../shared/dialogs/failureUtil';
+import { InputFormatters, type TextInputFormatter } from '../../core/utils/inputFormatters';
+import { useFormattedInput } from '../shared/components/useFormattedInput';
 import { InputValidators } from '../../core/utils/inputValidators';
-import { LoginUtil } from '../../core/utils/loginUtil';
+import { LoginUtil } from './loginUtil';
 import type { ContactInfo } from '../../data/models/response/contactInfo';
 import { siteLink } from '../../data/models/siteLink';
 import { serviceLocator } from '../../di/serviceLocator';

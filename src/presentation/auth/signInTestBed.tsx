@@ -1,15 +1,15 @@
 // Test support: the sign-in and lock screens in the app's stack, over the local back end.
 import { cleanup, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContactInfoBloc } from '../../core/bloc/contactInfo/contactInfoBloc';
-import { LocaleCubit } from '../../core/bloc/locale/localeCubit';
-import { ContainerProvider } from '../../core/bloc/react';
-import { setNavigationStack } from '../../core/config/appRouter';
-import { NavigationStack } from '../../core/config/router/navigationStack';
-import { NavigatorView } from '../../core/config/router/NavigatorView';
-import { loginForward, routeTable } from '../../core/config/router/routeTable';
-import { renderPage } from '../../core/config/router/screens';
-import { AppThemeProvider } from '../../core/config/theme';
+import { ContactInfoBloc } from '../shared/bloc/contactInfo/contactInfoBloc';
+import { LocaleCubit } from '../shared/bloc/locale/localeCubit';
+import { ContainerProvider } from '../shared/bloc/react';
+import { setNavigationStack } from '../../core/navigation/appRouter';
+import { NavigationStack } from '../../core/navigation/navigationStack';
+import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { loginForward, routeTable } from '../../core/navigation/routeTable';
+import { renderPage } from '../../app/navigation/screens';
+import { AppThemeProvider } from '../shared/theme';
 import { forgetCurrentLanguageForTests } from '../../core/localization';
 import { AuthInterceptor } from '../../core/network/interceptors/authInterceptor';
 import { buildRestClient } from '../../core/network/restClient';
@@ -18,7 +18,7 @@ import {
   SnackbarQueue,
   setSnackbarQueue,
   snackbarQueue,
-} from '../../core/utils/snackbar';
+} from '../shared/dialogs/snackbar';
 import { AuthService } from '../../data/services/authService';
 import { SellerService } from '../../data/services/sellerService';
 import { serviceLocator } from '../../di/serviceLocator';

@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { Box } from '../../../localStore/box';
-import { logError } from '../../config/logging';
-import type { AppRouter } from '../../config/appRouter';
+import { logError } from '../../logging';
+import type { AppRouter } from '../../navigation/appRouter';
 import { isJsonObject, jsonText, parseJson } from '../../json/json';
 
 const ACCESS = 'access_token';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppThemeProvider } from '../../../core/config/theme';
+import { AppThemeProvider } from '../theme';
 import { InputFormatters } from '../../../core/utils/inputFormatters';
 import { FormFieldContainer, type FormFieldContainerProps } from './FormFieldContainer';
 import { AutovalidateMode, Form, FormKey } from './Form';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../../core/config/theme';
+import { AppTheme } from '../theme';
 import type { TextInputFormatter } from '../../../core/utils/inputFormatters';
 import {
   inputModeFor,

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setNavigationStack } from '../../../core/config/appRouter';
-import { handleBack } from '../../../core/config/router/backKey';
-import { NavigationStack } from '../../../core/config/router/navigationStack';
-import { NavigatorView } from '../../../core/config/router/NavigatorView';
-import { AppThemeProvider } from '../../../core/config/theme';
+import { setNavigationStack } from '../../../core/navigation/appRouter';
+import { handleBack } from '../../../core/navigation/backKey';
+import { NavigationStack } from '../../../core/navigation/navigationStack';
+import { NavigatorView } from '../../../app/navigation/NavigatorView';
+import { AppThemeProvider } from '../theme';
 import { Form, FormKey } from './Form';
 import {
   NumberFieldContainer,

@@ -12,13 +12,9 @@ import { ChevronDown } from 'lucide-react';
 // The input's own parser, so that a starting number is read as the input reads typed ones.
 import { AsYouType, MuiTelInput, type MuiTelInputInfo } from 'mui-tel-input';
 import { useEffect, useId, useRef, useState } from 'react';
-import { AppTheme } from '../../../core/config/theme';
-import { useAppLocalizations } from '../../../core/localization';
-import {
-  openDialogEntry,
-  useScreenContext,
-  type DialogHandle,
-} from '../../../core/utils/dialogEntry';
+import { AppTheme } from '../theme';
+import { useAppLocalizations } from '../localization/useAppLocalizations';
+import { openDialogEntry, useScreenContext, type DialogHandle } from '../dialogs/dialogEntry';
 import { CountryPickerSheet } from './countryPicker/CountryPickerSheet';
 import { dialCodeOf, phoneCountries } from './countryPicker/countries';
 import { FlagImage } from './countryPicker/flagImages';

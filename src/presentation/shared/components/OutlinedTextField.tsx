@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { AppTheme } from '../../../core/config/theme';
-import { useAppLocalizations } from '../../../core/localization';
-import { InputFormatters, useFormattedInput } from '../../../core/utils/inputFormatters';
+import { AppTheme } from '../theme';
+import { useAppLocalizations } from '../localization/useAppLocalizations';
+import { InputFormatters } from '../../../core/utils/inputFormatters';
+import { useFormattedInput } from './useFormattedInput';
 import {
   lengthLimitingFormatter,
   twoLineErrorSx,

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppThemeProvider } from '../../../core/config/theme';
+import { AppThemeProvider } from '../theme';
 import { InputValidators } from '../../../core/utils/inputValidators';
 import { Form, FormKey } from './Form';
 import { PasswordFormFieldContainer } from './PasswordFormFieldContainer';

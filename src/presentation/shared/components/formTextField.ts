@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { useFormattedInput, type TextInputFormatter } from '../../../core/utils/inputFormatters';
+import { type TextInputFormatter } from '../../../core/utils/inputFormatters';
+import { useFormattedInput } from './useFormattedInput';
 import { useDropFocusOnOutsideTap } from './fieldBehaviour';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './Form';
 import { useFieldText, type TextController } from './TextController';

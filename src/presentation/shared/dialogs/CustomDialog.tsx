@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { CircleX, Info, TriangleAlert, type LucideIcon } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { LocalizedFonts } from '../../../core/utils/localizedFonts';
+import { LocalizedFonts } from '../theme/localizedFonts';
 import { DialogContainer } from './DialogContainer';
 import { DialogHeader } from './DialogHeader';
 import { DialogNegativeButton } from './DialogNegativeButton';

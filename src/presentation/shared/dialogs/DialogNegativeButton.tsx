@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { grey } from '@mui/material/colors';
-import { closeDialog, useDialogEntry, useScreenContext } from '../../../core/utils/dialogEntry';
-import { useAppLocalizations } from '../../../core/localization';
+import { closeDialog, useDialogEntry, useScreenContext } from './dialogEntry';
+import { useAppLocalizations } from '../localization/useAppLocalizations';
 
 /** The flat grey button of a dialog: closes the dialog, then runs `onClick`. */
 export function DialogNegativeButton({

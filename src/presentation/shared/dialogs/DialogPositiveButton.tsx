@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import { closeDialog, useDialogEntry, useScreenContext } from '../../../core/utils/dialogEntry';
-import { useAppLocalizations } from '../../../core/localization';
+import { closeDialog, useDialogEntry, useScreenContext } from './dialogEntry';
+import { useAppLocalizations } from '../localization/useAppLocalizations';
 import { dialogGradient } from './dialogColors';
 
 /** The gradient button of a dialog: runs `onClick`, closing the dialog first when asked to. */

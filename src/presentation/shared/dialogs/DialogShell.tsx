@@ -8,8 +8,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { NavigationStack } from '../../../core/config/router/navigationStack';
-import { useDialogEntry } from '../../../core/utils/dialogEntry';
+import type { NavigationStack } from '../../../core/navigation/navigationStack';
+import { useDialogEntry } from './dialogEntry';
 
 const DialogTitleIdContext = createContext<string | undefined>(undefined);
 

@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { X, ZoomIn } from 'lucide-react';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useAppLocalizations } from '../../../core/localization';
-import { useDialogEntry } from '../../../core/utils/dialogEntry';
+import { useAppLocalizations } from '../localization/useAppLocalizations';
+import { useDialogEntry } from './dialogEntry';
 
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 4;

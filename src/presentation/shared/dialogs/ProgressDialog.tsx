@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { blue } from '@mui/material/colors';
-import { useAppLocalizations } from '../../../core/localization';
+import { useAppLocalizations } from '../localization/useAppLocalizations';
 
 const SPINNER = 24;
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Lock, Unlock } from 'lucide-react';
-import { renderStack } from '../../../core/utils/dialogTestBed';
-import { showNonDismissibleDialog } from '../../../core/utils/dialogUtil';
+import { renderStack } from './dialogTestBed';
+import { showNonDismissibleDialog } from './dialogUtil';
 import { DialogContainer } from './DialogContainer';
 import { DialogHeader } from './DialogHeader';
 import { DialogNegativeButton } from './DialogNegativeButton';

@@ -6,9 +6,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useMemo, useState } from 'react';
-import { AppTheme } from '../../../../core/config/theme';
-import { useAppLocalizations } from '../../../../core/localization';
-import { useDialogEntry } from '../../../../core/utils/dialogEntry';
+import { AppTheme } from '../../theme';
+import { useAppLocalizations } from '../../localization/useAppLocalizations';
+import { useDialogEntry } from '../../dialogs/dialogEntry';
 import { phoneCountries, searchCountries } from './countries';
 import { FlagImage } from './flagImages';
 

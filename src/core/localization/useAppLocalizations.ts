@@ -1,8 +1,0 @@
-import { useSyncExternalStore } from 'react';
-import { AppLocalizations } from './appLocalizations';
-import { shownLanguage, subscribeToLanguage } from './currentLanguage';
-
-/** The texts of the language shown; the component redraws when the language changes. */
-export function useAppLocalizations(): AppLocalizations {
-  return AppLocalizations.of(useSyncExternalStore(subscribeToLanguage, shownLanguage));
-}

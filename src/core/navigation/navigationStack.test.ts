@@ -1,0 +1,135 @@
+import { NavigationStack, type PageEntry } from './navigationStack';
+import { loginForward, routeTable } from './routeTable';
+import { appInfoExtra } from '../../presentation/appUpdate/appInfoExtra';
+import { wholeNumber } from './routeInputs';
+import { AppInfo } from '../../data/models/response/appInfo';
+import { parseJson } from '../json/json';
+
+const pages = (stack: NavigationStack) =>
+  stack.stack.map((e) => (e.kind === 'page' ? e.location : `dialog:${e.dismissible}`));
+
+function makeStack(session: Record<string, string> = {}) {
+  const lockOf = (page: PageEntry) =>
+    page.pattern === '/applock' && page.query.get('exitOnBack') === 'true'
+      ? (next: string) => `/applock?nextRoute=${encodeURIComponent(next)}&exitOnBack=true`
+      : null;
+  return new NavigationStack(
+    routeTable(() => loginForward(async (key) => session[key])),
+    lockOf,
+  );
+}
+
+const SESSION = { username: 'u', password: 'p', access_token: 'a', refresh_token: 'r' };
+
+describe('NavigationStack', () => {
+  it.each([
+    ['/', ['/']],
+    ['/device/42', ['/', '/device/42']],
+    ['/device/42/lochist', ['/', '/device/42', '/device/42/lochist']],
+    ['/login/otp', ['/login', '/login/otp']],
+    ['/applock?exitOnBack=false', ['/applock?exitOnBack=false']],
+    ['/nowhere', ['/nowhere']],
+  ])('go(%s) builds the chain of routes', async (location, chain) => {
+    const stack = makeStack();
+    await stack.go(location);
+    expect(pages(stack)).toEqual(chain);
+  });
+
+  it('keeps the entries below a push and pops back to the same entry', async () => {
+    const stack = makeStack();
+    await stack.go('/');
+    const home = stack.topPage;
+    await stack.push('/sellerlist');
+    stack.showDialog(() => null, true);
+    expect(pages(stack)).toEqual(['/', '/sellerlist', 'dialog:true']);
+    stack.pop();
+    stack.pop();
+    expect(stack.topPage).toBe(home);
+    expect(stack.canPop()).toBe(false);
+    stack.pop();
+    expect(pages(stack)).toEqual(['/']);
+  });
+
+  it('a go clears every open dialog; replace swaps the top entry', async () => {
+    const stack = makeStack();
+    await stack.go('/');
+    stack.showDialog(() => null, false);
+    await stack.go('/device/7');
+    expect(pages(stack)).toEqual(['/', '/device/7']);
+    await stack.replace('/device/8');
+    expect(pages(stack)).toEqual(['/', '/device/8']);
+  });
+
+  it('hands the extra to the target only and gives a reused route a new entry', async () => {
+    const stack = makeStack();
+    await stack.go('/device/42/addemidets', { price: 1.5 });
+    expect(stack.stack.map((e) => (e.kind === 'page' ? e.extra : null))).toEqual([
+      undefined,
+      undefined,
+      { price: 1.5 },
+    ]);
+    const first = stack.topPage!.key;
+    await stack.go('/device/42/addemidets');
+    expect(stack.topPage!.key).not.toBe(first);
+  });
+
+  it.each([
+    ['no session', {}, '/login'],
+    ['a session without a PIN', SESSION, '/applock?nextRoute=%2F&exitOnBack=true'],
+    [
+      'a session with a PIN',
+      { ...SESSION, app_lock_pin: '0071' },
+      '/verifyapplock?nextRoute=%2F&exitOnBack=true',
+    ],
+    ['one sign-in value missing', { ...SESSION, password: undefined }, '/login'],
+  ])('"/login" with %s', async (_name, session, location) => {
+    const stack = makeStack(session as Record<string, string>);
+    await stack.go('/login', { errorMessage: 'x' });
+    expect(pages(stack)).toEqual([location]);
+    // The forward applies to the code page too.
+    await stack.go('/login/otp');
+    expect(pages(stack).at(-1)).toBe(location === '/login' ? '/login/otp' : location);
+  });
+
+  it('runs moves in order, and a screen asked for over the start lock waits behind it', async () => {
+    const stack = makeStack(SESSION);
+    const start = stack.go('/login');
+    const tap = stack.push('/notifdetails?id=m1', 'm1');
+    await Promise.all([start, tap]);
+    expect(pages(stack)).toEqual(['/applock?nextRoute=%2Fnotifdetails%3Fid%3Dm1&exitOnBack=true']);
+
+    // A lock pushed over the app holds nothing back.
+    await stack.go('/');
+    await stack.push('/applock?exitOnBack=false');
+    await stack.push('/sellerlist');
+    expect(pages(stack).slice(-2)).toEqual(['/applock?exitOnBack=false', '/sellerlist']);
+
+    const slow = stack.go('/login');
+    await stack.go('/sellerlist');
+    await slow;
+    expect(pages(stack)).toEqual(['/', '/sellerlist']);
+  });
+});
+
+describe('route inputs', () => {
+  it.each([
+    ['7', 7],
+    ['-1', -1],
+    ['abc', -1],
+    ['7.5', -1],
+    [undefined, -1],
+    ['99999999999999999999', -1],
+  ])('whole number %s → %s', (text, n) => {
+    expect(wholeNumber(text, -1)).toBe(n);
+  });
+
+  it('reads the update record from a map or its JSON text, else the empty record', () => {
+    const info = AppInfo.fromJson(parseJson('{"id":3,"version":"2.0.1"}'));
+    const map = info.toJson();
+    expect(appInfoExtra(map)).toEqual(info);
+    expect(appInfoExtra(JSON.stringify({ version: '2.0.1', id: 3 }))).toEqual(info);
+    expect(appInfoExtra(undefined)).toBe(AppInfo.empty);
+    expect(appInfoExtra('{"version": 5}')).toBe(AppInfo.empty);
+    expect(appInfoExtra('not json')).toBe(AppInfo.empty);
+  });
+});

@@ -1,0 +1,262 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { AuthService } from '../../data/services/authService';
+import { serviceTestBed } from '../../data/services/serviceTestBed';
+import { serviceLocator } from '../../di/serviceLocator';
+import { closeBoxesForTests, openUserdbBox, userdbBox } from '../../localStore/boxes';
+import { openAppDatabase } from '../../localStore/database';
+import { importBoxKey } from '../../localStore/encryptedCodec';
+import { FakePushTransport, setPushTransport } from '../../platform/push';
+import type { RestClient } from '../../core/network/restClient';
+import { setNavigationStack } from '../../core/navigation/appRouter';
+import { NavigationStack } from '../../core/navigation/navigationStack';
+import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { routeTable } from '../../core/navigation/routeTable';
+import {
+  showProgressDialog,
+  useScreenContext,
+  type DialogHandle,
+  type ScreenContext,
+} from '../shared/dialogs/dialogUtil';
+import { LoginResult, LoginUtil } from './loginUtil';
+import { SnackbarQueue, setSnackbarQueue, snackbarQueue } from '../shared/dialogs/snackbar';
+
+const bed = serviceTestBed();
+let push: FakePushTransport;
+
+beforeEach(async () => {
+  push = new FakePushTransport();
+  setPushTransport(push);
+  setSnackbarQueue(new SnackbarQueue());
+  const db = await openAppDatabase(`login-util-${Math.random()}`);
+  openUserdbBox(db, await importBoxKey(crypto.getRandomValues(new Uint8Array(32))));
+});
+afterEach(() => {
+  closeBoxesForTests();
+  serviceLocator.reset();
+  setNavigationStack(null);
+});
+
+function useClient(client: RestClient) {
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(AuthService, () => new AuthService(client.auth));
+}
+
+const errorReasons = () =>
+  bed.reporter.entries.flatMap((record) => (record.kind === 'error' ? [record.reason] : []));
+
+describe('LoginUtil.login', () => {
+  type Case = {
+    arrange?: () => void;
+    offline?: boolean;
+    user: [string, string];
+    outcome: Pick<LoginResult, 'success' | 'otpRequired' | 'message' | 'statusCode'>;
+    logged: string[];
+  };
+  const failed = 'Login failed! Please try again.';
+
+  it.each<[string, Case]>([
+    [
+      'both tokens',
+      {
+        user: ['dealer', 'Dealer@123'],
+        outcome: { success: true, otpRequired: false, message: failed, statusCode: undefined },
+        logged: [],
+      },
+    ],
+    [
+      'an empty refresh token',
+      {
+        arrange: () =>
+          bed.answerNext('/auth/login', {
+            status: 'SUCCESS',
+            data: { accessToken: 'a', refreshToken: '' },
+          }),
+        user: ['dealer', 'Dealer@123'],
+        outcome: { success: false, otpRequired: false, message: failed, statusCode: undefined },
+        logged: [],
+      },
+    ],
+    [
+      'a code to ask for',
+      {
+        user: ['distributor', 'Distributor@123'],
+        outcome: { success: false, otpRequired: true, message: failed, statusCode: undefined },
+        logged: [],
+      },
+    ],
+    [
+      'a wrong password',
+      {
+        user: ['dealer', 'Wrong@1234'],
+        outcome: {
+          success: false,
+          otpRequired: false,
+          message: 'Invalid username or password',
+          statusCode: 200,
+        },
+        logged: [],
+      },
+    ],
+    [
+      'a 401 with a message',
+      {
+        arrange: () =>
+          bed.answerNext('/auth/login', { message: 'Session expired' }, { status: 401 }),
+        user: ['dealer', 'Dealer@123'],
+        outcome: {
+          success: false,
+          otpRequired: false,
+          message: 'Session expired',
+          statusCode: 401,
+        },
+        logged: [],
+      },
+    ],
+    [
+      'no connection',
+      {
+        offline: true,
+        user: ['dealer', 'Dealer@123'],
+        outcome: {
+          success: false,
+          otpRequired: false,
+          message:
+            'Failed to connect to server! Please check your internet connection and try again.',
+          statusCode: undefined,
+        },
+        logged: ['Socket error'],
+      },
+    ],
+    [
+      '"data" that is no object',
+      {
+        arrange: () => bed.answerNext('/auth/login', { status: 'SUCCESS', data: 'tokens' }),
+        user: ['dealer', 'Dealer@123'],
+        outcome: { success: false, otpRequired: false, message: failed, statusCode: undefined },
+        logged: ['Login error'],
+      },
+    ],
+  ])('sorts %s', async (_name, { arrange, offline, user, outcome, logged }) => {
+    arrange?.();
+    useClient(offline ? await bed.disconnected() : await bed.anonymous());
+    const setUserId = vi.spyOn(bed.reporter, 'setUserId');
+
+    const result = await LoginUtil.login(...user);
+
+    const { success, otpRequired, message, statusCode } = result;
+    expect({ success, otpRequired, message, statusCode }).toEqual(outcome);
+    expect(errorReasons()).toEqual(logged);
+    expect(push.topics).toEqual(outcome.success ? ['CAMPAIGN'] : []);
+    expect(setUserId.mock.calls).toEqual(outcome.success ? [[user[0]]] : []);
+    if (offline) expect(result.data).toEqual({});
+  });
+
+  it('keeps the sign-in when the push-topic step fails', async () => {
+    useClient(await bed.anonymous());
+    push.subscribeToTopic = () => Promise.reject(new Error('no push service'));
+    const result = await LoginUtil.login('dealer', 'Dealer@123');
+    expect(result.success).toBe(true);
+    expect(result.data.accessToken).toEqual(expect.any(String));
+    expect(errorReasons()).toEqual(['Login error']);
+  });
+
+  it('gives the default text in the language shown', async () => {
+    bed.speak('bn');
+    bed.answerNext('/auth/login', { status: 'SUCCESS', data: {} });
+    useClient(await bed.anonymous());
+    expect((await LoginUtil.login('dealer', 'Dealer@123')).message).toBe(
+      'লগইন ব্যর্থ হয়েছে! অনুগ্রহ করে আবার চেষ্টা করুন।',
+    );
+  });
+});
+
+describe('LoginUtil.handleLoginResult', () => {
+  function Probe({ onContext }: { onContext: (context: ScreenContext) => void }) {
+    const context = useScreenContext();
+    useEffect(() => {
+      onContext(context);
+    }, [context, onContext]);
+    return null;
+  }
+
+  /** The login screen alone on the stack, with the progress dialog over it. */
+  async function atLogin() {
+    const stack = new NavigationStack(routeTable(async () => null));
+    setNavigationStack(stack);
+    await stack.go('/login');
+    let seen: ScreenContext | undefined;
+    const onContext = (context: ScreenContext) => {
+      seen = context;
+    };
+    render(<NavigatorView stack={stack} renderPage={() => <Probe onContext={onContext} />} />);
+    const context = seen!;
+    let progress: DialogHandle = { key: undefined };
+    act(() => {
+      progress = showProgressDialog(context);
+    });
+    const entries = () => stack.stack.map((e) => (e.kind === 'page' ? `${e.location}` : 'dialog'));
+    return { stack, context, progress, entries };
+  }
+
+  const tokens = { accessToken: 'a', refreshToken: 'r' };
+
+  it.each<[string, LoginResult, string | undefined, string[], string | undefined]>([
+    [
+      'a code to ask for',
+      new LoginResult(false, true, 'x', undefined, {}),
+      undefined,
+      ['/login', '/login/otp'],
+      undefined,
+    ],
+    [
+      'a first sign-in',
+      new LoginResult(true, false, 'x', undefined, tokens),
+      undefined,
+      ['/applock?nextRoute=/&exitOnBack=true'],
+      'Login successful',
+    ],
+    [
+      'a sign-in with a PIN kept',
+      new LoginResult(true, false, 'x', undefined, tokens),
+      '0071',
+      ['/'],
+      'Login successful',
+    ],
+    [
+      'a failure',
+      new LoginResult(false, false, 'Invalid username or password', 200, {}),
+      undefined,
+      ['/login', 'dialog'],
+      undefined,
+    ],
+  ])('after %s closes the progress and moves on', async (_name, result, pin, after, snackbar) => {
+    if (pin) await userdbBox().put('app_lock_pin', pin);
+    const { stack, context, progress, entries } = await atLogin();
+
+    await act(() => LoginUtil.handleLoginResult(context, progress, result, 'seller', 'S3cret@pw'));
+
+    expect(entries()).toEqual(after);
+    expect(snackbarQueue().current?.message).toBe(snackbar);
+    if (result.otpRequired) {
+      expect(stack.topPage?.extra).toEqual({ username: 'seller', password: 'S3cret@pw' });
+      expect(window.history.state ?? {}).not.toHaveProperty('password');
+    }
+    if (after.includes('dialog')) {
+      expect(screen.getByRole('dialog', { name: 'Error' })).toHaveTextContent(result.message);
+    }
+  });
+});
+
+it('saves the session as four keys', async () => {
+  await LoginUtil.saveLoginData('dealer', 'Dealer@123', { accessToken: 'a1', refreshToken: 'r1' });
+  const box = userdbBox();
+  expect((await box.keys()).sort()).toEqual(
+    ['access_token', 'password', 'refresh_token', 'username'].sort(),
+  );
+  expect(
+    await Promise.all(
+      ['username', 'password', 'access_token', 'refresh_token'].map((k) => box.get(k)),
+    ),
+  ).toEqual(['dealer', 'Dealer@123', 'a1', 'r1']);
+});

@@ -1,0 +1,111 @@
+import { serviceLocator } from '../../di/serviceLocator';
+import { services } from '../../di/services';
+import { userdbBox } from '../../localStore/boxes';
+import { crashReporter } from '../../platform/crashReporting';
+import { appRouter } from '../../core/navigation/appRouter';
+import { FirebaseMessagingService } from '../notifications/firebaseMessagingService';
+import { logError } from '../../core/logging';
+import { ApiException, OtpException } from '../../core/exceptions/apiException';
+import type { JsonObject } from '../../core/json/json';
+import { GlobalContext } from '../../core/localization';
+import { NetworkError } from '../../core/network/networkError';
+import {
+  closeDialog,
+  showErrorDialog,
+  type DialogHandle,
+  type ScreenContext,
+} from '../shared/dialogs/dialogUtil';
+import { Snackbar } from '../shared/dialogs/snackbar';
+
+/** What a sign-in attempt came to. */
+export class LoginResult {
+  constructor(
+    /** The answer carried both tokens. */
+    readonly success: boolean,
+    /** The back end asked for the one-time code. */
+    readonly otpRequired: boolean,
+    /** The text to show when the attempt failed. */
+    readonly message: string,
+    /** The HTTP status of a failed call, when it answered. */
+    readonly statusCode: number | undefined,
+    /** The answer's "data"; empty when the call failed before answering. */
+    readonly data: JsonObject,
+  ) {}
+}
+
+/** Where a new sign-in without a PIN goes: the PIN set-up, which then opens the home page. */
+export const PIN_SET_UP_AFTER_SIGN_IN = '/applock?nextRoute=/&exitOnBack=true';
+export const OTP_ROUTE = '/login/otp';
+
+const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** The sign-in shared by the login and one-time code screens. */
+export const LoginUtil = {
+  /** Signs in and sorts the outcome; never throws. */
+  async login(username: string, password: string, otp?: string): Promise<LoginResult> {
+    let data: JsonObject = {};
+    let message = GlobalContext.l10n.loginFailed;
+    let success = false;
+    let otpRequired = false;
+    let statusCode: number | undefined;
+    try {
+      const { AuthService } = await services();
+      data = await serviceLocator.get(AuthService).login(username, password, otp);
+      success = isToken(data.accessToken) && isToken(data.refreshToken);
+      if (success) {
+        await crashReporter().setUserId(username);
+        // Nothing happens here in a browser (the server subscribes the tokens it receives).
+        await FirebaseMessagingService.subscribeToTopic();
+      }
+    } catch (error) {
+      // A failure after the tokens arrived leaves the seller signed in.
+      if (error instanceof OtpException) {
+        otpRequired = true;
+      } else if (error instanceof ApiException) {
+        message = error.message;
+        statusCode = error.statusCode;
+      } else if (error instanceof NetworkError) {
+        message = GlobalContext.l10n.failedToConnectToServer;
+        logError('Socket error', error, stackOf(error));
+      } else {
+        logError('Login error', error, stackOf(error));
+      }
+    }
+    return new LoginResult(success, otpRequired, message, statusCode, data);
+  },
+
+  /** Keeps the session in "userdb": the sign-in and both tokens. */
+  async saveLoginData(username: string, password: string, data: JsonObject): Promise<void> {
+    const box = userdbBox();
+    await box.put('username', username);
+    await box.put('password', password);
+    await box.put('access_token', data.accessToken);
+    await box.put('refresh_token', data.refreshToken);
+  },
+
+  /**
+   * Closes the progress dialog and moves on: to the code screen, to the PIN set-up or home, or to
+   * the error dialog. The pending credentials travel as the route's extra, in memory only.
+   */
+  async handleLoginResult(
+    context: ScreenContext,
+    progress: DialogHandle,
+    result: LoginResult,
+    username: string,
+    password: string,
+  ): Promise<void> {
+    closeDialog(context, progress);
+    const l10n = GlobalContext.l10n;
+    if (result.otpRequired) {
+      appRouter().push(OTP_ROUTE, { username, password });
+    } else if (result.success) {
+      Snackbar.showSnackbar(l10n.loginSuccessful, { type: 1 });
+      const pin = await userdbBox().get('app_lock_pin');
+      appRouter().go(pin === undefined ? PIN_SET_UP_AFTER_SIGN_IN : '/');
+    } else {
+      showErrorDialog(context, result.message, l10n.error, { statusCode: result.statusCode });
+    }
+  },
+};

@@ -1,0 +1,112 @@
+import { serviceLocator } from '../../di/serviceLocator';
+import { services } from '../../di/services';
+import { userdbBox } from '../../localStore/boxes';
+import { NotificationService } from '../../localStore/notificationService';
+import { cloudApp, cloudOptionsComplete } from '../../platform/cloudApp';
+import { pushTransport, type PushMessage } from '../../platform/push';
+import { AppNotifications, openNotificationDetails } from './appNotifications';
+import { notificationModelOf } from '../../data/push/backgroundMessage';
+import { logError, logWarning } from '../../core/logging';
+
+export const CAMPAIGN_TOPIC = 'CAMPAIGN';
+
+const errorStack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/**
+ * Push messages: the permission, the device token kept registered with the back end, and every
+ * message with a notification part turned into an inbox entry. The background handler is the
+ * service worker's (`handleBackgroundMessage`).
+ */
+export class FirebaseMessagingService {
+  private constructor() {}
+
+  static async initialize(): Promise<void> {
+    const transport = pushTransport();
+    const options = cloudApp().options;
+    if (!options || !cloudOptionsComplete(options)) {
+      logWarning('Push messaging is off: the cloud options are not set');
+    }
+
+    // The answer is not used. Only the token waits for it, so a prompt left open holds up
+    // nothing else.
+    const permission = transport.requestPermission().catch((error: unknown) => {
+      logError('Failed to ask for the notification permission', error, errorStack(error));
+    });
+    transport.onTokenRefresh((token) => void FirebaseMessagingService.handleTokenRefresh(token));
+    transport.onForegroundMessage((message) =>
+      FirebaseMessagingService.handleForegroundMessage(message),
+    );
+    transport.onMessageOpenedApp(
+      (message) => void FirebaseMessagingService.handleMessageOpenedApp(message),
+    );
+
+    const initial = await transport.getInitialMessage();
+    if (initial) await FirebaseMessagingService.handleInitialMessage(initial);
+
+    await permission;
+    const token = await FirebaseMessagingService.getToken();
+    if (token !== '') await FirebaseMessagingService.handleTokenRefresh(token);
+  }
+
+  /** The device's push token; the empty text when there is none or it cannot be had. */
+  static async getToken(): Promise<string> {
+    try {
+      return await pushTransport().getToken();
+    } catch (error) {
+      logError('Failed to get FCM token', error, errorStack(error));
+      return '';
+    }
+  }
+
+  static async subscribeToTopic(): Promise<void> {
+    await pushTransport().subscribeToTopic(CAMPAIGN_TOPIC);
+  }
+
+  /**
+   * A message whose notification opened the app: stored again and opened, unless the inbox
+   * already holds it as read.
+   */
+  static async saveAndOpenNotification(message: PushMessage): Promise<void> {
+    const inbox = NotificationService.instance;
+    if (message.messageId !== undefined && (await inbox.get(message.messageId))?.isRead) return;
+    const model = notificationModelOf(message);
+    if (!model) return;
+    void inbox.add(model).catch((error: unknown) => {
+      logError('Failed to store a push message', error, errorStack(error));
+    });
+    openNotificationDetails(model.messageId);
+  }
+
+  /** The token goes up only while a session is stored; the upload logs its own failures. */
+  private static async handleTokenRefresh(token: string): Promise<void> {
+    const userdb = userdbBox();
+    const [access, refresh] = await Promise.all([
+      userdb.get('access_token'),
+      userdb.get('refresh_token'),
+    ]);
+    if (typeof access !== 'string' || typeof refresh !== 'string') return;
+    void services()
+      .then(({ SellerService }) => serviceLocator.get(SellerService).updateFcmToken(token))
+      .catch((error: unknown) => logError(`Failed to update FCM token: ${String(error)}`));
+  }
+
+  /** Stored and shown, both without waiting; a stored entry of the same id is replaced unread. */
+  private static handleForegroundMessage(message: PushMessage): void {
+    const model = notificationModelOf(message);
+    if (!model) return;
+    void NotificationService.instance.add(model).catch((error: unknown) => {
+      logError('Failed to store a push message', error, errorStack(error));
+    });
+    void AppNotifications.showNotification(model).catch((error: unknown) => {
+      logError('Failed to show a push message', error, errorStack(error));
+    });
+  }
+
+  private static handleMessageOpenedApp(message: PushMessage): Promise<void> {
+    return FirebaseMessagingService.saveAndOpenNotification(message);
+  }
+
+  private static handleInitialMessage(message: PushMessage): Promise<void> {
+    return FirebaseMessagingService.saveAndOpenNotification(message);
+  }
+}

@@ -1,0 +1,90 @@
+import { ContactInfo } from '../../../../data/models/response/contactInfo';
+import { SellerService } from '../../../../data/services/sellerService';
+import { serviceLocator } from '../../../../di/serviceLocator';
+import { MemoryCrashReporter, setCrashReporter } from '../../../../platform/crashReporting';
+import { ApiException } from '../../../../core/exceptions/apiException';
+import { NetworkError } from '../../../../core/network/networkError';
+import {
+  ContactInfoBloc,
+  ContactInfoErrorState,
+  ContactInfoInitialState,
+  ContactInfoLoadedState,
+  ContactInfoLoadingState,
+  FetchContactInfoEvent,
+  UpdateContactInfoEvent,
+  type ContactInfoState,
+} from './contactInfoBloc';
+
+const contacts = () =>
+  new ContactInfo({ supportContacts: ['01711000111'], salesContacts: ['01811000222'] });
+
+function fakeSellerService() {
+  const service = { getContacts: vi.fn(async () => contacts()) };
+  serviceLocator.override(SellerService, () => service as unknown as SellerService);
+  return service;
+}
+
+let crashes: MemoryCrashReporter;
+
+beforeEach(() => {
+  crashes = new MemoryCrashReporter();
+  setCrashReporter(crashes);
+});
+
+afterEach(() => serviceLocator.reset());
+
+describe('ContactInfoBloc', () => {
+  it('fetches through the seller service', async () => {
+    const service = fakeSellerService();
+    const fetched = contacts();
+    service.getContacts.mockResolvedValueOnce(fetched);
+    const bloc = new ContactInfoBloc();
+    const seen: ContactInfoState[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    expect(bloc.state).toBeInstanceOf(ContactInfoInitialState);
+
+    await bloc.add(new FetchContactInfoEvent());
+
+    expect(seen).toEqual([new ContactInfoLoadingState(), new ContactInfoLoadedState(fetched)]);
+    expect((bloc.state as ContactInfoLoadedState).contactInfo).toBe(fetched);
+  });
+
+  const refused = new ApiException('Not allowed', 403);
+
+  it.each<[string, unknown, string, string[]]>([
+    ['a back-end failure', refused, 'Not allowed', []],
+    [
+      'a lost connection',
+      new NetworkError(),
+      'Failed to connect to server! Please check your internet connection and try again.',
+      [],
+    ],
+    [
+      'anything else',
+      new SyntaxError('Unexpected token < in JSON'),
+      'Failed to fetch data from server! Please try again later.',
+      ['Contact info error'],
+    ],
+  ])('a fetch ending in %s ends in the error state', async (_case, thrown, message, logged) => {
+    fakeSellerService().getContacts.mockRejectedValueOnce(thrown);
+    const bloc = new ContactInfoBloc();
+
+    await bloc.add(new FetchContactInfoEvent());
+
+    const { exception } = bloc.state as ContactInfoErrorState;
+    expect(exception.message).toBe(message);
+    if (thrown === refused) expect(exception).toBe(refused);
+    expect(crashes.entries.map((entry) => entry.kind === 'error' && entry.reason)).toEqual(logged);
+  });
+
+  it('keeps contacts handed in, without a call', async () => {
+    const service = fakeSellerService();
+    const handedIn = contacts();
+    const bloc = new ContactInfoBloc();
+
+    await bloc.add(new UpdateContactInfoEvent(handedIn));
+
+    expect((bloc.state as ContactInfoLoadedState).contactInfo).toBe(handedIn);
+    expect(service.getContacts).not.toHaveBeenCalled();
+  });
+});

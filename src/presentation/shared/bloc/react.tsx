@@ -1,0 +1,78 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { StateContainer } from '../../../core/bloc/stateContainer';
+
+// Containers are looked up by class; their state types play no part in that.
+type AnyContainer = object;
+type ContainerClass<C> = abstract new (...args: never[]) => C;
+type LazyContainer = {
+  readonly type: abstract new (...args: never[]) => unknown;
+  readonly make: () => AnyContainer;
+};
+
+/** A container given as itself, or made at its first read. */
+export type ProvidedContainer = AnyContainer | LazyContainer;
+
+/** A container made by `make` when a view first reads it. */
+export function lazyContainer<C extends AnyContainer>(
+  type: ContainerClass<C>,
+  make: () => C,
+): LazyContainer {
+  return { type, make };
+}
+
+const isLazy = (c: ProvidedContainer): c is LazyContainer => 'make' in c && 'type' in c;
+
+const ContainersContext = createContext<ReadonlyMap<unknown, () => AnyContainer>>(new Map());
+
+function once(make: () => AnyContainer): () => AnyContainer {
+  let made: AnyContainer | undefined;
+  return () => (made ??= make());
+}
+
+/** Provides containers to the views below, found again by their class. */
+export function ContainerProvider({
+  containers,
+  children,
+}: {
+  containers: readonly ProvidedContainer[];
+  children: ReactNode;
+}) {
+  const parent = useContext(ContainersContext);
+  const map = new Map(parent);
+  for (const c of containers) {
+    if (isLazy(c)) map.set(c.type, once(c.make));
+    else map.set(c.constructor, () => c);
+  }
+  return <ContainersContext.Provider value={map}>{children}</ContainersContext.Provider>;
+}
+
+/** The provided container of a class. */
+export function useContainer<C extends AnyContainer>(type: ContainerClass<C>): C {
+  const get = useContext(ContainersContext).get(type);
+  if (!get) throw new Error(`${type.name} is not provided`);
+  return get() as C;
+}
+
+/** Rebuilds with each state of the container. */
+export function useContainerState<S>(container: StateContainer<S>): S {
+  return useSyncExternalStore(container.subscribe, () => container.state);
+}
+
+/** Calls `listener` on each change of state, without rebuilding. */
+export function useContainerListener<S>(
+  container: StateContainer<S>,
+  listener: (state: S) => void,
+) {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => container.subscribe((state) => latest.current(state)), [container]);
+}

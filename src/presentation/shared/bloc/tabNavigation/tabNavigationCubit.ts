@@ -1,0 +1,13 @@
+import { Cubit } from '../../../../core/bloc/stateContainer';
+
+/** The selected tab of one tabbed screen, from 0; each screen makes its own. */
+export class TabNavigationCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+
+  /** Takes the index as given: the screens only pass tabs they show. */
+  updateIndex(index: number): void {
+    this.emit(index);
+  }
+}

@@ -1,0 +1,72 @@
+import type { Dashboard } from '../../../../data/models/response/dashboard';
+import type { User } from '../../../../data/models/response/user';
+import { serviceLocator } from '../../../../di/serviceLocator';
+import { services } from '../../../../di/services';
+import type { ApiException } from '../../../../core/exceptions/apiException';
+import { Bloc } from '../../../../core/bloc/stateContainer';
+import { toFetchFailure } from './fetchFailure';
+
+export abstract class UserSessionState {
+  // Keeps another container's states out, which would otherwise match this empty shape.
+  declare private readonly userSessionState: never;
+}
+
+export class UserSessionInitialState extends UserSessionState {}
+
+export class UserSessionLoadingState extends UserSessionState {}
+
+/** Equal to another only when both hold the same user and dashboard objects. */
+export class UserSessionLoadedState extends UserSessionState {
+  constructor(
+    readonly user: User,
+    readonly dashboard: Dashboard,
+  ) {
+    super();
+  }
+}
+
+export class UserSessionErrorState extends UserSessionState {
+  constructor(readonly exception: ApiException) {
+    super();
+  }
+}
+
+export abstract class UserSessionEvent {
+  declare private readonly userSessionEvent: never;
+}
+
+export class FetchUserSessionEvent extends UserSessionEvent {}
+
+/** Replaces the session with figures changed on the phone, without asking the back end. */
+export class UpdateUserSessionEvent extends UserSessionEvent {
+  constructor(
+    readonly dashboard: Dashboard,
+    readonly user: User,
+  ) {
+    super();
+  }
+}
+
+/** The signed-in seller's profile and dashboard figures. */
+export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
+  constructor() {
+    super(new UserSessionInitialState());
+
+    this.on(FetchUserSessionEvent, async (_event, emit) => {
+      emit(new UserSessionLoadingState());
+      try {
+        const { UserService } = await services();
+        const service = serviceLocator.get(UserService);
+        const dashboard = await service.getDashboadData();
+        const user = await service.getUserInfo();
+        emit(new UserSessionLoadedState(user, dashboard));
+      } catch (error) {
+        emit(new UserSessionErrorState(toFetchFailure(error, 'User session error')));
+      }
+    });
+
+    this.on(UpdateUserSessionEvent, (event, emit) => {
+      emit(new UserSessionLoadedState(event.user, event.dashboard));
+    });
+  }
+}

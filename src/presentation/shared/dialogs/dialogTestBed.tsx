@@ -1,0 +1,44 @@
+// Test support: a small navigation stack drawn as the app draws it, with each screen's context.
+import { render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { MemoryCrashReporter, setCrashReporter } from '../../../platform/crashReporting';
+import { setNavigationStack } from '../../../core/navigation/appRouter';
+import { NavigationStack } from '../../../core/navigation/navigationStack';
+import { NavigatorView } from '../../../app/navigation/NavigatorView';
+import { useScreenContext, type ScreenContext } from './dialogEntry';
+
+const routes = [{ path: '/', children: [{ path: 'a' }, { path: 'b' }] }];
+
+function TestScreen({ location, seen }: { location: string; seen: Map<string, ScreenContext> }) {
+  const context = useScreenContext();
+  useEffect(() => {
+    seen.set(location, context);
+  }, [location, context, seen]);
+  return <p>{`screen ${location}`}</p>;
+}
+
+/** The stack "/" → "/a" on screen, a memory crash reporter, and the context of each screen. */
+export async function renderStack() {
+  const stack = new NavigationStack(routes);
+  setNavigationStack(stack);
+  const reporter = new MemoryCrashReporter();
+  setCrashReporter(reporter);
+  await stack.go('/a');
+  const contexts = new Map<string, ScreenContext>();
+  render(
+    <NavigatorView
+      stack={stack}
+      renderPage={(entry) => <TestScreen location={entry.location} seen={contexts} />}
+    />,
+  );
+  const contextOf = (location: string): ScreenContext => {
+    const context = contexts.get(location);
+    if (!context) throw new Error(`No screen at ${location}`);
+    return context;
+  };
+  /** What the stack holds, top last: page locations and "dialog". */
+  const entries = () =>
+    stack.stack.map((entry) => (entry.kind === 'page' ? entry.location : 'dialog'));
+  const errorRecords = () => reporter.entries.filter((record) => record.kind === 'error');
+  return { stack, contextOf, entries, errorRecords };
+}

@@ -1,0 +1,22 @@
+import { act, render, screen } from '@testing-library/react';
+import {
+  forgetCurrentLanguageForTests,
+  setCurrentLanguage,
+} from '../../../core/localization/currentLanguage';
+import { useAppLocalizations } from './useAppLocalizations';
+
+function SellTitle() {
+  const l10n = useAppLocalizations();
+  return <h1>{l10n.sellTokens}</h1>;
+}
+
+afterEach(forgetCurrentLanguageForTests);
+
+describe('useAppLocalizations', () => {
+  it('redraws a screen in the language chosen', () => {
+    render(<SellTitle />);
+    expect(screen.getByRole('heading')).toHaveTextContent('Sell Tokens');
+    act(() => setCurrentLanguage('bn'));
+    expect(screen.getByRole('heading')).toHaveTextContent('টোকেন বিক্রি');
+  });
+});

@@ -1,0 +1,100 @@
+import { alpha, type CSSObject } from '@mui/material/styles';
+import { LocalizedFonts } from './localizedFonts';
+import { brandColors, elevationShadow } from './appColors';
+import { appTextStyles } from './textTheme';
+
+export const buttonBorder = 15;
+
+const px = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
+
+// Without a locale the button keeps the theme's typeface, which is the language shown.
+const typeface = (locale: string | undefined): CSSObject =>
+  locale === undefined ? {} : { fontFamily: LocalizedFonts.fontFamilyFor(locale) };
+
+const labelOf = (style: keyof typeof appTextStyles): CSSObject => {
+  const { fontSize, letterSpacing, lineHeight } = appTextStyles[style];
+  return { fontSize, letterSpacing, lineHeight };
+};
+
+export interface FilledButtonOptions {
+  backgroundColor?: string;
+  height?: number;
+  locale?: string;
+  /** The shadow stays blue whatever the background, unless given. */
+  shadowColor?: string;
+}
+
+/** A full-width filled button with a coloured shadow. */
+export function filledButton({
+  backgroundColor = brandColors.primary,
+  height = 50,
+  locale,
+  shadowColor = brandColors.primary,
+}: FilledButtonOptions = {}): CSSObject {
+  const shadow = elevationShadow(8, alpha(shadowColor, 0.5));
+  return {
+    ...labelOf('bodyLarge'),
+    ...typeface(locale),
+    fontWeight: 600,
+    textTransform: 'none',
+    color: '#FFFFFF',
+    backgroundColor,
+    padding: '12px 24px',
+    width: '100%',
+    minWidth: '100%',
+    minHeight: px(height),
+    borderRadius: px(buttonBorder),
+    boxShadow: shadow,
+    '&:hover, &:active': { backgroundColor, boxShadow: shadow },
+  };
+}
+
+export interface OutlinedButtonOptions {
+  fontWeight?: number;
+  locale?: string;
+  minimumSize?: { width: number | string; height: number };
+}
+
+export function outlinedButton({
+  fontWeight = 600,
+  locale,
+  minimumSize = { width: '100%', height: 50 },
+}: OutlinedButtonOptions = {}): CSSObject {
+  const border = `2px solid ${brandColors.primary}`;
+  return {
+    ...labelOf('labelLarge'),
+    ...typeface(locale),
+    fontWeight,
+    textTransform: 'none',
+    color: brandColors.primary,
+    padding: '12px 24px',
+    minWidth: px(minimumSize.width),
+    minHeight: px(minimumSize.height),
+    borderRadius: px(buttonBorder),
+    border,
+    '&:hover': { border, backgroundColor: alpha(brandColors.primary, 0.04) },
+  };
+}
+
+export interface TextButtonOptions {
+  locale?: string;
+  color?: string;
+  fontWeight?: number;
+}
+
+export function textButton({
+  locale,
+  color = brandColors.primary,
+  fontWeight = 600,
+}: TextButtonOptions = {}): CSSObject {
+  return {
+    ...labelOf('labelLarge'),
+    ...typeface(locale),
+    fontWeight,
+    textTransform: 'none',
+    color,
+    padding: '8px 16px',
+    borderRadius: '12px',
+    '&:hover': { backgroundColor: alpha(color, 0.08) },
+  };
+}
