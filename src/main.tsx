@@ -1,14 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startup';
-import { startNavigation } from './core/navigation/appRouter';
+import { connectSessionEnd, startNavigation } from './app/navigation/appNavigation';
 import { Tarnwick } from './app/Tarnwick';
 import { AppNotifications } from './presentation/notifications/appNotifications';
 import { FirebaseMessagingService } from './presentation/notifications/firebaseMessagingService';
 import { logError } from './core/logging';
-import { NotificationService } from './localStore/notificationService';
+import { notificationService } from './localStore/notificationService';
 import { registerServiceWorker } from './platform/notifications';
-import { crashReporter } from './platform/crashReporting';
+import { crashReporter } from './core/platform';
 
 const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error) =>
@@ -17,6 +17,7 @@ const root = createRoot(document.getElementById('root')!, {
     void crashReporter().recordError('Recoverable UI error', error, undefined, true),
 });
 
+connectSessionEnd();
 await startApp({
   notifications: async () => {
     // Built apps only: the development server does not build the worker.
@@ -28,7 +29,7 @@ await startApp({
     await AppNotifications.initialize();
   },
   messaging: () => FirebaseMessagingService.initialize(),
-  cleanup: () => NotificationService.instance.cleanup(),
+  cleanup: () => notificationService().cleanup(),
 });
 if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./app/testHooks')).installTestHooks();
 void startNavigation(location.pathname + location.search);

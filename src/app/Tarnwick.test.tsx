@@ -2,14 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { LocaleCubit } from '../presentation/shared/bloc/locale/localeCubit';
 import { useContainer } from '../presentation/shared/bloc/react';
-import { navigationStack, setNavigationStack } from '../core/navigation/appRouter';
+import { navigationStack } from '../core/navigation/appRouter';
 import { forgetCurrentLanguageForTests } from '../core/localization/currentLanguage';
 import { openAppDatabase } from '../localStore/database';
 import { openSettingsBox } from '../localStore/boxes';
+import { deviceRoute } from '../presentation/devices/routes';
 import { Tarnwick } from './Tarnwick';
 
 const grabbed: { locale?: LocaleCubit } = {};
-vi.mock('./navigation/screens', () => ({
+vi.mock('./navigation/renderPage', () => ({
   renderPage: (entry: { location: string }) => <Probe location={entry.location} />,
 }));
 
@@ -23,14 +24,13 @@ function Probe({ location }: { location: string }) {
 
 beforeEach(async () => {
   forgetCurrentLanguageForTests();
-  setNavigationStack(null);
   await openSettingsBox(await openAppDatabase(`root-test-${Math.random()}`));
 });
 
 describe('Tarnwick', () => {
   it('keeps the stack and its screens through a change of language', async () => {
     render(<Tarnwick />);
-    await act(() => navigationStack().go('/device/42'));
+    await act(() => navigationStack().go(deviceRoute.to({ deviceId: 42 })));
     const device = screen.getByTestId('/device/42');
     expect(screen.getByTestId('/')).not.toBeVisible();
     expect(document.title).toBe('Ostrand');

@@ -10,10 +10,10 @@ import {
   useContainerState,
 } from '../presentation/shared/bloc/react';
 import { UserSessionBloc } from '../presentation/shared/bloc/userSession/userSessionBloc';
-import { navigationStack } from '../core/navigation/appRouter';
 import { connectBackKey } from '../core/navigation/backKey';
 import { NavigatorView } from './navigation/NavigatorView';
-import { renderPage } from './navigation/screens';
+import { renderPage } from './navigation/renderPage';
+import { appNavigationStack } from './navigation/appNavigation';
 import { AppTheme } from '../presentation/shared/theme/AppTheme';
 import { useBrowserThemeColor } from '../presentation/shared/theme/browserThemeColor';
 import { L10n } from '../core/localization';
@@ -39,7 +39,7 @@ export function Tarnwick() {
 function LocalizedApp() {
   const language = useContainerState(useContainer(LocaleCubit));
   const theme = useMemo(() => AppTheme.lightThemeData(language), [language]);
-  const stack = navigationStack();
+  const stack = appNavigationStack();
   useBrowserThemeColor();
   useEffect(() => connectBackKey(stack), [stack]);
   useEffect(() => {

@@ -7,9 +7,8 @@ import { AdapterRegistry } from '../localStore/adapterRegistry';
 import { createOrGetEncryptionKey } from '../localStore/boxKey';
 import { openNotificationsBox, openSettingsBox, openUserdbBox } from '../localStore/boxes';
 import { importBoxKey } from '../localStore/encryptedCodec';
-import { cloudApp } from '../platform/cloudApp';
 import { captureUncaughtErrors } from '../platform/crashReporting';
-import { secureStorage } from '../platform/secureStore';
+import { cloudApp, crashReporter, secureStorage } from '../core/platform';
 
 /** Steps after the boxes that may wait on the user or the network; they never hold up the first frame. */
 export type LateSteps = {
@@ -28,7 +27,7 @@ export function startApp(late: LateSteps = {}): Promise<void> {
 
 async function runStartup(late: LateSteps): Promise<void> {
   await cloudApp().initialize(appConfig.cloudOptions);
-  captureUncaughtErrors();
+  captureUncaughtErrors(crashReporter);
 
   AdapterRegistry.registerAdapters();
   const db = await openAppDatabase();

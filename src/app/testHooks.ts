@@ -1,11 +1,12 @@
 import { buildRestClient } from '../core/network/restClient';
 import { AuthInterceptor } from '../core/network/interceptors/authInterceptor';
+import { endSession } from '../core/network/interceptors/sessionEnd';
 import { appConfig } from '../core/config/appConfig';
 import { appRouter, navigationStack } from '../core/navigation/appRouter';
 import { settingsBox, userdbBox, notificationsBox } from '../localStore/boxes';
 import { Box } from '../localStore/box';
 import { openAppDatabase } from '../localStore/database';
-import { crashReporter } from '../platform/crashReporting';
+import { crashReporter } from '../core/platform';
 import {
   showCustomDialog,
   showNonDismissibleDialog,
@@ -21,14 +22,18 @@ function topScreen() {
 
 export function installTestHooks() {
   const client = buildRestClient(appConfig.restBaseUrl, {
-    interceptor: new AuthInterceptor(userdbBox, appRouter),
+    interceptor: new AuthInterceptor(userdbBox, endSession),
   });
   Object.assign(window, {
     __ostrand: {
       settings: settingsBox(),
       userdb: userdbBox(),
       notifications: notificationsBox(),
-      router: appRouter(),
+      /** Moves by address, as a link from outside would. */
+      router: {
+        go: (location: string, extra?: unknown) => appRouter().go({ location, extra }),
+        push: (location: string, extra?: unknown) => appRouter().push({ location, extra }),
+      },
       stack: navigationStack(),
       /** Dialogs opened by the screen on top, as that screen would. */
       showCustomDialog: (message: string, title: string) =>

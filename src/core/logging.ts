@@ -1,9 +1,9 @@
-import { crashReporter } from '../platform/crashReporting';
+import { crashReporter } from './platform';
 
 /** Records a non-fatal error with `message` as its reason. Never pass a password, PIN, code or token. */
-export function logError(message: string, error?: unknown, stack?: string): void {
+export function logError(message: string, error?: unknown): void {
   void crashReporter()
-    .recordError(message, error, stack)
+    .recordError(message, error)
     .catch(() => undefined);
 }
 

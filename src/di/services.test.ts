@@ -1,25 +1,20 @@
 import { AuthService } from '../data/services/authService';
 import { SellerService } from '../data/services/sellerService';
-import { serviceLocator } from './serviceLocator';
-import { services } from './services';
+import { provide } from '../core/registry/registry';
+import { service, ServiceSlots } from './services';
 
-afterEach(() => serviceLocator.reset());
-
-describe('services', () => {
-  it('registers every service at the first call, once, even when two calls race', async () => {
-    const [first, second] = await Promise.all([services(), services()]);
+describe('service', () => {
+  it('makes each service once, even when two first calls race', async () => {
+    const [first, second] = await Promise.all([service('SellerService'), service('SellerService')]);
     expect(first).toBe(second);
-    expect(first.AuthService).toBe(AuthService);
-    expect(serviceLocator.get(first.SellerService)).toBeInstanceOf(SellerService);
-    // A later call finds them registered and registers nothing again.
-    await expect(services()).resolves.toBe(first);
+    expect(first).toBeInstanceOf(SellerService);
+    await expect(service('SellerService')).resolves.toBe(first);
   });
 
-  it("leaves a test's own registrations alone", async () => {
+  it("takes a test's own fake and makes the rest real", async () => {
     const own = {} as SellerService;
-    serviceLocator.registerLazySingleton(SellerService, () => own);
-    await services();
-    expect(serviceLocator.get(SellerService)).toBe(own);
-    expect(serviceLocator.isRegistered(AuthService)).toBe(false);
+    provide(ServiceSlots.SellerService, own);
+    expect(await service('SellerService')).toBe(own);
+    expect(await service('AuthService')).toBeInstanceOf(AuthService);
   });
 });

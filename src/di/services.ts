@@ -1,36 +1,57 @@
-import { loadAllTexts } from '../core/localization/i18n';
+import type { RestClient } from '../core/network/restClient';
 import { NetworkError } from '../core/network/networkError';
+import { instance, isProvided, provide, slot, type Slot } from '../core/registry/registry';
+import { loadAllTexts } from '../core/localization/i18n';
 import { loadOnce } from '../core/utils/loadOnce';
-import { serviceLocator } from './serviceLocator';
+import type { AppService } from '../data/services/appService';
+import type { AuthService } from '../data/services/authService';
+import type { DeviceService } from '../data/services/deviceService';
+import type { R2Service } from '../data/services/r2Service';
+import type { SellerService } from '../data/services/sellerService';
+import type { UserService } from '../data/services/userService';
 
-type ServiceClasses = typeof import('./setupServiceLocator');
+export type Services = {
+  AuthService: AuthService;
+  UserService: UserService;
+  DeviceService: DeviceService;
+  R2Service: R2Service;
+  SellerService: SellerService;
+  AppService: AppService;
+};
+
+export type ServiceName = keyof Services;
+
+/** The business services in the registry; a test provides the fakes it needs, the rest stay real. */
+export const ServiceSlots: { readonly [K in ServiceName]: Slot<Services[K]> } = {
+  AuthService: slot('AuthService'),
+  UserService: slot('UserService'),
+  DeviceService: slot('DeviceService'),
+  R2Service: slot('R2Service'),
+  SellerService: slot('SellerService'),
+  AppService: slot('AppService'),
+};
+
+/** The client every service calls through; a test may provide one over its own back end. */
+export const RestClientSlot = slot<RestClient>('The REST client');
 
 const load = loadOnce(async () => {
-  const [classes] = await Promise.all([import('./setupServiceLocator'), loadAllTexts()]);
-  return classes;
+  const [factories] = await Promise.all([import('./serviceFactories'), loadAllTexts()]);
+  return factories;
 });
 
 /**
- * The business services' classes, to fetch from `serviceLocator`. They load with their models,
- * readers and fallback texts at the first call that needs one, so the first page carries none of
- * them, and are registered then unless some are registered already (a test's own). Offline, the
- * load fails as a request would, and the next call tries again.
+ * The business service `name`. The services load with their models, readers and fallback texts
+ * at the first call that needs one, so the first page carries none of them. Offline, the load
+ * fails as a request would, and the next call tries again.
  */
-export async function services(): Promise<ServiceClasses> {
-  const classes = await load().catch(() => {
-    throw new NetworkError('unreachable');
-  });
-  const tokens = [
-    classes.AuthService,
-    classes.UserService,
-    classes.DeviceService,
-    classes.R2Service,
-    classes.SellerService,
-    classes.AppService,
-  ];
-  // Registration runs without a pause, so two first calls cannot both register.
-  if (!tokens.some((token) => serviceLocator.isRegistered(token))) {
-    await classes.setupServiceLocator();
+export async function service<K extends ServiceName>(name: K): Promise<Services[K]> {
+  const serviceSlot: Slot<Services[K]> = ServiceSlots[name];
+  if (!isProvided(serviceSlot)) {
+    const factories = await load().catch(() => {
+      throw new NetworkError('unreachable');
+    });
+    // Made without a pause after the load, so two first calls cannot both make one.
+    if (!isProvided(serviceSlot)) provide(serviceSlot, factories.makeService(name));
   }
-  return classes;
+  return instance(serviceSlot);
 }

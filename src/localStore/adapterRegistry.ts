@@ -1,7 +1,10 @@
+import { instance, slot } from '../core/registry/registry';
 import type { BoxCodec } from './box';
 import { NotificationModelAdapter, type TypeAdapter, type TypedRecord } from './notificationModel';
 
-const adapters = new Map<number, TypeAdapter<unknown>>();
+// Each context (the page, the service worker) fills its own map at start.
+const AdaptersSlot = slot('The type adapters', () => new Map<number, TypeAdapter<unknown>>());
+const adapters = () => instance(AdaptersSlot);
 
 /** The adapters of the typed records; each context (the page, the service worker) registers them. */
 export const AdapterRegistry = {
@@ -10,17 +13,12 @@ export const AdapterRegistry = {
   },
 
   adapterFor(typeId: number): TypeAdapter<unknown> | undefined {
-    return adapters.get(typeId);
-  },
-
-  /** For tests: start as a context that registered nothing. */
-  clearForTests(): void {
-    adapters.clear();
+    return adapters().get(typeId);
   },
 };
 
 function register<T>(adapter: TypeAdapter<T>) {
-  if (!adapters.has(adapter.typeId)) adapters.set(adapter.typeId, adapter);
+  if (!adapters().has(adapter.typeId)) adapters().set(adapter.typeId, adapter);
 }
 
 const isTypedRecord = (stored: unknown): stored is TypedRecord =>

@@ -1,47 +1,30 @@
 import type { IDBPDatabase } from 'idb';
+import { instance, provide, slot } from '../core/registry/registry';
 import { Box, SettingsBox } from './box';
 import { encryptedCodec } from './encryptedCodec';
 import { NotificationBox } from './notificationBox';
 
-export type Boxes = {
-  settings: SettingsBox;
-  userdb: Box<unknown>;
-  notifications: NotificationBox;
+// Opened one by one at start-up and kept open for the app's life.
+export const BoxSlots = {
+  settings: slot<SettingsBox>('The box "settings"'),
+  userdb: slot<Box<unknown>>('The box "userdb"'),
+  notifications: slot<NotificationBox>('The box "notifications"'),
 };
 
-// Opened one by one at start-up and kept open for the app's life.
-const opened: Partial<Boxes> = {};
-
 export async function openSettingsBox(db: IDBPDatabase): Promise<SettingsBox> {
-  opened.settings = await SettingsBox.open(db);
-  return opened.settings;
+  return provide(BoxSlots.settings, await SettingsBox.open(db));
 }
 
 /** "userdb" is sealed value by value under the box key. */
 export function openUserdbBox(db: IDBPDatabase, key: CryptoKey): Box<unknown> {
-  opened.userdb = new Box<unknown>(db, 'userdb', encryptedCodec(key));
-  return opened.userdb;
+  return provide(BoxSlots.userdb, new Box<unknown>(db, 'userdb', encryptedCodec(key)));
 }
 
 /** Typed records of `NotificationModel`; the adapters must be registered first. */
 export function openNotificationsBox(db: IDBPDatabase): NotificationBox {
-  opened.notifications = new NotificationBox(db);
-  return opened.notifications;
+  return provide(BoxSlots.notifications, new NotificationBox(db));
 }
 
-function need<K extends keyof Boxes>(name: K): Boxes[K] {
-  const box = opened[name];
-  if (!box) throw new Error(`The box "${name}" is not open`);
-  return box;
-}
-
-export const settingsBox = (): SettingsBox => need('settings');
-export const userdbBox = (): Box<unknown> => need('userdb');
-export const notificationsBox = (): NotificationBox => need('notifications');
-
-/** For tests: forget the open boxes. */
-export function closeBoxesForTests() {
-  delete opened.settings;
-  delete opened.userdb;
-  delete opened.notifications;
-}
+export const settingsBox = (): SettingsBox => instance(BoxSlots.settings);
+export const userdbBox = (): Box<unknown> => instance(BoxSlots.userdb);
+export const notificationsBox = (): NotificationBox => instance(BoxSlots.notifications);

@@ -1,3 +1,4 @@
+import { instance, slot } from '../core/registry/registry';
 import type { Box } from './box';
 import { notificationsBox } from './boxes';
 import type { NotificationModel } from './notificationModel';
@@ -8,19 +9,6 @@ const newestFirst = (a: NotificationModel, b: NotificationModel) => b.time - a.t
 
 /** The inbox's only query and maintenance interface; one instance over the box "notifications". */
 export class NotificationService {
-  private static singleton: NotificationService | null = null;
-
-  /** Created at first use, over the box that start-up opened. */
-  static get instance(): NotificationService {
-    NotificationService.singleton ??= new NotificationService(notificationsBox());
-    return NotificationService.singleton;
-  }
-
-  /** For tests: the instance that `instance` hands out, or none to build it afresh. */
-  static replaceInstanceForTests(next: NotificationService | null): void {
-    NotificationService.singleton = next;
-  }
-
   constructor(
     private readonly box: Box<NotificationModel>,
     private readonly now: Clock = Date.now,
@@ -85,3 +73,11 @@ export class NotificationService {
     return models.filter((m): m is NotificationModel => m !== undefined);
   }
 }
+
+/** The inbox of push messages kept on the phone. */
+export const NotificationServiceSlot = slot(
+  'The notification inbox',
+  () => new NotificationService(notificationsBox()),
+);
+
+export const notificationService = (): NotificationService => instance(NotificationServiceSlot);

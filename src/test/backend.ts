@@ -2,10 +2,11 @@ import { buildServer, type DevBackend } from '../../dev-backend/server';
 import { openAppDatabase } from '../localStore/database';
 import { Box } from '../localStore/box';
 import { encryptedCodec, importBoxKey } from '../localStore/encryptedCodec';
-import type { AppRouter } from '../core/navigation/appRouter';
 import { AuthInterceptor } from '../core/network/interceptors/authInterceptor';
 import { buildRestClient, type RestClient } from '../core/network/restClient';
-import { MemoryCrashReporter, setCrashReporter } from '../platform/crashReporting';
+import { MemoryCrashReporter } from '../platform/crashReporting';
+import { Platform } from '../core/platform';
+import { provide } from '../core/registry/registry';
 
 let dbCount = 0;
 
@@ -15,15 +16,6 @@ export async function testUserdb(): Promise<Box<unknown>> {
   const db = await openAppDatabase(`test-app-${dbCount}-${Math.random()}`);
   const key = await importBoxKey(crypto.getRandomValues(new Uint8Array(32)));
   return new Box<unknown>(db, 'userdb', encryptedCodec(key));
-}
-
-export type RecordingRouter = Pick<AppRouter, 'go'> & {
-  visits: { location: string; extra?: unknown }[];
-};
-
-export function recordingRouter(): RecordingRouter {
-  const visits: RecordingRouter['visits'] = [];
-  return { visits, go: (location, extra) => visits.push({ location, extra }) };
 }
 
 /** The local back end on a loopback port, for tests that talk real HTTP. */
@@ -52,8 +44,7 @@ export function backendForTests() {
   afterAll(() => server.close());
   beforeEach(() => {
     server.control.reset();
-    reporter = new MemoryCrashReporter();
-    setCrashReporter(reporter);
+    reporter = provide(Platform.crashReporter, new MemoryCrashReporter());
   });
 
   return {
@@ -73,14 +64,15 @@ export function backendForTests() {
   };
 }
 
-/** A REST client with a real interceptor over its own userdb and a recording router. */
+/** A REST client with a real interceptor over its own userdb; refused sessions are recorded. */
 export async function testClient(baseUrl: string, timeoutMs?: number) {
   const userdb = await testUserdb();
-  const router = recordingRouter();
+  // The server's reason of each refused session, undefined where it gave none.
+  const sessionEnds: (string | undefined)[] = [];
   const interceptor = new AuthInterceptor(
     () => userdb,
-    () => router,
+    (errorMessage) => sessionEnds.push(errorMessage),
   );
   const client: RestClient = buildRestClient(baseUrl, { interceptor, timeoutMs });
-  return { client, userdb, router, interceptor };
+  return { client, userdb, sessionEnds, interceptor };
 }

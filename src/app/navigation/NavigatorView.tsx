@@ -1,6 +1,38 @@
-import { Fragment, Suspense, useSyncExternalStore, type ReactNode } from 'react';
-import type { NavigationStack, PageEntry } from '../../core/navigation/navigationStack';
+import { memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import type {
+  DialogEntry,
+  NavigationStack,
+  PageEntry,
+} from '../../core/navigation/navigationStack';
 import { RouteContext } from '../../presentation/shared/navigation/RouteContext';
+
+type RenderPage = (entry: PageEntry) => ReactNode;
+
+/**
+ * One screen of the stack. It renders again only when its own entry or its being on top changes,
+ * not for a move or a dialog above it.
+ */
+const PageView = memo(function PageView({
+  entry,
+  shown,
+  renderPage,
+}: {
+  entry: PageEntry;
+  shown: boolean;
+  renderPage: RenderPage;
+}) {
+  return (
+    <RouteContext.Provider value={entry}>
+      <div className="route-page" data-route={entry.location} hidden={!shown} aria-hidden={!shown}>
+        <Suspense fallback={null}>{renderPage(entry)}</Suspense>
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+const DialogView = memo(function DialogView({ entry }: { entry: DialogEntry }) {
+  return <>{entry.render() as ReactNode}</>;
+});
 
 /**
  * Draws the whole stack: every screen stays mounted, keeping its state, and only the top one is
@@ -11,7 +43,7 @@ export function NavigatorView({
   renderPage,
 }: {
   stack: NavigationStack;
-  renderPage: (entry: PageEntry) => ReactNode;
+  renderPage: RenderPage;
 }) {
   const entries = useSyncExternalStore(stack.subscribe, () => stack.stack);
   const top = stack.topPage;
@@ -19,18 +51,9 @@ export function NavigatorView({
     <>
       {entries.map((entry) =>
         entry.kind === 'page' ? (
-          <RouteContext.Provider key={entry.key} value={entry}>
-            <div
-              className="route-page"
-              data-route={entry.location}
-              hidden={entry !== top}
-              aria-hidden={entry !== top}
-            >
-              <Suspense fallback={null}>{renderPage(entry)}</Suspense>
-            </div>
-          </RouteContext.Provider>
+          <PageView key={entry.key} entry={entry} shown={entry === top} renderPage={renderPage} />
         ) : (
-          <Fragment key={entry.key}>{entry.render()}</Fragment>
+          <DialogView key={entry.key} entry={entry} />
         ),
       )}
     </>

@@ -1,5 +1,5 @@
 import { openAppDatabase } from '../../localStore/database';
-import { closeBoxesForTests, openSettingsBox } from '../../localStore/boxes';
+import { openSettingsBox } from '../../localStore/boxes';
 import {
   forgetCurrentLanguageForTests,
   setCurrentLanguage,
@@ -17,7 +17,6 @@ async function storeLanguage(code: unknown) {
 
 afterEach(() => {
   forgetCurrentLanguageForTests();
-  closeBoxesForTests();
 });
 
 describe('GlobalContext.l10n', () => {

@@ -1,13 +1,25 @@
 import { matchRoutes } from 'react-router';
-import type { ReactNode } from 'react';
+import type { AnyRoute, RouteTarget } from './routeRecord';
 
-/** One route of the table: a declared path (relative under its parent) and what the stack needs of it. */
-export type AppRouteDef = {
-  path: string;
-  children?: AppRouteDef[];
-  /** Runs before the route is shown; a location to go to instead, or null to stay. */
-  redirect?: (location: string) => Promise<string | null>;
-};
+/** The records as react-router's matching takes them: each path relative to its parent's. */
+type MatchDef = { path: string; children?: MatchDef[]; route: AnyRoute };
+
+function matchTree(routes: readonly AnyRoute[]): MatchDef[] {
+  const defs = new Map<AnyRoute, MatchDef>();
+  const roots: MatchDef[] = [];
+  for (const route of routes) {
+    const parent = route.parent && defs.get(route.parent);
+    if (route.parent && !parent) throw new Error(`${route.path} is listed before its parent`);
+    const path = parent
+      ? route.path.slice(parent.route.path.length).replace(/^\//, '')
+      : route.path;
+    const def: MatchDef = { path, route };
+    defs.set(route, def);
+    if (parent) (parent.children ??= []).push(def);
+    else roots.push(def);
+  }
+  return roots;
+}
 
 export type PageEntry = {
   kind: 'page';
@@ -19,6 +31,8 @@ export type PageEntry = {
   params: Readonly<Record<string, string | undefined>>;
   /** The full pattern of the matched route, or null for a location that matches none. */
   pattern: string | null;
+  /** The record of the matched route, or null for a location that matches none. */
+  route: AnyRoute | null;
   /** Kept in memory only: it never reaches the browser's history. */
   extra: unknown;
 };
@@ -28,7 +42,7 @@ export type DialogEntry = {
   key: number;
   dismissible: boolean;
   /** Full-screen overlays such as the image viewer sit over the page rather than in a dialog box. */
-  render: () => ReactNode;
+  render: () => unknown;
 };
 
 export type StackEntry = PageEntry | DialogEntry;
@@ -48,14 +62,12 @@ export class NavigationStack {
   // the start's forward is still being worked out lands above the screen it leads to.
   private pending: Promise<void> = Promise.resolve();
 
-  /**
-   * `lockOf` names the screens that guard the app (the PIN screens at a start): a screen pushed
-   * while one of them is on top waits behind it, as the place to go once it is passed.
-   */
-  constructor(
-    private readonly routes: AppRouteDef[],
-    private readonly lockOf: (page: PageEntry) => ((next: string) => string) | null = () => null,
-  ) {}
+  private readonly tree: MatchDef[];
+
+  /** `routes` is the app's list of records, each listed after its parent. */
+  constructor(routes: readonly AnyRoute[]) {
+    this.tree = matchTree(routes);
+  }
 
   get stack(): readonly StackEntry[] {
     return this.entries;
@@ -74,26 +86,27 @@ export class NavigationStack {
     return () => this.listeners.delete(listener);
   };
 
-  /** Replaces the whole stack (open dialogs included) with the chain of routes of `location`. */
-  go(location: string, extra?: unknown): Promise<void> {
+  /** Replaces the whole stack (open dialogs included) with the chain of routes of the target. */
+  go({ location, extra }: RouteTarget): Promise<void> {
     return this.navigate(location, extra, (pages) => pages);
   }
 
-  /** Puts the screen of `location` on top of the stack. */
-  push(location: string, extra?: unknown): Promise<void> {
+  /** Puts the target's screen on top of the stack. */
+  push({ location, extra }: RouteTarget): Promise<void> {
     const run = this.pending.then(() => {
       const top = this.topPage;
-      const lock = top && this.lockOf(top);
-      // Nothing is shown over the lock: the screen becomes where the lock leads.
-      if (lock) return this.move(lock(location), undefined, (pages) => pages);
+      // Nothing is shown over a PIN screen that guards a start: the screen becomes where it leads.
+      if (top && guardsStart(top)) {
+        return this.move(withNextRoute(top, location), undefined, (pages) => pages);
+      }
       return this.move(location, extra, (pages) => [...this.entries, pages.at(-1)!]);
     });
     this.pending = run.catch(() => undefined);
     return run;
   }
 
-  /** Replaces the top entry with the screen of `location`. */
-  replace(location: string, extra?: unknown): Promise<void> {
+  /** Replaces the top entry with the target's screen. */
+  replace({ location, extra }: RouteTarget): Promise<void> {
     return this.navigate(location, extra, (pages) => [...this.entries.slice(0, -1), pages.at(-1)!]);
   }
 
@@ -107,7 +120,7 @@ export class NavigationStack {
     this.set(this.entries.slice(0, -1));
   }
 
-  showDialog(render: () => ReactNode, dismissible: boolean): number {
+  showDialog(render: () => unknown, dismissible: boolean): number {
     const key = nextKey++;
     this.set([...this.entries, { kind: 'dialog', key, dismissible, render }]);
     return key;
@@ -121,8 +134,12 @@ export class NavigationStack {
 
   /** The route pattern of a location, or null when it matches none. */
   patternOf(location: string): string | null {
-    const chain = this.chain(location);
-    return chain.pages.at(-1)?.pattern ?? null;
+    return this.routeOf(location)?.path ?? null;
+  }
+
+  /** The record of a location's screen, or null when it matches none. */
+  routeOf(location: string): AnyRoute | null {
+    return this.chain(location).pages.at(-1)?.route ?? null;
   }
 
   private navigate(
@@ -163,11 +180,11 @@ export class NavigationStack {
 
   private async forwardOf(location: string): Promise<string | null> {
     const pathname = new URL(location, 'http://app').pathname;
-    const matches = matchRoutes(this.routes, pathname) ?? [];
+    const matches = matchRoutes(this.tree, pathname) ?? [];
     for (const match of matches) {
-      const redirect = (match.route as AppRouteDef).redirect;
-      if (redirect) {
-        const to = await redirect(location);
+      const forward = match.route.route.forward;
+      if (forward) {
+        const to = await forward(location);
         if (to !== null) return to;
       }
     }
@@ -176,7 +193,7 @@ export class NavigationStack {
 
   private chain(location: string): ResolvedChain {
     const url = new URL(location, 'http://app');
-    const matches = matchRoutes(this.routes, url.pathname);
+    const matches = matchRoutes(this.tree, url.pathname);
     if (!matches) {
       return {
         pages: [
@@ -187,6 +204,7 @@ export class NavigationStack {
             query: url.searchParams,
             params: {},
             pattern: null,
+            route: null,
             extra: undefined,
           },
         ],
@@ -194,11 +212,7 @@ export class NavigationStack {
     }
     const pages = matches.map((match, i) => {
       const last = i === matches.length - 1;
-      const pattern = matches
-        .slice(0, i + 1)
-        .map((m) => m.route.path)
-        .join('/')
-        .replace(/\/+/g, '/');
+      const pattern = match.route.route.path;
       const pathname = match.pathname.replace(/(.)\/$/, '$1');
       return {
         kind: 'page' as const,
@@ -207,6 +221,7 @@ export class NavigationStack {
         query: last ? url.searchParams : new URLSearchParams(),
         params: match.params,
         pattern,
+        route: match.route.route,
         extra: undefined,
       };
     });
@@ -217,4 +232,15 @@ export class NavigationStack {
     this.entries = entries;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** A PIN screen that guards a start, as opened at one (back would leave the app). */
+export const guardsStart = (page: PageEntry): boolean =>
+  page.route?.guardsStart === true && page.query.get('exitOnBack') === 'true';
+
+/** The same PIN screen, leading to `next` once it is passed. */
+function withNextRoute(page: PageEntry, next: string): string {
+  const query = new URLSearchParams(page.query);
+  query.set('nextRoute', next);
+  return `${page.pathname}?${query.toString()}`;
 }

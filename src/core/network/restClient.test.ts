@@ -1,4 +1,4 @@
-import { MemoryCrashReporter, setCrashReporter } from '../../platform/crashReporting';
+import { MemoryCrashReporter } from '../../platform/crashReporting';
 import { startBackend, testClient } from '../../test/backend';
 import type { DevBackend } from '../../../dev-backend/server';
 import { ApiException } from '../exceptions/apiException';
@@ -6,6 +6,8 @@ import { jsonReal, JsonTypeError } from '../json/json';
 import { NetworkError } from './networkError';
 import { validateResponse } from './responseUtil';
 import { logError } from '../logging';
+import { Platform } from '../platform';
+import { provide } from '../registry/registry';
 
 let server: DevBackend;
 let baseUrl: string;
@@ -22,7 +24,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.control.reset();
   reporter = new MemoryCrashReporter();
-  setCrashReporter(reporter);
+  provide(Platform.crashReporter, reporter);
 });
 
 const lastRequest = () => server.control.requests().at(-1)!;
@@ -123,7 +125,7 @@ describe('an unauthorised answer', () => {
     ],
     ['401 with an empty body', 401, undefined, undefined, ''],
   ])('%s', async (_name, status, body, errorMessage, message) => {
-    const { client, userdb, router } = await signedIn();
+    const { client, userdb, sessionEnds } = await signedIn();
     server.control.fail({ path: '/seller/info', status, body });
 
     const answer = await client.request('GET', '/seller/info');
@@ -132,11 +134,7 @@ describe('an unauthorised answer', () => {
     expect(await userdb.get('refresh_token')).toBeUndefined();
     expect(await userdb.get('username')).toBe('dealer');
     expect(await userdb.get('app_lock_pin')).toBe('0071');
-    expect(router.visits).toEqual([
-      errorMessage === undefined
-        ? { location: '/login' }
-        : { location: '/login', extra: { errorMessage } },
-    ]);
+    expect(sessionEnds).toEqual([errorMessage]);
     const logged = reporter.entries.filter(
       (e) => e.kind === 'error' && e.reason === 'Error parsing response body',
     );
@@ -148,16 +146,16 @@ describe('an unauthorised answer', () => {
   });
 
   it('comes from the back end itself for an expired session', async () => {
-    const { client, userdb, router } = await signedIn();
+    const { client, userdb, sessionEnds } = await signedIn();
     server.control.expireTokens();
     const answer = await client.request('GET', '/seller/info');
     expect(answer.status).toBe(401);
     expect(await userdb.get('access_token')).toBeUndefined();
-    expect(router.visits[0]?.location).toBe('/login');
+    expect(sessionEnds).toHaveLength(1);
   });
 
   it('still returns to sign-in when the store fails to forget the tokens', async () => {
-    const { client, userdb, router } = await signedIn();
+    const { client, userdb, sessionEnds } = await signedIn();
     vi.spyOn(userdb, 'delete').mockRejectedValueOnce(new Error('disk full'));
     server.control.fail({
       path: '/seller/info',
@@ -165,9 +163,7 @@ describe('an unauthorised answer', () => {
       body: { status: 'UNAUTHORIZED', message: 'M' },
     });
     await expect(client.request('GET', '/seller/info')).rejects.toThrow('disk full');
-    expect(router.visits).toEqual([
-      { location: '/login', extra: { errorMessage: 'UNAUTHORIZED: M' } },
-    ]);
+    expect(sessionEnds).toEqual(['UNAUTHORIZED: M']);
   });
 });
 
@@ -208,11 +204,11 @@ describe('no answer', () => {
   it('a refused connection is one NetworkError, with no navigation', async () => {
     const closed = await startBackend();
     await closed.server.close();
-    const { client, router } = await testClient(closed.baseUrl);
+    const { client, sessionEnds } = await testClient(closed.baseUrl);
     await expect(client.request('GET', '/seller/info')).rejects.toEqual(
       new NetworkError('unreachable'),
     );
-    expect(router.visits).toEqual([]);
+    expect(sessionEnds).toEqual([]);
   });
 
   it('an answer that does not start in time is a NetworkError', async () => {
@@ -246,7 +242,7 @@ describe('what reaches the crash report', () => {
     } catch (error) {
       // A screen shows an ApiException's message and logs only the unexpected failures.
       if (!(error instanceof ApiException)) {
-        logError('Login error', error, error instanceof Error ? error.stack : undefined);
+        logError('Login error', error);
       }
     }
     await new Promise((resolve) => setTimeout(resolve, 20));

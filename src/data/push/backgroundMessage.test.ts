@@ -5,6 +5,7 @@ import { NotificationModel } from '../../localStore/notificationModel';
 import { FakeWindow, fakeWorkerScope } from '../../platform/notifications/workerFakes';
 import { routePush } from '../../platform/push/serviceWorkerPush';
 import { handleBackgroundMessage } from './backgroundMessage';
+import { resetInstances } from '../../core/registry/registry';
 
 const NOW = Date.UTC(2025, 5, 15, 12);
 
@@ -12,7 +13,7 @@ let n = 0;
 async function workerBox() {
   n += 1;
   // The worker is a context of its own: it registers the adapters itself.
-  AdapterRegistry.clearForTests();
+  resetInstances();
   const box = new NotificationBox(await openAppDatabase(`worker-test-${n}`));
   return { box, open: async () => box };
 }
@@ -69,7 +70,7 @@ describe('the background handler', () => {
     const { box, open } = await workerBox();
     AdapterRegistry.registerAdapters();
     await box.put('m1', new NotificationModel('m1', 'Old', 'Old', NOW - 1000, true));
-    AdapterRegistry.clearForTests();
+    resetInstances();
 
     await handleBackgroundMessage({ messageId: 'm1', notification: { title: 'Offer' } }, open);
 

@@ -73,7 +73,7 @@ export class R2Service {
       return answer.status;
     } catch (error) {
       const logged = withoutQuery(error, uploadUrl.url);
-      logError('Upload file error', logged, logged.stack);
+      logError('Upload file error', logged);
       return -1;
     }
   }

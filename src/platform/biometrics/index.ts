@@ -1,6 +1,3 @@
-import type { BiometricAuthenticator } from './biometricAuthenticator';
-import { WebAuthnBiometrics } from './webAuthnBiometrics';
-
 export {
   BiometricError,
   type BiometricAuthenticator,
@@ -8,15 +5,3 @@ export {
 } from './biometricAuthenticator';
 export { WebAuthnBiometrics } from './webAuthnBiometrics';
 export { FakeBiometrics } from './fakeBiometrics';
-
-let current: BiometricAuthenticator | null = null;
-
-export function biometricAuthenticator(): BiometricAuthenticator {
-  current ??= new WebAuthnBiometrics();
-  return current;
-}
-
-/** Replaces the authenticator (tests pass a `FakeBiometrics`). */
-export function setBiometricAuthenticator(next: BiometricAuthenticator | null) {
-  current = next;
-}

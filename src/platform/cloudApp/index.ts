@@ -4,18 +4,11 @@ export type { CloudApp, CloudAppOptions } from './cloudApp';
 export { cloudOptionsComplete } from './cloudApp';
 
 /** Keeps the options for the messaging layer, which starts the real client when they are complete. */
-class BrowserCloudApp implements CloudApp {
+export class BrowserCloudApp implements CloudApp {
   options: CloudAppOptions | null = null;
 
   async initialize(options: CloudAppOptions) {
     this.options = options;
     return { started: cloudOptionsComplete(options) };
   }
-}
-
-let app: CloudApp = new BrowserCloudApp();
-
-export const cloudApp = (): CloudApp => app;
-export function setCloudApp(next: CloudApp) {
-  app = next;
 }

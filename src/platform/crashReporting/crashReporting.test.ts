@@ -1,4 +1,4 @@
-import { captureUncaughtErrors, MemoryCrashReporter, setCrashReporter, summarizeError } from '.';
+import { captureUncaughtErrors, MemoryCrashReporter, summarizeError } from '.';
 import { IndexedDbCrashReporter } from './indexedDbCrashReporter';
 
 describe('crash reporting', () => {
@@ -13,8 +13,7 @@ describe('crash reporting', () => {
 
   it('records uncaught errors and rejections as fatal and lets the app go on', async () => {
     const reporter = new MemoryCrashReporter();
-    setCrashReporter(reporter);
-    const detach = captureUncaughtErrors(window);
+    const detach = captureUncaughtErrors(() => reporter, window);
     const rejection = new Event('unhandledrejection', { cancelable: true });
     Object.assign(rejection, { reason: new Error('late failure') });
     window.dispatchEvent(rejection);

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { BiometricError } from '../../platform/biometrics';
 import { signInTestBed, type OpenOptions } from '../auth/signInTestBed';
+import { at } from '../../test/routes';
 
 const bed = signInTestBed();
 
@@ -141,7 +142,7 @@ describe('storing a PIN', () => {
       userdb: { ...session, app_lock_pin: '1234' },
       settings: { biometric_enabled: false },
     });
-    await stack.push('/applock');
+    await stack.push(at('/applock'));
     await screen.findByRole('heading', { name: 'Update PIN' }, { timeout: 5000 });
 
     await enterAndConfirm(user, '5678');

@@ -24,15 +24,17 @@ import { showFailure } from '../shared/dialogs/failureUtil';
 import { LocalizedFonts } from '../shared/theme/localizedFonts';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { settingsBox, userdbBox } from '../../localStore/boxes';
-import { BiometricError, biometricAuthenticator } from '../../platform/biometrics';
+import { BiometricError } from '../../platform/biometrics';
+import { biometricAuthenticator } from '../../core/platform';
 import { DialogContainer } from '../shared/dialogs/DialogContainer';
 import { DialogHeader } from '../shared/dialogs/DialogHeader';
 import { DialogNegativeButton } from '../shared/dialogs/DialogNegativeButton';
 import { DialogPositiveButton } from '../shared/dialogs/DialogPositiveButton';
 import { BIOMETRIC_ENABLED, registerBiometricUnlock } from './biometricUnlock';
 import { LockBadge } from './LockBadge';
-import { ownNextRoute } from './lockRoutes';
+import { ownNextRoute } from './nextRoute';
 import { PinCells } from './PinCells';
+import { homeRoute } from '../home/routes';
 
 const WITH_PIN = '#10B981';
 const WITHOUT_PIN = '#3B82F6';
@@ -45,12 +47,10 @@ export interface AppLockPageProps {
 
 type Stored = { pin: string | undefined; username: string };
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 /** A refused registration is the seller's own cancel or the platform's no; only the latter is news. */
 function logRegistrationFailure(error: unknown) {
   if (error instanceof BiometricError && error.kind === 'failed') return;
-  logError('Failed to register for biometric unlock', error, stackOf(error));
+  logError('Failed to register for biometric unlock', error);
 }
 
 /** Sets or replaces the app PIN, and switches biometric unlock. */
@@ -129,12 +129,7 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
     // Started before the PIN is written, while the tap on "Submit" still counts as the seller's.
     // Its failure leaves biometrics off; the PIN stands on its own.
     const biometrics = (hasPin ? Promise.resolve() : enableBiometricAuthentication()).catch(
-      (error: unknown) =>
-        logError(
-          'Failed to switch biometric unlock on',
-          error,
-          error instanceof Error ? error.stack : undefined,
-        ),
+      (error: unknown) => logError('Failed to switch biometric unlock on', error),
     );
     try {
       await userdbBox().put('app_lock_pin', digits);
@@ -153,7 +148,7 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
     const router = appRouter();
     if (nextRoute !== undefined) router.go(ownNextRoute(nextRoute));
     else if (router.canPop()) router.pop();
-    else router.go('/');
+    else router.go(homeRoute.to());
   };
 
   const onSubmit = (digits: string) => {

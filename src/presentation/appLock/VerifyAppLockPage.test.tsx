@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { handleBack } from '../../core/navigation/backKey';
 import { BiometricError } from '../../platform/biometrics';
 import { signInTestBed, type OpenOptions } from '../auth/signInTestBed';
+import { at } from '../../test/routes';
 
 const bed = signInTestBed();
 
@@ -116,7 +117,7 @@ describe('leaving', () => {
     const { user, stack, entries } = await bed.open('/', {
       userdb: { ...session, app_lock_pin: '1234' },
     });
-    await act(() => stack.push('/verifyapplock?nextRoute=/applock&exitOnBack=false'));
+    await act(() => stack.push(at('/verifyapplock?nextRoute=/applock&exitOnBack=false')));
     await screen.findByText('Forgot your PIN?', {}, { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'Go Back' })).toBeInTheDocument();
 

@@ -33,11 +33,11 @@ import {
 } from '../shared/dialogs/dialogUtil';
 import { Snackbar, snackbarQueue } from '../shared/dialogs/snackbar';
 import { settingsBox, userdbBox } from '../../localStore/boxes';
-import { appData } from '../../platform/appData';
+import { appData } from '../../localStore/appData';
 import { BiometricError, type BiometricFailureKind } from '../../platform/biometrics';
 import { BIOMETRIC_ENABLED, verifyBiometricUnlock } from './biometricUnlock';
 import { LockBadge } from './LockBadge';
-import { ownNextRoute } from './lockRoutes';
+import { ownNextRoute } from './nextRoute';
 import { PinCells } from './PinCells';
 
 const BLUE = '#3B82F6';
@@ -165,11 +165,7 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
     try {
       await data.clearAll();
     } catch (error) {
-      logError(
-        'Failed to clear the app data',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      logError('Failed to clear the app data', error);
     }
     data.restart('/login');
   };

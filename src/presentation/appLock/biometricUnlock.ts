@@ -1,5 +1,5 @@
 import { userdbBox } from '../../localStore/boxes';
-import { biometricAuthenticator } from '../../platform/biometrics';
+import { biometricAuthenticator } from '../../core/platform';
 
 export const BIOMETRIC_ENABLED = 'biometric_enabled';
 // The authenticator must be asked for a credential it holds; its id is kept with the session.

@@ -91,7 +91,7 @@ describe('signing in', () => {
     await user.click(loginButton());
 
     await waitFor(() =>
-      expect(stack.topPage?.location).toBe('/applock?nextRoute=/&exitOnBack=true'),
+      expect(stack.topPage?.location).toBe('/applock?nextRoute=%2F&exitOnBack=true'),
     );
     expect(bed.snackbar()?.message).toBe('Login successful');
     expect(await userdb.get('username')).toBe('dealer');

@@ -53,10 +53,9 @@ import { InputValidators } from '../../core/utils/inputValidators';
 import { LoginUtil } from './loginUtil';
 import type { ContactInfo } from '../../data/models/response/contactInfo';
 import { siteLink } from '../../data/models/siteLink';
-import { serviceLocator } from '../../di/serviceLocator';
-import { services } from '../../di/services';
+import { service } from '../../di/services';
 import { settingsBox } from '../../localStore/boxes';
-import { launcher } from '../../platform/launcher';
+import { launcher } from '../../core/platform';
 import {
   lengthLimitingFormatter,
   twoLineErrorSx,
@@ -65,6 +64,7 @@ import {
 import { Form, useFormField, useFormKey, type FieldValidator } from '../shared/components/Form';
 import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
 import { offerToSaveCredentials } from './passwordManager';
+import { changePasswordRoute } from '../account/routes';
 
 const TERMS = 'terms_and_conditions';
 const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
@@ -74,11 +74,7 @@ const storeTerms = (accepted: boolean) =>
   void settingsBox()
     .put(TERMS, accepted)
     .catch((error: unknown) => {
-      logError(
-        'Failed to store the terms',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      logError('Failed to store the terms', error);
     });
 const watchSettings = (listener: () => void) => settingsBox().watch(() => listener());
 
@@ -167,11 +163,7 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
   const changeLocale = (languageCode: string) => {
     setLanguageMenu(null);
     localeCubit.changeLocale(languageCode).catch((error: unknown) => {
-      logError(
-        'Failed to store the language',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      logError('Failed to store the language', error);
     });
   };
 
@@ -294,7 +286,9 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
               <Button
                 variant="text"
-                onClick={() => appRouter().push('/chngpasswd', { isForgotPassword: true })}
+                onClick={() =>
+                  appRouter().push(changePasswordRoute.to({ extra: { isForgotPassword: true } }))
+                }
               >
                 {l10n.forgotPassword}
               </Button>
@@ -376,8 +370,7 @@ async function loadAndShowContacts(context: ScreenContext, bloc: ContactInfoBloc
   let message = '';
   let statusCode: number | undefined;
   try {
-    const { SellerService } = await services();
-    info = await serviceLocator.get(SellerService).getContacts();
+    info = await (await service('SellerService')).getContacts();
   } catch (error) {
     message = failureMessage(error, {
       logMessage: 'Unexpected error while loading contact info',

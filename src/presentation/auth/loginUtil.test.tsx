@@ -1,17 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { AuthService } from '../../data/services/authService';
+import { RestClientSlot } from '../../di/services';
 import { serviceTestBed } from '../../data/services/serviceTestBed';
-import { serviceLocator } from '../../di/serviceLocator';
-import { closeBoxesForTests, openUserdbBox, userdbBox } from '../../localStore/boxes';
+import { openUserdbBox, userdbBox } from '../../localStore/boxes';
 import { openAppDatabase } from '../../localStore/database';
 import { importBoxKey } from '../../localStore/encryptedCodec';
-import { FakePushTransport, setPushTransport } from '../../platform/push';
+import { FakePushTransport } from '../../platform/push';
 import type { RestClient } from '../../core/network/restClient';
-import { setNavigationStack } from '../../core/navigation/appRouter';
-import { NavigationStack } from '../../core/navigation/navigationStack';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { routeTable } from '../../core/navigation/routeTable';
+
 import {
   showProgressDialog,
   useScreenContext,
@@ -19,27 +15,24 @@ import {
   type ScreenContext,
 } from '../shared/dialogs/dialogUtil';
 import { LoginResult, LoginUtil } from './loginUtil';
-import { SnackbarQueue, setSnackbarQueue, snackbarQueue } from '../shared/dialogs/snackbar';
+import { snackbarQueue } from '../shared/dialogs/snackbar';
+import { Platform } from '../../core/platform';
+import { provide } from '../../core/registry/registry';
+import { appStack, at, NavigatorView } from '../../test/routes';
 
 const bed = serviceTestBed();
 let push: FakePushTransport;
 
 beforeEach(async () => {
   push = new FakePushTransport();
-  setPushTransport(push);
-  setSnackbarQueue(new SnackbarQueue());
+  provide(Platform.pushTransport, push);
   const db = await openAppDatabase(`login-util-${Math.random()}`);
   openUserdbBox(db, await importBoxKey(crypto.getRandomValues(new Uint8Array(32))));
 });
-afterEach(() => {
-  closeBoxesForTests();
-  serviceLocator.reset();
-  setNavigationStack(null);
-});
+afterEach(() => {});
 
 function useClient(client: RestClient) {
-  serviceLocator.reset();
-  serviceLocator.registerLazySingleton(AuthService, () => new AuthService(client.auth));
+  provide(RestClientSlot, client);
 }
 
 const errorReasons = () =>
@@ -182,9 +175,8 @@ describe('LoginUtil.handleLoginResult', () => {
 
   /** The login screen alone on the stack, with the progress dialog over it. */
   async function atLogin() {
-    const stack = new NavigationStack(routeTable(async () => null));
-    setNavigationStack(stack);
-    await stack.go('/login');
+    const stack = appStack();
+    await stack.go(at('/login'));
     let seen: ScreenContext | undefined;
     const onContext = (context: ScreenContext) => {
       seen = context;
@@ -213,7 +205,7 @@ describe('LoginUtil.handleLoginResult', () => {
       'a first sign-in',
       new LoginResult(true, false, 'x', undefined, tokens),
       undefined,
-      ['/applock?nextRoute=/&exitOnBack=true'],
+      ['/applock?nextRoute=%2F&exitOnBack=true'],
       'Login successful',
     ],
     [

@@ -1,7 +1,6 @@
-import { serviceLocator } from '../../di/serviceLocator';
-import { services } from '../../di/services';
+import { service } from '../../di/services';
 import { userdbBox } from '../../localStore/boxes';
-import { crashReporter } from '../../platform/crashReporting';
+import { crashReporter } from '../../core/platform';
 import { appRouter } from '../../core/navigation/appRouter';
 import { FirebaseMessagingService } from '../notifications/firebaseMessagingService';
 import { logError } from '../../core/logging';
@@ -16,6 +15,9 @@ import {
   type ScreenContext,
 } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
+import { appLockRoute } from '../appLock/routes';
+import { homeRoute } from '../home/routes';
+import { otpRoute } from './routes';
 
 /** What a sign-in attempt came to. */
 export class LoginResult {
@@ -34,12 +36,10 @@ export class LoginResult {
 }
 
 /** Where a new sign-in without a PIN goes: the PIN set-up, which then opens the home page. */
-export const PIN_SET_UP_AFTER_SIGN_IN = '/applock?nextRoute=/&exitOnBack=true';
-export const OTP_ROUTE = '/login/otp';
+export const pinSetUpAfterSignIn = () =>
+  appLockRoute.to({ nextRoute: homeRoute.to().location, exitOnBack: true });
 
 const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** The sign-in shared by the login and one-time code screens. */
 export const LoginUtil = {
@@ -51,8 +51,7 @@ export const LoginUtil = {
     let otpRequired = false;
     let statusCode: number | undefined;
     try {
-      const { AuthService } = await services();
-      data = await serviceLocator.get(AuthService).login(username, password, otp);
+      data = await (await service('AuthService')).login(username, password, otp);
       success = isToken(data.accessToken) && isToken(data.refreshToken);
       if (success) {
         await crashReporter().setUserId(username);
@@ -68,9 +67,9 @@ export const LoginUtil = {
         statusCode = error.statusCode;
       } else if (error instanceof NetworkError) {
         message = GlobalContext.l10n.failedToConnectToServer;
-        logError('Socket error', error, stackOf(error));
+        logError('Socket error', error);
       } else {
-        logError('Login error', error, stackOf(error));
+        logError('Login error', error);
       }
     }
     return new LoginResult(success, otpRequired, message, statusCode, data);
@@ -99,11 +98,11 @@ export const LoginUtil = {
     closeDialog(context, progress);
     const l10n = GlobalContext.l10n;
     if (result.otpRequired) {
-      appRouter().push(OTP_ROUTE, { username, password });
+      appRouter().push(otpRoute.to({ extra: { username, password } }));
     } else if (result.success) {
       Snackbar.showSnackbar(l10n.loginSuccessful, { type: 1 });
       const pin = await userdbBox().get('app_lock_pin');
-      appRouter().go(pin === undefined ? PIN_SET_UP_AFTER_SIGN_IN : '/');
+      appRouter().go(pin === undefined ? pinSetUpAfterSignIn() : homeRoute.to());
     } else {
       showErrorDialog(context, result.message, l10n.error, { statusCode: result.statusCode });
     }

@@ -4,37 +4,25 @@ import userEvent from '@testing-library/user-event';
 import { ContactInfoBloc } from '../shared/bloc/contactInfo/contactInfoBloc';
 import { LocaleCubit } from '../shared/bloc/locale/localeCubit';
 import { ContainerProvider } from '../shared/bloc/react';
-import { setNavigationStack } from '../../core/navigation/appRouter';
-import { NavigationStack } from '../../core/navigation/navigationStack';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { loginForward, routeTable } from '../../core/navigation/routeTable';
-import { renderPage } from '../../app/navigation/screens';
 import { AppThemeProvider } from '../shared/theme';
 import { forgetCurrentLanguageForTests } from '../../core/localization';
 import { AuthInterceptor } from '../../core/network/interceptors/authInterceptor';
 import { buildRestClient } from '../../core/network/restClient';
-import {
-  SnackbarHost,
-  SnackbarQueue,
-  setSnackbarQueue,
-  snackbarQueue,
-} from '../shared/dialogs/snackbar';
-import { AuthService } from '../../data/services/authService';
-import { SellerService } from '../../data/services/sellerService';
-import { serviceLocator } from '../../di/serviceLocator';
-import {
-  closeBoxesForTests,
-  openSettingsBox,
-  openUserdbBox,
-  userdbBox,
-} from '../../localStore/boxes';
+import { SnackbarHost, snackbarQueue } from '../shared/dialogs/snackbar';
+import { RestClientSlot } from '../../di/services';
+import { openSettingsBox, openUserdbBox, userdbBox } from '../../localStore/boxes';
 import { openAppDatabase } from '../../localStore/database';
 import { importBoxKey } from '../../localStore/encryptedCodec';
-import { FakeAppData, setAppData } from '../../platform/appData';
-import { FakeBiometrics, setBiometricAuthenticator } from '../../platform/biometrics';
-import { FakeLauncher, setLauncher } from '../../platform/launcher';
-import { FakePushTransport, setPushTransport } from '../../platform/push';
+import { FakeAppData } from '../../platform/appData';
+import { FakeBiometrics } from '../../platform/biometrics';
+import { FakeLauncher } from '../../platform/launcher';
+import { FakePushTransport } from '../../platform/push';
 import { backendForTests } from '../../test/backend';
+import { Platform } from '../../core/platform';
+import { provide } from '../../core/registry/registry';
+import { AppDataSlot } from '../../localStore/appData';
+import { appStack, at, connectSessionEnd, NavigatorView, renderPage } from '../../test/routes';
+import { endSession } from '../../core/network/interceptors/sessionEnd';
 
 export type OpenOptions = {
   extra?: unknown;
@@ -59,21 +47,17 @@ export function signInTestBed() {
 
   beforeEach(() => {
     launcher = new FakeLauncher();
-    setLauncher(launcher);
+    provide(Platform.launcher, launcher);
     biometrics = new FakeBiometrics();
-    setBiometricAuthenticator(biometrics);
+    provide(Platform.biometrics, biometrics);
     appData = new FakeAppData();
-    setAppData(appData);
+    provide(AppDataSlot, appData);
     push = new FakePushTransport();
-    setPushTransport(push);
-    setSnackbarQueue(new SnackbarQueue());
+    provide(Platform.pushTransport, push);
   });
   afterEach(() => {
     cleanup();
-    closeBoxesForTests();
     forgetCurrentLanguageForTests();
-    serviceLocator.reset();
-    setNavigationStack(null);
   });
 
   return {
@@ -121,18 +105,14 @@ export function signInTestBed() {
       for (const [k, v] of Object.entries(options.settings ?? {})) await settings.put(k, v);
       for (const [k, v] of Object.entries(options.userdb ?? {})) await userdb.put(k, v);
 
-      const stack = new NavigationStack(
-        routeTable(() => loginForward((name) => userdbBox().get(name))),
-      );
-      setNavigationStack(stack);
+      const stack = appStack();
+      connectSessionEnd();
       const client = buildRestClient(options.offline ? backend.closedUrl : backend.baseUrl, {
-        interceptor: new AuthInterceptor(userdbBox, () => stack),
+        interceptor: new AuthInterceptor(userdbBox, endSession),
       });
-      serviceLocator.reset();
-      serviceLocator.registerLazySingleton(AuthService, () => new AuthService(client.auth));
-      serviceLocator.registerLazySingleton(SellerService, () => new SellerService(client.seller));
+      provide(RestClientSlot, client);
 
-      await stack.go(location, options.extra);
+      await stack.go(at(location, options.extra));
       const user = userEvent.setup();
       const containers = { locale: new LocaleCubit(), contactInfo: new ContactInfoBloc() };
       render(

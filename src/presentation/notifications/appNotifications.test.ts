@@ -1,16 +1,16 @@
 import { NotificationModel } from '../../localStore/notificationModel';
-import { FakeLocalNotifications, setLocalNotifications } from '../../platform/notifications';
+import { FakeLocalNotifications } from '../../platform/notifications';
 import { AppNotifications } from './appNotifications';
-import { setNavigationStack } from '../../core/navigation/appRouter';
-import { NavigationStack } from '../../core/navigation/navigationStack';
-import { routeTable } from '../../core/navigation/routeTable';
+import { Platform } from '../../core/platform';
+import { provide } from '../../core/registry/registry';
+import { appStack, at, noSession } from '../../test/routes';
 
 async function setUp() {
   const notifications = new FakeLocalNotifications();
-  setLocalNotifications(notifications);
-  const stack = new NavigationStack(routeTable(async () => null));
-  setNavigationStack(stack);
-  await stack.go('/login');
+  provide(Platform.localNotifications, notifications);
+  noSession();
+  const stack = appStack();
+  await stack.go(at('/login'));
   await AppNotifications.initialize();
   const pages = () =>
     stack.stack.map((e) => (e.kind === 'page' ? { at: e.location, extra: e.extra } : e));

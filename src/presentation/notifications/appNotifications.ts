@@ -1,12 +1,10 @@
 import type { NotificationModel } from '../../localStore/notificationModel';
-import {
-  APP_LOGO_ICON,
-  localNotifications,
-  type NotificationResponse,
-} from '../../platform/notifications';
+import { APP_LOGO_ICON, type NotificationResponse } from '../../platform/notifications';
+import { localNotifications } from '../../core/platform';
 import { GlobalContext } from '../../core/localization';
 import { appRouter } from '../../core/navigation/appRouter';
 import { logWarning } from '../../core/logging';
+import { notificationDetailsRoute } from './routes';
 
 export const CAMPAIGN_CHANNEL_ID = 'campaign_notification';
 
@@ -49,5 +47,5 @@ export function openNotificationDetails(messageId: string): void {
     logWarning('A notification with an unusable message id was not opened');
     return;
   }
-  appRouter().push(`/notifdetails?id=${encodeURIComponent(messageId)}`, messageId);
+  appRouter().push(notificationDetailsRoute.to({ id: messageId, extra: messageId }));
 }

@@ -1,18 +1,17 @@
-import { SellerService } from '../../data/services/sellerService';
-import { serviceLocator } from '../../di/serviceLocator';
+import type { SellerService } from '../../data/services/sellerService';
+import { ServiceSlots } from '../../di/services';
 import { AdapterRegistry } from '../../localStore/adapterRegistry';
 import { openNotificationsBox, openUserdbBox } from '../../localStore/boxes';
 import { openAppDatabase } from '../../localStore/database';
 import { importBoxKey } from '../../localStore/encryptedCodec';
 import { localIsoTime, NotificationModel } from '../../localStore/notificationModel';
-import { NotificationService } from '../../localStore/notificationService';
-import { MemoryCrashReporter, setCrashReporter } from '../../platform/crashReporting';
-import { FakeLocalNotifications, setLocalNotifications } from '../../platform/notifications';
-import { FakePushTransport, setPushTransport, type PushMessage } from '../../platform/push';
-import { setNavigationStack } from '../../core/navigation/appRouter';
+import { MemoryCrashReporter } from '../../platform/crashReporting';
+import { FakeLocalNotifications } from '../../platform/notifications';
+import { FakePushTransport, type PushMessage } from '../../platform/push';
 import { FirebaseMessagingService } from './firebaseMessagingService';
-import { NavigationStack } from '../../core/navigation/navigationStack';
-import { routeTable } from '../../core/navigation/routeTable';
+import { Platform } from '../../core/platform';
+import { provide } from '../../core/registry/registry';
+import { appStack, at } from '../../test/routes';
 
 const NOW = new Date(2025, 5, 15, 10, 30, 0, 250).getTime();
 const EARLIER = NOW - 3 * 24 * 60 * 60 * 1000;
@@ -27,22 +26,19 @@ async function setUp(session: Session = {}) {
   const box = openNotificationsBox(db);
   const userdb = openUserdbBox(db, await importBoxKey(crypto.getRandomValues(new Uint8Array(32))));
   for (const [key, value] of Object.entries(session)) await userdb.put(key, value);
-  NotificationService.replaceInstanceForTests(null);
 
   const transport = new FakePushTransport();
-  setPushTransport(transport);
+  provide(Platform.pushTransport, transport);
   const notifications = new FakeLocalNotifications();
-  setLocalNotifications(notifications);
+  provide(Platform.localNotifications, notifications);
   const uploads: string[] = [];
-  serviceLocator.override(
-    SellerService,
-    () => ({ updateFcmToken: async (token: string) => void uploads.push(token) }) as SellerService,
-  );
+  provide(ServiceSlots.SellerService, {
+    updateFcmToken: async (token: string) => void uploads.push(token),
+  } as SellerService);
   const crashes = new MemoryCrashReporter();
-  setCrashReporter(crashes);
-  const stack = new NavigationStack(routeTable(async () => null));
-  setNavigationStack(stack);
-  await stack.go('/login');
+  provide(Platform.crashReporter, crashes);
+  const stack = appStack();
+  await stack.go(at('/login'));
 
   const stored = async () =>
     Object.fromEntries(

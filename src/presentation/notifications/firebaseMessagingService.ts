@@ -1,16 +1,15 @@
-import { serviceLocator } from '../../di/serviceLocator';
-import { services } from '../../di/services';
+import { service } from '../../di/services';
 import { userdbBox } from '../../localStore/boxes';
-import { NotificationService } from '../../localStore/notificationService';
-import { cloudApp, cloudOptionsComplete } from '../../platform/cloudApp';
-import { pushTransport, type PushMessage } from '../../platform/push';
+import { notificationService } from '../../localStore/notificationService';
+import { cloudOptionsComplete } from '../../platform/cloudApp';
+import { cloudApp } from '../../core/platform';
+import { type PushMessage } from '../../platform/push';
+import { pushTransport } from '../../core/platform';
 import { AppNotifications, openNotificationDetails } from './appNotifications';
 import { notificationModelOf } from '../../data/push/backgroundMessage';
 import { logError, logWarning } from '../../core/logging';
 
 export const CAMPAIGN_TOPIC = 'CAMPAIGN';
-
-const errorStack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
  * Push messages: the permission, the device token kept registered with the back end, and every
@@ -30,7 +29,7 @@ export class FirebaseMessagingService {
     // The answer is not used. Only the token waits for it, so a prompt left open holds up
     // nothing else.
     const permission = transport.requestPermission().catch((error: unknown) => {
-      logError('Failed to ask for the notification permission', error, errorStack(error));
+      logError('Failed to ask for the notification permission', error);
     });
     transport.onTokenRefresh((token) => void FirebaseMessagingService.handleTokenRefresh(token));
     transport.onForegroundMessage((message) =>
@@ -53,7 +52,7 @@ export class FirebaseMessagingService {
     try {
       return await pushTransport().getToken();
     } catch (error) {
-      logError('Failed to get FCM token', error, errorStack(error));
+      logError('Failed to get FCM token', error);
       return '';
     }
   }
@@ -67,12 +66,12 @@ export class FirebaseMessagingService {
    * already holds it as read.
    */
   static async saveAndOpenNotification(message: PushMessage): Promise<void> {
-    const inbox = NotificationService.instance;
+    const inbox = notificationService();
     if (message.messageId !== undefined && (await inbox.get(message.messageId))?.isRead) return;
     const model = notificationModelOf(message);
     if (!model) return;
     void inbox.add(model).catch((error: unknown) => {
-      logError('Failed to store a push message', error, errorStack(error));
+      logError('Failed to store a push message', error);
     });
     openNotificationDetails(model.messageId);
   }
@@ -85,8 +84,8 @@ export class FirebaseMessagingService {
       userdb.get('refresh_token'),
     ]);
     if (typeof access !== 'string' || typeof refresh !== 'string') return;
-    void services()
-      .then(({ SellerService }) => serviceLocator.get(SellerService).updateFcmToken(token))
+    void service('SellerService')
+      .then((sellers) => sellers.updateFcmToken(token))
       .catch((error: unknown) => logError(`Failed to update FCM token: ${String(error)}`));
   }
 
@@ -94,11 +93,13 @@ export class FirebaseMessagingService {
   private static handleForegroundMessage(message: PushMessage): void {
     const model = notificationModelOf(message);
     if (!model) return;
-    void NotificationService.instance.add(model).catch((error: unknown) => {
-      logError('Failed to store a push message', error, errorStack(error));
-    });
+    void notificationService()
+      .add(model)
+      .catch((error: unknown) => {
+        logError('Failed to store a push message', error);
+      });
     void AppNotifications.showNotification(model).catch((error: unknown) => {
-      logError('Failed to show a push message', error, errorStack(error));
+      logError('Failed to show a push message', error);
     });
   }
 

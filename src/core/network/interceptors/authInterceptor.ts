@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { Box } from '../../../localStore/box';
 import { logError } from '../../logging';
-import type { AppRouter } from '../../navigation/appRouter';
+import type { SessionEndHandler } from './sessionEnd';
 import { isJsonObject, jsonText, parseJson } from '../../json/json';
 
 const ACCESS = 'access_token';
@@ -14,7 +14,8 @@ const REFRESH = 'refresh_token';
 export class AuthInterceptor {
   constructor(
     private readonly userdb: () => Box<unknown>,
-    private readonly router: () => Pick<AppRouter, 'go'>,
+    /** Leads to sign-in, with the server's reason when it gave one. */
+    private readonly onSessionEnded: SessionEndHandler,
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -61,14 +62,10 @@ export class AuthInterceptor {
       const body = parseJson(bodyText);
       if (!isJsonObject(body)) throw new TypeError('The error body is not a JSON object');
       const errorMessage = `${jsonText(body.status)}: ${jsonText(body.message)}`;
-      this.router().go('/login', { errorMessage });
+      this.onSessionEnded(errorMessage);
     } catch (error) {
-      logError(
-        'Error parsing response body',
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
-      this.router().go('/login');
+      logError('Error parsing response body', error);
+      this.onSessionEnded();
     }
   }
 }

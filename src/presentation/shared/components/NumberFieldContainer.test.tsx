@@ -1,9 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setNavigationStack } from '../../../core/navigation/appRouter';
 import { handleBack } from '../../../core/navigation/backKey';
 import { NavigationStack } from '../../../core/navigation/navigationStack';
-import { NavigatorView } from '../../../app/navigation/NavigatorView';
+
 import { AppThemeProvider } from '../theme';
 import { Form, FormKey } from './Form';
 import {
@@ -11,11 +10,13 @@ import {
   type NumberFieldContainerProps,
   type PhoneNumber,
 } from './NumberFieldContainer';
+import { at, NavigatorView, testRoute } from '../../../test/routes';
+import { NavigationStackSlot } from '../../../core/navigation/appRouter';
+import { provide } from '../../../core/registry/registry';
 
 async function renderPhoneField(props: Partial<NumberFieldContainerProps> = {}) {
-  const stack = new NavigationStack([{ path: '/' }]);
-  setNavigationStack(stack);
-  await stack.go('/');
+  const stack = provide(NavigationStackSlot, new NavigationStack([testRoute('/')]));
+  await stack.go(at('/'));
   const formKey = new FormKey();
   const reported: PhoneNumber[] = [];
   render(
@@ -49,8 +50,6 @@ async function renderPhoneField(props: Partial<NumberFieldContainerProps> = {}) 
 }
 
 const pickerButton = () => screen.getByRole('button', { haspopup: 'dialog' } as never);
-
-afterEach(() => setNavigationStack(null));
 
 describe('NumberFieldContainer', () => {
   it.each([

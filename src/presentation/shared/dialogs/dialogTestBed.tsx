@@ -1,13 +1,16 @@
 // Test support: a small navigation stack drawn as the app draws it, with each screen's context.
 import { render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { MemoryCrashReporter, setCrashReporter } from '../../../platform/crashReporting';
-import { setNavigationStack } from '../../../core/navigation/appRouter';
+import { MemoryCrashReporter } from '../../../platform/crashReporting';
 import { NavigationStack } from '../../../core/navigation/navigationStack';
-import { NavigatorView } from '../../../app/navigation/NavigatorView';
 import { useScreenContext, type ScreenContext } from './dialogEntry';
+import { Platform } from '../../../core/platform';
+import { provide } from '../../../core/registry/registry';
+import { at, NavigatorView, testRoute } from '../../../test/routes';
+import { NavigationStackSlot } from '../../../core/navigation/appRouter';
 
-const routes = [{ path: '/', children: [{ path: 'a' }, { path: 'b' }] }];
+const home = testRoute('/');
+const routes = [home, testRoute('/a', home), testRoute('/b', home)];
 
 function TestScreen({ location, seen }: { location: string; seen: Map<string, ScreenContext> }) {
   const context = useScreenContext();
@@ -20,10 +23,10 @@ function TestScreen({ location, seen }: { location: string; seen: Map<string, Sc
 /** The stack "/" → "/a" on screen, a memory crash reporter, and the context of each screen. */
 export async function renderStack() {
   const stack = new NavigationStack(routes);
-  setNavigationStack(stack);
+  provide(NavigationStackSlot, stack);
   const reporter = new MemoryCrashReporter();
-  setCrashReporter(reporter);
-  await stack.go('/a');
+  provide(Platform.crashReporter, reporter);
+  await stack.go(at('/a'));
   const contexts = new Map<string, ScreenContext>();
   render(
     <NavigatorView

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { handleBack } from '../../../core/navigation/backKey';
 import type { NavigationStack } from '../../../core/navigation/navigationStack';
-import { FakeLauncher, setLauncher } from '../../../platform/launcher';
+import { FakeLauncher } from '../../../platform/launcher';
 import { renderStack } from './dialogTestBed';
 import {
   closeDialog,
@@ -15,6 +15,9 @@ import {
   showProgressDialog,
   showQrCodeDialog,
 } from './dialogUtil';
+import { Platform } from '../../../core/platform';
+import { provide } from '../../../core/registry/registry';
+import { at } from '../../../test/routes';
 
 const dialog = (name?: string) => screen.getByRole('dialog', name ? { name } : {});
 const barrierOf = (element: HTMLElement) => element.closest('.MuiDialog-container')!;
@@ -75,7 +78,7 @@ describe('dialogs on the navigation stack', () => {
     const { stack, contextOf, entries } = await renderStack();
     act(() => void showProgressDialog(contextOf('/a')));
     act(() => void showQrCodeDialog(contextOf('/a'), 'text'));
-    await act(() => stack.go('/b'));
+    await act(() => stack.go(at('/b')));
     expect(entries()).toEqual(['/', '/b']);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -83,7 +86,7 @@ describe('dialogs on the navigation stack', () => {
   it('hide under a screen pushed above theirs and show again when it pops', async () => {
     const { stack, contextOf } = await renderStack();
     act(() => void showErrorDialog(contextOf('/a'), 'Seller not found', 'Error'));
-    await act(() => stack.push('/b'));
+    await act(() => stack.push(at('/b')));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByText('screen /b')).toBeVisible();
     act(() => stack.pop());
@@ -94,7 +97,7 @@ describe('dialogs on the navigation stack', () => {
     const { stack, contextOf, entries } = await renderStack();
     const pageA = stack.topPage!;
     act(() => void showProgressDialog(contextOf('/a')));
-    await act(() => stack.push('/b'));
+    await act(() => stack.push(at('/b')));
     act(() => stack.removeEntry(pageA.key));
     expect(entries()).toEqual(['/', '/b']);
   });
@@ -192,9 +195,8 @@ describe('showContactInfoDialog', () => {
   let launcher: FakeLauncher;
   beforeEach(() => {
     launcher = new FakeLauncher();
-    setLauncher(launcher);
+    provide(Platform.launcher, launcher);
   });
-  afterEach(() => setLauncher(null));
 
   it.each([
     [true, 'WhatsApp', 'https://wa.me/+12345678'],

@@ -1,7 +1,7 @@
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { CustomDialogProps } from './CustomDialog';
 import { qrCodeSide } from './qrCodeSide';
-import { launcher } from '../../../platform/launcher';
+import { launcher } from '../../../core/platform';
 import { loadOnce } from '../../../core/utils/loadOnce';
 import { GlobalContext } from '../../../core/localization';
 import { openDialogEntry, type DialogHandle, type ScreenContext } from './dialogEntry';

@@ -7,16 +7,18 @@ import {
   type LanguageCode,
 } from '../../../core/localization';
 import { NetworkError } from '../../../core/network/networkError';
-import { MemoryCrashReporter, setCrashReporter } from '../../../platform/crashReporting';
+import { MemoryCrashReporter } from '../../../platform/crashReporting';
 import { renderStack } from './dialogTestBed';
 import { failureMessage, showFailure } from './failureUtil';
+import { Platform } from '../../../core/platform';
+import { provide } from '../../../core/registry/registry';
 
 const logMessage = 'Unexpected error while loading contact info';
 
 let reporter: MemoryCrashReporter;
 beforeEach(() => {
   reporter = new MemoryCrashReporter();
-  setCrashReporter(reporter);
+  provide(Platform.crashReporter, reporter);
 });
 afterEach(forgetCurrentLanguageForTests);
 

@@ -19,7 +19,7 @@ export function failureMessage(error: unknown, options: FailureOptions): string 
   if (error instanceof ApiException) return error.message;
   const l10n = GlobalContext.l10n;
   if (error instanceof NetworkError) return l10n.failedToConnectToServer;
-  logError(options.logMessage, error, error instanceof Error ? error.stack : undefined);
+  logError(options.logMessage, error);
   return options.fallback ?? l10n.somethingWentWrong;
 }
 

@@ -5,11 +5,12 @@ import {
   Snackbar,
   SnackbarHost,
   SnackbarQueue,
-  setSnackbarQueue,
+  SnackbarSlot,
 } from './snackbar';
+import { provide } from '../../../core/registry/registry';
 
 beforeEach(() => {
-  setSnackbarQueue(new SnackbarQueue());
+  provide(SnackbarSlot, new SnackbarQueue());
 });
 
 describe('Snackbar.showSnackbar', () => {

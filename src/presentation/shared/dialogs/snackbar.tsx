@@ -2,6 +2,7 @@ import { blue, green, grey, orange, red } from '@mui/material/colors';
 import MuiSnackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useState, useSyncExternalStore } from 'react';
+import { instance, slot } from '../../../core/registry/registry';
 
 /** A message for the snackbar, with its type: 1 success, 4 failure (see `snackbarColor`). */
 export type SnackbarMessage = { readonly message: string; readonly type: number };
@@ -59,19 +60,14 @@ export class SnackbarQueue {
   }
 }
 
-let queue = new SnackbarQueue();
+export const SnackbarSlot = slot('The snackbar queue', () => new SnackbarQueue());
 
-export const snackbarQueue = (): SnackbarQueue => queue;
-
-/** For tests: a fresh queue. */
-export function setSnackbarQueue(next: SnackbarQueue): void {
-  queue = next;
-}
+export const snackbarQueue = (): SnackbarQueue => instance(SnackbarSlot);
 
 export const Snackbar = {
   /** Shows `message` once any snackbar on screen has gone; type 1 (green) by default. */
   showSnackbar(message: string, options: { type?: number } = {}): void {
-    queue.show({ message, type: options.type ?? 1 });
+    snackbarQueue().show({ message, type: options.type ?? 1 });
   },
 
   /** The blue snackbar of `message`, not yet shown. */
@@ -81,7 +77,7 @@ export const Snackbar = {
 
   /** Shows a snackbar made by `getSnackbar`. */
   show(snackbar: SnackbarMessage): void {
-    queue.show(snackbar);
+    snackbarQueue().show(snackbar);
   },
 };
 

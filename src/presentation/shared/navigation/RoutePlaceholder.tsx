@@ -1,5 +1,3 @@
-import { appRouter } from '../../../core/navigation/appRouter';
-
 /** Stands for a screen that is not built yet: its name and the inputs it would get. */
 export function RoutePlaceholder({
   name,
@@ -12,17 +10,6 @@ export function RoutePlaceholder({
     <section data-screen={name} style={{ padding: 16 }}>
       <h2>{name}</h2>
       <pre data-inputs>{JSON.stringify(inputs)}</pre>
-    </section>
-  );
-}
-
-export function NotFoundView() {
-  return (
-    <section data-screen="NotFound" style={{ padding: 16 }}>
-      <h2>Page not found</h2>
-      <button type="button" onClick={() => appRouter().go('/')}>
-        Home
-      </button>
     </section>
   );
 }

@@ -1,7 +1,7 @@
 import { ContactInfo } from '../../../../data/models/response/contactInfo';
-import { SellerService } from '../../../../data/services/sellerService';
-import { serviceLocator } from '../../../../di/serviceLocator';
-import { MemoryCrashReporter, setCrashReporter } from '../../../../platform/crashReporting';
+import type { SellerService } from '../../../../data/services/sellerService';
+import { ServiceSlots } from '../../../../di/services';
+import { MemoryCrashReporter } from '../../../../platform/crashReporting';
 import { ApiException } from '../../../../core/exceptions/apiException';
 import { NetworkError } from '../../../../core/network/networkError';
 import {
@@ -14,13 +14,15 @@ import {
   UpdateContactInfoEvent,
   type ContactInfoState,
 } from './contactInfoBloc';
+import { Platform } from '../../../../core/platform';
+import { provide } from '../../../../core/registry/registry';
 
 const contacts = () =>
   new ContactInfo({ supportContacts: ['01711000111'], salesContacts: ['01811000222'] });
 
 function fakeSellerService() {
   const service = { getContacts: vi.fn(async () => contacts()) };
-  serviceLocator.override(SellerService, () => service as unknown as SellerService);
+  provide(ServiceSlots.SellerService, service as unknown as SellerService);
   return service;
 }
 
@@ -28,10 +30,8 @@ let crashes: MemoryCrashReporter;
 
 beforeEach(() => {
   crashes = new MemoryCrashReporter();
-  setCrashReporter(crashes);
+  provide(Platform.crashReporter, crashes);
 });
-
-afterEach(() => serviceLocator.reset());
 
 describe('ContactInfoBloc', () => {
   it('fetches through the seller service', async () => {

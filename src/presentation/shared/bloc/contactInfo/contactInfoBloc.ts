@@ -1,6 +1,5 @@
 import type { ContactInfo } from '../../../../data/models/response/contactInfo';
-import { serviceLocator } from '../../../../di/serviceLocator';
-import { services } from '../../../../di/services';
+import { service } from '../../../../di/services';
 import type { ApiException } from '../../../../core/exceptions/apiException';
 import { Bloc } from '../../../../core/bloc/stateContainer';
 import { toFetchFailure } from '../userSession/fetchFailure';
@@ -47,8 +46,7 @@ export class ContactInfoBloc extends Bloc<ContactInfoEvent, ContactInfoState> {
     this.on(FetchContactInfoEvent, async (_event, emit) => {
       emit(new ContactInfoLoadingState());
       try {
-        const { SellerService } = await services();
-        const contactInfo = await serviceLocator.get(SellerService).getContacts();
+        const contactInfo = await (await service('SellerService')).getContacts();
         emit(new ContactInfoLoadedState(contactInfo));
       } catch (error) {
         emit(new ContactInfoErrorState(toFetchFailure(error, 'Contact info error')));

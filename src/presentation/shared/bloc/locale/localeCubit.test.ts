@@ -1,5 +1,5 @@
 import { openAppDatabase } from '../../../../localStore/database';
-import { closeBoxesForTests, openSettingsBox, settingsBox } from '../../../../localStore/boxes';
+import { openSettingsBox, settingsBox } from '../../../../localStore/boxes';
 import { SettingsBox } from '../../../../localStore/box';
 import {
   forgetCurrentLanguageForTests,
@@ -25,7 +25,6 @@ async function settingsWith(stored?: unknown) {
 afterEach(() => {
   vi.restoreAllMocks();
   forgetCurrentLanguageForTests();
-  closeBoxesForTests();
 });
 
 describe('LocaleCubit start', () => {

@@ -11,6 +11,6 @@ export function toFetchFailure(error: unknown, logText: string): ApiException {
   if (error instanceof ApiException) return error;
   const texts = GlobalContext.l10n;
   if (error instanceof NetworkError) return new ApiException(texts.failedToConnectToServer);
-  logError(logText, error, error instanceof Error ? error.stack : undefined);
+  logError(logText, error);
   return new ApiException(texts.failedToFetchDataFromServer);
 }

@@ -1,8 +1,8 @@
 import { Dashboard } from '../../../../data/models/response/dashboard';
 import { User } from '../../../../data/models/response/user';
-import { UserService } from '../../../../data/services/userService';
-import { serviceLocator } from '../../../../di/serviceLocator';
-import { MemoryCrashReporter, setCrashReporter } from '../../../../platform/crashReporting';
+import type { UserService } from '../../../../data/services/userService';
+import { ServiceSlots } from '../../../../di/services';
+import { MemoryCrashReporter } from '../../../../platform/crashReporting';
 import { ApiException, OtpException } from '../../../../core/exceptions/apiException';
 import { JsonTypeError } from '../../../../core/json/json';
 import { forgetCurrentLanguageForTests, setCurrentLanguage } from '../../../../core/localization';
@@ -17,6 +17,8 @@ import {
   UserSessionLoadingState,
   type UserSessionState,
 } from './userSessionBloc';
+import { Platform } from '../../../../core/platform';
+import { provide } from '../../../../core/registry/registry';
 
 const CONNECTION_EN =
   'Failed to connect to server! Please check your internet connection and try again.';
@@ -52,7 +54,7 @@ function fakeUserService() {
     getDashboadData: vi.fn(async () => dashboard()),
     getUserInfo: vi.fn(async () => user()),
   };
-  serviceLocator.override(UserService, () => service as unknown as UserService);
+  provide(ServiceSlots.UserService, service as unknown as UserService);
   return service;
 }
 
@@ -67,11 +69,10 @@ let crashes: MemoryCrashReporter;
 
 beforeEach(() => {
   crashes = new MemoryCrashReporter();
-  setCrashReporter(crashes);
+  provide(Platform.crashReporter, crashes);
 });
 
 afterEach(() => {
-  serviceLocator.reset();
   forgetCurrentLanguageForTests();
 });
 
@@ -157,9 +158,14 @@ describe('UserSessionBloc fetch', () => {
   });
 
   it('ends in the fetch-failed text when the service cannot even be built', async () => {
-    serviceLocator.override(UserService, () => {
-      throw new Error('UserApiService is not registered');
-    });
+    provide(
+      ServiceSlots.UserService,
+      new Proxy({} as UserService, {
+        get() {
+          throw new Error('UserApiService is not set up');
+        },
+      }),
+    );
     const bloc = new UserSessionBloc();
 
     await bloc.add(new FetchUserSessionEvent());

@@ -1,7 +1,6 @@
 import type { Dashboard } from '../../../../data/models/response/dashboard';
 import type { User } from '../../../../data/models/response/user';
-import { serviceLocator } from '../../../../di/serviceLocator';
-import { services } from '../../../../di/services';
+import { service } from '../../../../di/services';
 import type { ApiException } from '../../../../core/exceptions/apiException';
 import { Bloc } from '../../../../core/bloc/stateContainer';
 import { toFetchFailure } from './fetchFailure';
@@ -55,10 +54,9 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     this.on(FetchUserSessionEvent, async (_event, emit) => {
       emit(new UserSessionLoadingState());
       try {
-        const { UserService } = await services();
-        const service = serviceLocator.get(UserService);
-        const dashboard = await service.getDashboadData();
-        const user = await service.getUserInfo();
+        const users = await service('UserService');
+        const dashboard = await users.getDashboadData();
+        const user = await users.getUserInfo();
         emit(new UserSessionLoadedState(user, dashboard));
       } catch (error) {
         emit(new UserSessionErrorState(toFetchFailure(error, 'User session error')));

@@ -1,22 +1,21 @@
-import { NavigationStack, type PageEntry } from './navigationStack';
-import { loginForward, routeTable } from './routeTable';
-import { appInfoExtra } from '../../presentation/appUpdate/appInfoExtra';
-import { wholeNumber } from './routeInputs';
+import type { NavigationStack } from '../../core/navigation/navigationStack';
+import { wholeNumber } from '../../core/navigation/routeInputs';
+import { parseJson } from '../../core/json/json';
+import { provide } from '../../core/registry/registry';
 import { AppInfo } from '../../data/models/response/appInfo';
-import { parseJson } from '../json/json';
+import type { Box } from '../../localStore/box';
+import { BoxSlots } from '../../localStore/boxes';
+import { appInfoExtra } from '../../presentation/appUpdate/appInfoExtra';
+import { at } from '../../test/routes';
+import { appNavigationStack } from './appNavigation';
 
 const pages = (stack: NavigationStack) =>
   stack.stack.map((e) => (e.kind === 'page' ? e.location : `dialog:${e.dismissible}`));
 
+/** The app's stack over a session box holding `session`. */
 function makeStack(session: Record<string, string> = {}) {
-  const lockOf = (page: PageEntry) =>
-    page.pattern === '/applock' && page.query.get('exitOnBack') === 'true'
-      ? (next: string) => `/applock?nextRoute=${encodeURIComponent(next)}&exitOnBack=true`
-      : null;
-  return new NavigationStack(
-    routeTable(() => loginForward(async (key) => session[key])),
-    lockOf,
-  );
+  provide(BoxSlots.userdb, { get: async (key: string) => session[key] } as Box<unknown>);
+  return appNavigationStack();
 }
 
 const SESSION = { username: 'u', password: 'p', access_token: 'a', refresh_token: 'r' };
@@ -31,15 +30,15 @@ describe('NavigationStack', () => {
     ['/nowhere', ['/nowhere']],
   ])('go(%s) builds the chain of routes', async (location, chain) => {
     const stack = makeStack();
-    await stack.go(location);
+    await stack.go(at(location));
     expect(pages(stack)).toEqual(chain);
   });
 
   it('keeps the entries below a push and pops back to the same entry', async () => {
     const stack = makeStack();
-    await stack.go('/');
+    await stack.go(at('/'));
     const home = stack.topPage;
-    await stack.push('/sellerlist');
+    await stack.push(at('/sellerlist'));
     stack.showDialog(() => null, true);
     expect(pages(stack)).toEqual(['/', '/sellerlist', 'dialog:true']);
     stack.pop();
@@ -52,24 +51,24 @@ describe('NavigationStack', () => {
 
   it('a go clears every open dialog; replace swaps the top entry', async () => {
     const stack = makeStack();
-    await stack.go('/');
+    await stack.go(at('/'));
     stack.showDialog(() => null, false);
-    await stack.go('/device/7');
+    await stack.go(at('/device/7'));
     expect(pages(stack)).toEqual(['/', '/device/7']);
-    await stack.replace('/device/8');
+    await stack.replace(at('/device/8'));
     expect(pages(stack)).toEqual(['/', '/device/8']);
   });
 
   it('hands the extra to the target only and gives a reused route a new entry', async () => {
     const stack = makeStack();
-    await stack.go('/device/42/addemidets', { price: 1.5 });
+    await stack.go(at('/device/42/addemidets', { price: 1.5 }));
     expect(stack.stack.map((e) => (e.kind === 'page' ? e.extra : null))).toEqual([
       undefined,
       undefined,
       { price: 1.5 },
     ]);
     const first = stack.topPage!.key;
-    await stack.go('/device/42/addemidets');
+    await stack.go(at('/device/42/addemidets'));
     expect(stack.topPage!.key).not.toBe(first);
   });
 
@@ -84,28 +83,28 @@ describe('NavigationStack', () => {
     ['one sign-in value missing', { ...SESSION, password: undefined }, '/login'],
   ])('"/login" with %s', async (_name, session, location) => {
     const stack = makeStack(session as Record<string, string>);
-    await stack.go('/login', { errorMessage: 'x' });
+    await stack.go(at('/login', { errorMessage: 'x' }));
     expect(pages(stack)).toEqual([location]);
     // The forward applies to the code page too.
-    await stack.go('/login/otp');
+    await stack.go(at('/login/otp'));
     expect(pages(stack).at(-1)).toBe(location === '/login' ? '/login/otp' : location);
   });
 
   it('runs moves in order, and a screen asked for over the start lock waits behind it', async () => {
     const stack = makeStack(SESSION);
-    const start = stack.go('/login');
-    const tap = stack.push('/notifdetails?id=m1', 'm1');
+    const start = stack.go(at('/login'));
+    const tap = stack.push(at('/notifdetails?id=m1', 'm1'));
     await Promise.all([start, tap]);
     expect(pages(stack)).toEqual(['/applock?nextRoute=%2Fnotifdetails%3Fid%3Dm1&exitOnBack=true']);
 
     // A lock pushed over the app holds nothing back.
-    await stack.go('/');
-    await stack.push('/applock?exitOnBack=false');
-    await stack.push('/sellerlist');
+    await stack.go(at('/'));
+    await stack.push(at('/applock?exitOnBack=false'));
+    await stack.push(at('/sellerlist'));
     expect(pages(stack).slice(-2)).toEqual(['/applock?exitOnBack=false', '/sellerlist']);
 
-    const slow = stack.go('/login');
-    await stack.go('/sellerlist');
+    const slow = stack.go(at('/login'));
+    await stack.go(at('/sellerlist'));
     await slow;
     expect(pages(stack)).toEqual(['/', '/sellerlist']);
   });

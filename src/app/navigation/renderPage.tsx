@@ -1,0 +1,29 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { PageEntry } from '../../core/navigation/navigationStack';
+import { NOT_FOUND, type AnyRoute, type RouteInput } from '../../core/navigation/routeRecord';
+import { NotFoundView } from './NotFoundView';
+
+type LazyScreen = ComponentType<Record<string, unknown>>;
+
+// One lazy component per record, made at its first page.
+const screens = new Map<AnyRoute, LazyScreen>();
+
+function lazyScreen(route: AnyRoute): LazyScreen {
+  let screen = screens.get(route);
+  if (!screen) {
+    screen = lazy(async () => ({ default: (await route.screen()) as LazyScreen }));
+    screens.set(route, screen);
+  }
+  return screen;
+}
+
+/** The screen of an entry with its inputs read by its record; "not found" where they do not read. */
+export function renderPage(entry: PageEntry): ReactNode {
+  const { route } = entry;
+  if (!route) return <NotFoundView />;
+  const inputs = route.inputs(entry as RouteInput<string>) as
+    Record<string, unknown> | typeof NOT_FOUND;
+  if (inputs === NOT_FOUND) return <NotFoundView />;
+  const Screen = lazyScreen(route);
+  return <Screen {...inputs} />;
+}

@@ -1,0 +1,124 @@
+/**
+ * One typed record per screen: its path, its lazily loaded screen, how its path, query and extra
+ * become the screen's inputs, and what the stack and the start need to know of it. Callers move
+ * with a record's `to`, never with a path string, so a wrong input or extra fails the type check.
+ */
+
+/** A screen as the records see it: a function of its inputs (the view layer draws it). */
+export type Screen<I> = (inputs: I) => unknown;
+
+/** What `inputs` returns for an address whose inputs cannot be read: the screen is not shown. */
+export const NOT_FOUND: unique symbol = Symbol('not found');
+export type NotFound = typeof NOT_FOUND;
+
+/** The names of the `:name` parts of a path. */
+export type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<`/${Rest}`>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** The type of a route's extra, named by `extraOf<X>()`; it never leaves memory. */
+export type ExtraOf<X> = { readonly extraType?: (x: X) => X };
+
+export const extraOf = <X>(): ExtraOf<X> => ({});
+
+/** Where a move goes: a location of the app's own and the extra that rides with it. */
+export interface RouteTarget {
+  readonly location: string;
+  readonly extra?: unknown;
+}
+
+/** What a record reads its inputs from: an entry of the stack. */
+export interface RouteInput<P extends string> {
+  readonly params: { readonly [K in ParamNames<P>]: string | undefined };
+  readonly query: URLSearchParams;
+  /** As it came: only the caller's type says what it is, and a reload leaves none. */
+  readonly extra: unknown;
+}
+
+type QueryValue = string | number | boolean;
+
+type EmptyObject = Record<never, never>;
+
+export type ToArgs<P extends string, Q extends string, X> = {
+  readonly [K in ParamNames<P>]: string | number;
+} & { readonly [K in Q]?: QueryValue } & ([X] extends [never]
+    ? EmptyObject
+    : { readonly extra?: X });
+
+type ToFunction<P extends string, Q extends string, X> = (
+  ...args: EmptyObject extends ToArgs<P, Q, X> ? [args?: ToArgs<P, Q, X>] : [args: ToArgs<P, Q, X>]
+) => RouteTarget;
+
+/** What the stack, the start and the page renderer read of any record, whatever its inputs. */
+export interface AnyRoute {
+  /** The whole path pattern, as react-router matches it. */
+  readonly path: string;
+  /** The route below it in the stack that `go` builds (home under a device, sign-in under the code). */
+  readonly parent?: AnyRoute;
+  readonly query: readonly string[];
+  readonly screen: () => Promise<Screen<never>>;
+  inputs(input: RouteInput<string>): unknown;
+  /** A PIN screen that guards a start: a screen asked for meanwhile becomes where it leads. */
+  readonly guardsStart: boolean;
+  /** A step of signing in: never kept as the place to go after a start. */
+  readonly signIn: boolean;
+  /** Runs before the route is shown: another location to go to instead, or null to stay. */
+  readonly forward?: (location: string) => Promise<string | null>;
+}
+
+export interface RouteRecord<P extends string, Q extends string, X, I> extends AnyRoute {
+  readonly path: P;
+  readonly query: readonly Q[];
+  readonly screen: () => Promise<Screen<I>>;
+  inputs(input: RouteInput<P>): I | NotFound;
+  readonly to: ToFunction<P, Q, X>;
+}
+
+export interface RouteSpec<P extends string, Q extends string, X, I> {
+  path: P;
+  parent?: AnyRoute;
+  query?: readonly Q[];
+  extra?: ExtraOf<X>;
+  screen: () => Promise<Screen<I>>;
+  inputs?: (input: RouteInput<P>) => I | NotFound;
+  guardsStart?: boolean;
+  signIn?: boolean;
+  forward?: (location: string) => Promise<string | null>;
+}
+
+const encodeParam = (value: string | number) => encodeURIComponent(String(value));
+
+export function defineRoute<P extends string, Q extends string = never, X = never, I = EmptyObject>(
+  spec: RouteSpec<P, Q, X, I>,
+): RouteRecord<P, Q, X, I> {
+  const query = spec.query ?? [];
+  const to = (args: Record<string, unknown> = {}): RouteTarget => {
+    const path = spec.path.replace(/:(\w+)/g, (_m, name: string) =>
+      encodeParam(args[name] as string | number),
+    );
+    const text = query
+      .filter((name) => args[name] !== undefined)
+      .map((name) => `${name}=${encodeURIComponent(String(args[name] as QueryValue))}`)
+      .join('&');
+    return { location: text ? `${path}?${text}` : path, extra: args.extra };
+  };
+  return {
+    path: spec.path,
+    parent: spec.parent,
+    query,
+    screen: spec.screen,
+    inputs: spec.inputs ?? (() => ({}) as I),
+    guardsStart: spec.guardsStart ?? false,
+    signIn: spec.signIn ?? false,
+    forward: spec.forward,
+    to: to as ToFunction<P, Q, X>,
+  };
+}
+
+/**
+ * A location that came from outside the records (a "nextRoute" in the query, the address the app
+ * was opened at), for a move once it is known to be one of the app's own (`isOwnPath`).
+ */
+export const toLocation = (location: string): RouteTarget => ({ location });

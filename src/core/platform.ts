@@ -1,0 +1,33 @@
+import { BrowserCloudApp, type CloudApp } from '../platform/cloudApp';
+import { IndexedDbCrashReporter, type CrashReporter } from '../platform/crashReporting';
+import { WebAuthnBiometrics, type BiometricAuthenticator } from '../platform/biometrics';
+import { BrowserLauncher, type Launcher } from '../platform/launcher';
+import { BrowserLocalNotifications, type LocalNotifications } from '../platform/notifications';
+import { BrowserPushTransport, type PushTransport } from '../platform/push';
+import { BrowserSecureStore, type SecureStore } from '../platform/secureStore';
+import { instance, slot } from './registry/registry';
+
+/** The platform's facilities in the registry: the browser's by default, a test's fakes when provided. */
+export const Platform = {
+  cloudApp: slot<CloudApp>('The cloud app', () => new BrowserCloudApp()),
+  crashReporter: slot<CrashReporter>('Crash reporting', () => new IndexedDbCrashReporter()),
+  biometrics: slot<BiometricAuthenticator>('Biometrics', () => new WebAuthnBiometrics()),
+  launcher: slot<Launcher>('The launcher', () => new BrowserLauncher()),
+  localNotifications: slot<LocalNotifications>(
+    'Local notifications',
+    () => new BrowserLocalNotifications(),
+  ),
+  pushTransport: slot<PushTransport>(
+    'Push messaging',
+    () => new BrowserPushTransport(() => cloudApp().options),
+  ),
+  secureStorage: slot<SecureStore>('The key store', () => new BrowserSecureStore()),
+};
+
+export const cloudApp = (): CloudApp => instance(Platform.cloudApp);
+export const crashReporter = (): CrashReporter => instance(Platform.crashReporter);
+export const biometricAuthenticator = (): BiometricAuthenticator => instance(Platform.biometrics);
+export const launcher = (): Launcher => instance(Platform.launcher);
+export const localNotifications = (): LocalNotifications => instance(Platform.localNotifications);
+export const pushTransport = (): PushTransport => instance(Platform.pushTransport);
+export const secureStorage = (): SecureStore => instance(Platform.secureStorage);

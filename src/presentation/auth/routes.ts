@@ -1,0 +1,29 @@
+import { extraMap, optionalText } from '../../core/navigation/routeInputs';
+import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
+import { placeholderScreen } from '../shared/navigation/placeholderScreen';
+import { loginForward } from './loginForward';
+
+export const loginRoute = defineRoute({
+  path: '/login',
+  extra: extraOf<{ errorMessage?: string }>(),
+  signIn: true,
+  // A stored session skips the sign-in for the PIN set-up or check.
+  forward: () => loginForward(),
+  screen: () => import('./LoginPage').then((m) => m.LoginPage),
+  inputs: ({ extra }) => ({ errorMessage: optionalText(extraMap(extra).errorMessage) }),
+});
+
+/** The credentials of a sign-in that asked for the code; they travel in memory only. */
+export type OtpExtra = { username: string; password: string };
+
+export const otpRoute = defineRoute({
+  path: '/login/otp',
+  parent: loginRoute,
+  extra: extraOf<OtpExtra>(),
+  signIn: true,
+  screen: placeholderScreen('OtpPage'),
+  inputs: ({ extra }) => ({
+    username: optionalText(extraMap(extra).username),
+    hasPassword: optionalText(extraMap(extra).password) !== undefined,
+  }),
+});

@@ -1,0 +1,23 @@
+import { optionalText } from '../../core/navigation/routeInputs';
+import { defineRoute, extraOf, NOT_FOUND } from '../../core/navigation/routeRecord';
+import { homeRoute } from '../home/routes';
+import { placeholderScreen } from '../shared/navigation/placeholderScreen';
+
+export const notificationDetailsRoute = defineRoute({
+  path: '/notifdetails',
+  parent: homeRoute,
+  // The message id comes as the extra, or as "id" when a notification tap opened the app.
+  query: ['id'],
+  extra: extraOf<string>(),
+  screen: placeholderScreen('NotificationPage'),
+  inputs: ({ query, extra }) => {
+    const messageId = optionalText(extra) ?? query.get('id') ?? undefined;
+    return messageId ? { messageId } : NOT_FOUND;
+  },
+});
+
+export const notificationsListRoute = defineRoute({
+  path: '/notificationslist',
+  parent: homeRoute,
+  screen: placeholderScreen('NotificationsListPage'),
+});

@@ -1,0 +1,22 @@
+// Test support: the app's stack and views, moves by address, and small route tables for tests of
+// the shared views.
+import { provide } from '../core/registry/registry';
+import type { Box } from '../localStore/box';
+import { BoxSlots } from '../localStore/boxes';
+import { defineRoute, type AnyRoute, type RouteTarget } from '../core/navigation/routeRecord';
+
+export { appNavigationStack as appStack, connectSessionEnd } from '../app/navigation/appNavigation';
+export { NavigatorView } from '../app/navigation/NavigatorView';
+export { renderPage } from '../app/navigation/renderPage';
+
+/** A "userdb" that holds no session, for tests that pass through "/login" without one. */
+export function noSession(): void {
+  provide(BoxSlots.userdb, { get: async () => undefined } as unknown as Box<unknown>);
+}
+
+/** A move to `location`, as a link or a test names it. */
+export const at = (location: string, extra?: unknown): RouteTarget => ({ location, extra });
+
+/** A route whose screen draws nothing, under `parent` when given. */
+export const testRoute = (path: string, parent?: AnyRoute): AnyRoute =>
+  defineRoute({ path, parent, screen: async () => () => null });
