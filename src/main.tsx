@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startup';
-import { connectSessionEnd, startNavigation } from './app/navigation/appNavigation';
+import { setUpNavigation, startNavigation } from './app/navigation/appNavigation';
 import { Tarnwick } from './app/Tarnwick';
 import { AppNotifications } from './presentation/notifications/appNotifications';
 import { FirebaseMessagingService } from './presentation/notifications/firebaseMessagingService';
@@ -17,7 +17,7 @@ const root = createRoot(document.getElementById('root')!, {
     void crashReporter().recordError('Recoverable UI error', error, undefined, true),
 });
 
-connectSessionEnd();
+setUpNavigation();
 await startApp({
   notifications: async () => {
     // Built apps only: the development server does not build the worker.

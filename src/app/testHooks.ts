@@ -5,6 +5,7 @@ import { appConfig } from '../core/config/appConfig';
 import { appRouter, navigationStack } from '../core/navigation/appRouter';
 import { settingsBox, userdbBox, notificationsBox } from '../localStore/boxes';
 import { Box } from '../localStore/box';
+import { sessionTokens } from '../localStore/sessionStore';
 import { openAppDatabase } from '../localStore/database';
 import { crashReporter } from '../core/platform';
 import {
@@ -22,7 +23,7 @@ function topScreen() {
 
 export function installTestHooks() {
   const client = buildRestClient(appConfig.restBaseUrl, {
-    interceptor: new AuthInterceptor(userdbBox, endSession),
+    interceptor: new AuthInterceptor(sessionTokens(), endSession),
   });
   Object.assign(window, {
     __ostrand: {

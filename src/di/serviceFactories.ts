@@ -9,7 +9,7 @@ import { DeviceService } from '../data/services/deviceService';
 import { R2Service } from '../data/services/r2Service';
 import { SellerService } from '../data/services/sellerService';
 import { UserService } from '../data/services/userService';
-import { userdbBox } from '../localStore/boxes';
+import { sessionTokens } from '../localStore/sessionStore';
 import { RestClientSlot, type ServiceName, type Services } from './services';
 
 function restClient(): RestClient {
@@ -17,7 +17,7 @@ function restClient(): RestClient {
   return provide(
     RestClientSlot,
     buildRestClient(appConfig.restBaseUrl, {
-      interceptor: new AuthInterceptor(userdbBox, endSession),
+      interceptor: new AuthInterceptor(sessionTokens(), endSession),
     }),
   );
 }

@@ -50,6 +50,31 @@ export class Box<V = unknown> {
     this.changed(key);
   }
 
+  /** Writes every entry in one transaction: all of them land, or none. */
+  async putAll(entries: readonly (readonly [string, V])[]): Promise<void> {
+    const stored = await Promise.all(
+      entries.map(([, value]) => (this.codec ? this.codec.encode(value) : value)),
+    );
+    this.version++;
+    for (const [key] of entries) this.cache.delete(key);
+    const tx = this.db.transaction(this.name, 'readwrite');
+    const done = tx.done;
+    try {
+      await Promise.all([...entries.map(([key], i) => tx.store.put(stored[i], key)), done]);
+    } catch (error) {
+      // A value the store refuses must not leave the others written.
+      try {
+        tx.abort();
+      } catch {
+        // Already finished.
+      }
+      await done.catch(() => undefined);
+      throw error;
+    }
+    for (const [key, value] of entries) this.cache.set(key, value);
+    for (const [key] of entries) this.changed(key);
+  }
+
   /** Deletes the keys in one transaction. */
   async delete(...keys: string[]): Promise<void> {
     this.version++;

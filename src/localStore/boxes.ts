@@ -1,8 +1,10 @@
 import type { IDBPDatabase } from 'idb';
+import { StoredLanguageSlot } from '../core/localization/currentLanguage';
 import { instance, provide, slot } from '../core/registry/registry';
 import { Box, SettingsBox } from './box';
 import { encryptedCodec } from './encryptedCodec';
 import { NotificationBox } from './notificationBox';
+import { SettingsKeys } from './storeKeys';
 
 // Opened one by one at start-up and kept open for the app's life.
 export const BoxSlots = {
@@ -12,7 +14,9 @@ export const BoxSlots = {
 };
 
 export async function openSettingsBox(db: IDBPDatabase): Promise<SettingsBox> {
-  return provide(BoxSlots.settings, await SettingsBox.open(db));
+  const box = provide(BoxSlots.settings, await SettingsBox.open(db));
+  provide(StoredLanguageSlot, () => box.read(SettingsKeys.languageCode.name));
+  return box;
 }
 
 /** "userdb" is sealed value by value under the box key. */

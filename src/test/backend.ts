@@ -1,6 +1,7 @@
 import { buildServer, type DevBackend } from '../../dev-backend/server';
 import { openAppDatabase } from '../localStore/database';
 import { Box } from '../localStore/box';
+import { sessionTokens } from '../localStore/sessionStore';
 import { encryptedCodec, importBoxKey } from '../localStore/encryptedCodec';
 import { AuthInterceptor } from '../core/network/interceptors/authInterceptor';
 import { buildRestClient, type RestClient } from '../core/network/restClient';
@@ -70,7 +71,7 @@ export async function testClient(baseUrl: string, timeoutMs?: number) {
   // The server's reason of each refused session, undefined where it gave none.
   const sessionEnds: (string | undefined)[] = [];
   const interceptor = new AuthInterceptor(
-    () => userdb,
+    sessionTokens(() => userdb),
     (errorMessage) => sessionEnds.push(errorMessage),
   );
   const client: RestClient = buildRestClient(baseUrl, { interceptor, timeoutMs });

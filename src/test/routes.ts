@@ -5,7 +5,7 @@ import type { Box } from '../localStore/box';
 import { BoxSlots } from '../localStore/boxes';
 import { defineRoute, type AnyRoute, type RouteTarget } from '../core/navigation/routeRecord';
 
-export { appNavigationStack as appStack, connectSessionEnd } from '../app/navigation/appNavigation';
+export { appNavigationStack as appStack, setUpNavigation } from '../app/navigation/appNavigation';
 export { NavigatorView } from '../app/navigation/NavigatorView';
 export { renderPage } from '../app/navigation/renderPage';
 

@@ -11,8 +11,12 @@ export function appNavigationStack(): NavigationStack {
   return provide(NavigationStackSlot, new NavigationStack(appRoutes));
 }
 
-/** A session the server refused leads to sign-in, with its reason when it gave one. */
-export function connectSessionEnd(): void {
+/**
+ * Sets up the stack over the route records, and makes a session the server refused lead to
+ * sign-in, with its reason when it gave one.
+ */
+export function setUpNavigation(): void {
+  appNavigationStack();
   provide(SessionEndSlot, (errorMessage?: string) => {
     void appNavigationStack().go(
       loginRoute.to(errorMessage === undefined ? {} : { extra: { errorMessage } }),

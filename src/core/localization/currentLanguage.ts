@@ -1,4 +1,4 @@
-import { settingsBox } from '../../localStore/boxes';
+import { instance, slot } from '../registry/registry';
 import type { LanguageCode } from './l10n';
 
 type Listener = (language: LanguageCode) => void;
@@ -12,13 +12,11 @@ export function shownLanguage(): LanguageCode {
   return current ?? storedLanguage();
 }
 
+/** Reads the language stored in "settings"; the box provides it once open, none before. */
+export const StoredLanguageSlot = slot<() => unknown>('The stored language', () => () => undefined);
+
 function storedLanguage(): LanguageCode {
-  try {
-    return settingsBox().read<unknown>('language_code') === 'bn' ? 'bn' : 'en';
-  } catch {
-    // Before start-up has opened the boxes.
-    return 'en';
-  }
+  return instance(StoredLanguageSlot)() === 'bn' ? 'bn' : 'en';
 }
 
 /** Called by the locale container whenever the language shown changes. */

@@ -23,14 +23,14 @@ import {
 import { showFailure } from '../shared/dialogs/failureUtil';
 import { LocalizedFonts } from '../shared/theme/localizedFonts';
 import { Snackbar } from '../shared/dialogs/snackbar';
-import { settingsBox, userdbBox } from '../../localStore/boxes';
 import { BiometricError } from '../../platform/biometrics';
 import { biometricAuthenticator } from '../../core/platform';
 import { DialogContainer } from '../shared/dialogs/DialogContainer';
 import { DialogHeader } from '../shared/dialogs/DialogHeader';
 import { DialogNegativeButton } from '../shared/dialogs/DialogNegativeButton';
 import { DialogPositiveButton } from '../shared/dialogs/DialogPositiveButton';
-import { BIOMETRIC_ENABLED, registerBiometricUnlock } from './biometricUnlock';
+import { registerBiometricUnlock } from './biometricUnlock';
+import { settings, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { LockBadge } from './LockBadge';
 import { ownNextRoute } from './nextRoute';
 import { PinCells } from './PinCells';
@@ -61,7 +61,7 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
   const [pin, setPin] = useState('');
   const [isBiometricSupported, setBiometricSupported] = useState<boolean | undefined>();
   const [isBiometricEnabled, setBiometricEnabled] = useState(
-    () => settingsBox().read(BIOMETRIC_ENABLED) === true,
+    () => settings.read(SettingsKeys.biometricEnabled) === true,
   );
   const [registering, setRegistering] = useState(false);
   const supportQuery = useRef<Promise<boolean> | null>(null);
@@ -75,7 +75,7 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
     void supportQuery.current.then((supported) => {
       if (live) setBiometricSupported(supported);
     });
-    void Promise.all([userdbBox().get('app_lock_pin'), userdbBox().get('username')]).then(
+    void Promise.all([userdb.get(UserdbKeys.appLockPin), userdb.get(UserdbKeys.username)]).then(
       ([storedPin, username]) => {
         if (!live) return;
         setStored({
@@ -108,7 +108,7 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
       }
     }
     if (context.isMounted()) setBiometricEnabled(value);
-    await settingsBox().put(BIOMETRIC_ENABLED, value);
+    await settings.put(SettingsKeys.biometricEnabled, value);
   };
 
   /** Biometric unlock comes on with the first PIN on a device that can check biometrics. */
@@ -121,7 +121,7 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
       logRegistrationFailure(error);
       return;
     }
-    await settingsBox().put(BIOMETRIC_ENABLED, true);
+    await settings.put(SettingsKeys.biometricEnabled, true);
   };
 
   const enableAppLockPin = async (digits: string) => {
@@ -132,7 +132,7 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
       (error: unknown) => logError('Failed to switch biometric unlock on', error),
     );
     try {
-      await userdbBox().put('app_lock_pin', digits);
+      await userdb.put(UserdbKeys.appLockPin, digits);
       await biometrics;
     } catch (error) {
       if (!context.isMounted()) return;

@@ -32,10 +32,10 @@ import {
   type DialogHandle,
 } from '../shared/dialogs/dialogUtil';
 import { Snackbar, snackbarQueue } from '../shared/dialogs/snackbar';
-import { settingsBox, userdbBox } from '../../localStore/boxes';
 import { appData } from '../../localStore/appData';
 import { BiometricError, type BiometricFailureKind } from '../../platform/biometrics';
-import { BIOMETRIC_ENABLED, verifyBiometricUnlock } from './biometricUnlock';
+import { verifyBiometricUnlock } from './biometricUnlock';
+import { settings, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { LockBadge } from './LockBadge';
 import { ownNextRoute } from './nextRoute';
 import { PinCells } from './PinCells';
@@ -68,7 +68,9 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
   const [pin, setPin] = useState('');
   const [hasError, setHasError] = useState(false);
   const [errorText, setErrorText] = useState('');
-  const [isBiometricEnabled] = useState(() => settingsBox().read(BIOMETRIC_ENABLED) === true);
+  const [isBiometricEnabled] = useState(
+    () => settings.read(SettingsKeys.biometricEnabled) === true,
+  );
   const left = useRef(false);
   const started = useRef(false);
   const pendingCheck = useRef<AbortController | null>(null);
@@ -92,7 +94,7 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
   };
 
   const onSubmit = async (digits: string) => {
-    const storedPin = await userdbBox().get('app_lock_pin');
+    const storedPin = await userdb.get(UserdbKeys.appLockPin);
     if (typeof storedPin === 'string' && storedPin === digits) {
       navigateToNextRoute();
     } else if (context.isMounted()) {

@@ -54,7 +54,6 @@ import { LoginUtil } from './loginUtil';
 import type { ContactInfo } from '../../data/models/response/contactInfo';
 import { siteLink } from '../../data/models/siteLink';
 import { service } from '../../di/services';
-import { settingsBox } from '../../localStore/boxes';
 import { launcher } from '../../core/platform';
 import {
   lengthLimitingFormatter,
@@ -64,19 +63,17 @@ import {
 import { Form, useFormField, useFormKey, type FieldValidator } from '../shared/components/Form';
 import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
 import { offerToSaveCredentials } from './passwordManager';
+import { settings, SettingsKeys } from '../../localStore/sessionStore';
 import { changePasswordRoute } from '../account/routes';
 
-const TERMS = 'terms_and_conditions';
 const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
 
-const readTerms = () => settingsBox().read(TERMS) === true;
+const readTerms = () => settings.read(SettingsKeys.termsAccepted) === true;
 const storeTerms = (accepted: boolean) =>
-  void settingsBox()
-    .put(TERMS, accepted)
-    .catch((error: unknown) => {
-      logError('Failed to store the terms', error);
-    });
-const watchSettings = (listener: () => void) => settingsBox().watch(() => listener());
+  void settings.put(SettingsKeys.termsAccepted, accepted).catch((error: unknown) => {
+    logError('Failed to store the terms', error);
+  });
+const watchSettings = (listener: () => void) => settings.watch(listener);
 
 const siteLinkTo = (path: string) => `${siteLink.replace(/\/+$/, '')}${path}`;
 

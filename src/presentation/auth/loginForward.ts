@@ -1,25 +1,27 @@
 import { startRequest } from '../../core/navigation/appRouter';
-import { userdbBox } from '../../localStore/boxes';
+import { userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { appLockRoute, verifyAppLockRoute } from '../appLock/routes';
 import { homeRoute } from '../home/routes';
 
-const SESSION_KEYS = ['username', 'password', 'access_token', 'refresh_token'] as const;
-
-export type SessionReader = (key: string) => Promise<unknown>;
+const SIGN_IN_KEYS = [
+  UserdbKeys.username,
+  UserdbKeys.password,
+  UserdbKeys.accessToken,
+  UserdbKeys.refreshToken,
+];
 
 /**
  * Where "/login" leads for a stored session: the PIN set-up without a PIN, else the PIN check,
  * each leading on to the address the app was opened at (once), else home. Null (stay) when any
  * of the four sign-in values is missing.
  */
-export async function loginForward(
-  read: SessionReader = (key) => userdbBox().get(key),
-): Promise<string | null> {
-  const values = await Promise.all(SESSION_KEYS.map((key) => read(key)));
+export async function loginForward(): Promise<string | null> {
+  const values = await Promise.all(SIGN_IN_KEYS.map((key) => userdb.get(key)));
   if (values.some((v) => v === undefined)) return null;
   const request = startRequest();
   const nextRoute = request.location ?? homeRoute.to().location;
   request.location = null;
-  const lock = (await read('app_lock_pin')) === undefined ? appLockRoute : verifyAppLockRoute;
+  const lock =
+    (await userdb.get(UserdbKeys.appLockPin)) === undefined ? appLockRoute : verifyAppLockRoute;
   return lock.to({ nextRoute, exitOnBack: true }).location;
 }

@@ -1,5 +1,5 @@
 import { service } from '../../di/services';
-import { userdbBox } from '../../localStore/boxes';
+import { entry, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { crashReporter } from '../../core/platform';
 import { appRouter } from '../../core/navigation/appRouter';
 import { FirebaseMessagingService } from '../notifications/firebaseMessagingService';
@@ -77,11 +77,17 @@ export const LoginUtil = {
 
   /** Keeps the session in "userdb": the sign-in and both tokens. */
   async saveLoginData(username: string, password: string, data: JsonObject): Promise<void> {
-    const box = userdbBox();
-    await box.put('username', username);
-    await box.put('password', password);
-    await box.put('access_token', data.accessToken);
-    await box.put('refresh_token', data.refreshToken);
+    const { accessToken, refreshToken } = data;
+    if (!isToken(accessToken) || !isToken(refreshToken)) {
+      throw new TypeError('The sign-in answer holds no tokens');
+    }
+    // One write, so that a failure leaves no half session behind.
+    await userdb.putAll(
+      entry(UserdbKeys.username, username),
+      entry(UserdbKeys.password, password),
+      entry(UserdbKeys.accessToken, accessToken),
+      entry(UserdbKeys.refreshToken, refreshToken),
+    );
   },
 
   /**
@@ -101,7 +107,7 @@ export const LoginUtil = {
       appRouter().push(otpRoute.to({ extra: { username, password } }));
     } else if (result.success) {
       Snackbar.showSnackbar(l10n.loginSuccessful, { type: 1 });
-      const pin = await userdbBox().get('app_lock_pin');
+      const pin = await userdb.get(UserdbKeys.appLockPin);
       appRouter().go(pin === undefined ? pinSetUpAfterSignIn() : homeRoute.to());
     } else {
       showErrorDialog(context, result.message, l10n.error, { statusCode: result.statusCode });

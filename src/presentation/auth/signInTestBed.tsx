@@ -10,8 +10,9 @@ import { AuthInterceptor } from '../../core/network/interceptors/authInterceptor
 import { buildRestClient } from '../../core/network/restClient';
 import { SnackbarHost, snackbarQueue } from '../shared/dialogs/snackbar';
 import { RestClientSlot } from '../../di/services';
-import { openSettingsBox, openUserdbBox, userdbBox } from '../../localStore/boxes';
+import { openSettingsBox, openUserdbBox } from '../../localStore/boxes';
 import { openAppDatabase } from '../../localStore/database';
+import { sessionTokens } from '../../localStore/sessionStore';
 import { importBoxKey } from '../../localStore/encryptedCodec';
 import { FakeAppData } from '../../platform/appData';
 import { FakeBiometrics } from '../../platform/biometrics';
@@ -21,7 +22,7 @@ import { backendForTests } from '../../test/backend';
 import { Platform } from '../../core/platform';
 import { provide } from '../../core/registry/registry';
 import { AppDataSlot } from '../../localStore/appData';
-import { appStack, at, connectSessionEnd, NavigatorView, renderPage } from '../../test/routes';
+import { appStack, at, setUpNavigation, NavigatorView, renderPage } from '../../test/routes';
 import { endSession } from '../../core/network/interceptors/sessionEnd';
 
 export type OpenOptions = {
@@ -106,9 +107,9 @@ export function signInTestBed() {
       for (const [k, v] of Object.entries(options.userdb ?? {})) await userdb.put(k, v);
 
       const stack = appStack();
-      connectSessionEnd();
+      setUpNavigation();
       const client = buildRestClient(options.offline ? backend.closedUrl : backend.baseUrl, {
-        interceptor: new AuthInterceptor(userdbBox, endSession),
+        interceptor: new AuthInterceptor(sessionTokens(), endSession),
       });
       provide(RestClientSlot, client);
 

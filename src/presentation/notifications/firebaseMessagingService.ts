@@ -1,5 +1,5 @@
 import { service } from '../../di/services';
-import { userdbBox } from '../../localStore/boxes';
+import { sessionTokens } from '../../localStore/sessionStore';
 import { notificationService } from '../../localStore/notificationService';
 import { cloudOptionsComplete } from '../../platform/cloudApp';
 import { cloudApp } from '../../core/platform';
@@ -78,12 +78,9 @@ export class FirebaseMessagingService {
 
   /** The token goes up only while a session is stored; the upload logs its own failures. */
   private static async handleTokenRefresh(token: string): Promise<void> {
-    const userdb = userdbBox();
-    const [access, refresh] = await Promise.all([
-      userdb.get('access_token'),
-      userdb.get('refresh_token'),
-    ]);
-    if (typeof access !== 'string' || typeof refresh !== 'string') return;
+    const tokens = sessionTokens();
+    const [access, refresh] = await Promise.all([tokens.get('access'), tokens.get('refresh')]);
+    if (access === undefined || refresh === undefined) return;
     void service('SellerService')
       .then((sellers) => sellers.updateFcmToken(token))
       .catch((error: unknown) => logError(`Failed to update FCM token: ${String(error)}`));

@@ -1,11 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { Box } from '../../../localStore/box';
 import { logError } from '../../logging';
 import type { SessionEndHandler } from './sessionEnd';
+import type { TokenStore } from './tokenStore';
 import { isJsonObject, jsonText, parseJson } from '../../json/json';
-
-const ACCESS = 'access_token';
-const REFRESH = 'refresh_token';
 
 /**
  * Attaches the stored tokens, stores the tokens the server rotates in, and ends the session on
@@ -13,16 +10,18 @@ const REFRESH = 'refresh_token';
  */
 export class AuthInterceptor {
   constructor(
-    private readonly userdb: () => Box<unknown>,
+    private readonly tokens: TokenStore,
     /** Leads to sign-in, with the server's reason when it gave one. */
     private readonly onSessionEnded: SessionEndHandler,
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const box = this.userdb();
-    const [access, refresh] = await Promise.all([box.get(ACCESS), box.get(REFRESH)]);
+    const [access, refresh] = await Promise.all([
+      this.tokens.get('access'),
+      this.tokens.get('refresh'),
+    ]);
     // Both or neither: an empty text still counts as stored.
-    if (typeof access === 'string' && typeof refresh === 'string') {
+    if (access !== undefined && refresh !== undefined) {
       config.headers.set('Authorization', `Bearer ${access}`);
       config.headers.set('x-refresh-token', refresh);
     }
@@ -32,7 +31,7 @@ export class AuthInterceptor {
   async onResponse(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
     if (response.status === 401 || response.status === 403) {
       try {
-        await this.userdb().delete(ACCESS, REFRESH);
+        await this.tokens.forget();
       } finally {
         // The session ends on screen even when the store fails to forget the tokens.
         this.leaveToLogin(response.data);
@@ -49,11 +48,11 @@ export class AuthInterceptor {
   /** Stores each non-blank rotated token as received, the access token first. */
   async rotate(header: (lowerCaseName: string) => string | undefined): Promise<void> {
     for (const [name, key] of [
-      ['x-access-token', ACCESS],
-      ['x-refresh-token', REFRESH],
+      ['x-access-token', 'access'],
+      ['x-refresh-token', 'refresh'],
     ] as const) {
       const value = header(name);
-      if (value !== undefined && value.trim() !== '') await this.userdb().put(key, value);
+      if (value !== undefined && value.trim() !== '') await this.tokens.put(key, value);
     }
   }
 

@@ -1,4 +1,4 @@
-import { settingsBox } from '../../../../localStore/boxes';
+import { settings, SettingsKeys } from '../../../../localStore/sessionStore';
 import {
   L10n,
   loadLanguage,
@@ -7,8 +7,6 @@ import {
 } from '../../../../core/localization';
 import { Cubit } from '../../../../core/bloc/stateContainer';
 
-const LANGUAGE_KEY = 'language_code';
-
 /** The language the app is shown in, kept in "settings". */
 export class LocaleCubit extends Cubit<LanguageCode> {
   private requested: LanguageCode | undefined;
@@ -16,7 +14,7 @@ export class LocaleCubit extends Cubit<LanguageCode> {
   constructor() {
     super('en');
     // Set before any view subscribes, so the first frame is already in the stored language.
-    this.emit(supportedOrEnglish(settingsBox().read(LANGUAGE_KEY)));
+    this.emit(supportedOrEnglish(settings.read(SettingsKeys.languageCode)));
     // Keeps texts without a screen in this language even after a logout empties "settings".
     setCurrentLanguage(this.state);
   }
@@ -32,7 +30,7 @@ export class LocaleCubit extends Cubit<LanguageCode> {
     // The texts first, so that a listener of this container already reads the new language.
     setCurrentLanguage(target);
     this.emit(target);
-    await settingsBox().put(LANGUAGE_KEY, target);
+    await settings.put(SettingsKeys.languageCode, target);
   }
 }
 

@@ -1,0 +1,9 @@
+export type TokenName = 'access' | 'refresh';
+
+/** Where the session's tokens are kept, as the interceptor reads and writes them. */
+export interface TokenStore {
+  get(token: TokenName): Promise<string | undefined>;
+  put(token: TokenName, value: string): Promise<void>;
+  /** Forgets both tokens in one write. */
+  forget(): Promise<void>;
+}
