@@ -6,7 +6,14 @@ import { layers } from './eslint/layers.js';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'bench-results'],
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench-results',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
@@ -23,10 +30,23 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // Many functions fulfil a Promise-returning interface without awaiting anything.
+      '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       'layers/import-direction': 'error',
       'no-console': 'error',
+    },
+  },
+  {
+    // Asymmetric matchers (`expect.any`) are typed `any`, and tests pass methods as values.
+    files: ['**/*.test.{ts,tsx}', '**/*TestBed.{ts,tsx}', 'e2e/**/*.ts', 'src/test/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
   {
@@ -35,7 +55,18 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2022, globals: globals.node },
   },
   {
-    files: ['scripts/**/*.{js,mjs}', 'eslint/**/*.js', 'dev-backend/**/*.ts', 'e2e/**/*.ts', '*.config.{js,ts}'],
+    // The benchmark's page functions run in the browser.
+    files: ['scripts/bench.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: [
+      'scripts/**/*.{js,mjs}',
+      'eslint/**/*.js',
+      'dev-backend/**/*.ts',
+      'e2e/**/*.ts',
+      '*.config.{js,ts}',
+    ],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
   },

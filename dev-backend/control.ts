@@ -53,7 +53,7 @@ export function installControl(
   app: FastifyInstance,
   backend: Backend,
   freshWorld: () => World,
-): { control: Control; noteBody(request: FastifyRequest, body: string | Buffer): void } {
+): { control: Control; noteBody: (request: FastifyRequest, body: string | Buffer) => void } {
   let rules: (FailureRule & { left: number })[] = [];
   let log: RecordedRequest[] = [];
   const entries = new WeakMap<FastifyRequest, RecordedRequest>();

@@ -5,8 +5,13 @@ export async function hooks<T>(page: Page, body: string, arg?: unknown): Promise
   await page.waitForFunction(() => '__ostrand' in window);
   return page.evaluate(
     ([source, value]) => {
-      const fn = new Function('h', 'arg', `return (async () => { ${source} })();`);
-      return fn((window as unknown as { __ostrand: unknown }).__ostrand, value) as T;
+      // The hooks run the test's own source in the page, as a debugger console would.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+      const fn = new Function('h', 'arg', `return (async () => { ${source} })();`) as (
+        h: unknown,
+        arg: unknown,
+      ) => T;
+      return fn((window as unknown as { __ostrand: unknown }).__ostrand, value);
     },
     [body, arg] as const,
   );
@@ -18,15 +23,15 @@ export function rawRecords(page: Page, database: string, store: string): Promise
     ([name, storeName]) =>
       new Promise<string>((resolve, reject) => {
         const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('The database did not open'));
         open.onsuccess = () => {
           const request = open.result.transaction(storeName).objectStore(storeName).getAll();
-          request.onerror = () => reject(request.error);
+          request.onerror = () => reject(request.error ?? new Error('The read failed'));
           request.onsuccess = () =>
             resolve(
               JSON.stringify(request.result, (_key, value: unknown) =>
                 value instanceof ArrayBuffer || ArrayBuffer.isView(value)
-                  ? new TextDecoder().decode(value as ArrayBuffer)
+                  ? new TextDecoder().decode(value)
                   : value,
               ),
             );

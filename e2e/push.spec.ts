@@ -35,7 +35,7 @@ function inbox(page: Page): Promise<Record<string, StoredRecord>> {
     () =>
       new Promise<Record<string, StoredRecord>>((resolve, reject) => {
         const open = indexedDB.open('ostrand');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('The database did not open'));
         open.onsuccess = () => {
           const store = open.result.transaction('notifications').objectStore('notifications');
           const keys = store.getAllKeys();
@@ -43,7 +43,7 @@ function inbox(page: Page): Promise<Record<string, StoredRecord>> {
           values.onsuccess = () =>
             resolve(
               Object.fromEntries(
-                keys.result.map((key, i) => [String(key), values.result[i] as StoredRecord]),
+                keys.result.map((key, i) => [key as string, values.result[i] as StoredRecord]),
               ),
             );
         };

@@ -5,7 +5,8 @@ import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '../src');
 
-const VIEW_PACKAGES = /^(react|react-dom|@mui|@emotion|lucide-react|mui-tel-input|react-i18next)(\/|$)/;
+const VIEW_PACKAGES =
+  /^(react|react-dom|@mui|@emotion|lucide-react|mui-tel-input|react-i18next)(\/|$)/;
 
 /** The layer of a file under src/, as the first one or two folders of its path. */
 function layerOf(file) {
@@ -25,7 +26,8 @@ function refusal(file, target, isPackage) {
   // Tests and test beds may reach the shell through the test support folder only.
   if (from.top === 'test') return null;
   if (isPackage) {
-    if (from.top === 'core' && VIEW_PACKAGES.test(target)) return 'core/ is free of React and its views';
+    if (from.top === 'core' && VIEW_PACKAGES.test(target))
+      return 'core/ is free of React and its views';
     return null;
   }
   const to = layerOf(target);
@@ -63,7 +65,9 @@ const importDirection = {
     const check = (node, source) => {
       if (typeof source !== 'string') return;
       const isPackage = !source.startsWith('.');
-      const target = isPackage ? source : path.resolve(path.dirname(file), source.replace(/\?.*$/, ''));
+      const target = isPackage
+        ? source
+        : path.resolve(path.dirname(file), source.replace(/\?.*$/, ''));
       const why = refusal(file, target, isPackage);
       if (why) context.report({ node, messageId: 'refused', data: { why, source } });
     };

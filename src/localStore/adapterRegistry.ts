@@ -41,7 +41,7 @@ export function typedCodec<V>(typeId: number): BoxCodec<V> {
     },
     async decode(stored) {
       if (!isTypedRecord(stored) || stored.typeId !== typeId) return undefined;
-      return adapter().read(stored.fields as Record<string, unknown>);
+      return adapter().read(stored.fields);
     },
   };
 }

@@ -151,6 +151,7 @@ export class SettingsBox extends Box<unknown> {
     const tx = this.db.transaction(this.name);
     const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
     this.mirror.clear();
-    keys.forEach((key, i) => this.mirror.set(String(key), values[i]));
+    // The app's own keys are all texts.
+    keys.forEach((key, i) => this.mirror.set(key as string, values[i]));
   }
 }

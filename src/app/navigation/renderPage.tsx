@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { PageEntry } from '../../core/navigation/navigationStack';
-import { NOT_FOUND, type AnyRoute, type RouteInput } from '../../core/navigation/routeRecord';
+import { NOT_FOUND, type AnyRoute } from '../../core/navigation/routeRecord';
 import { NotFoundView } from './NotFoundView';
 
 type LazyScreen = ComponentType<Record<string, unknown>>;
@@ -21,8 +21,7 @@ function lazyScreen(route: AnyRoute): LazyScreen {
 export function renderPage(entry: PageEntry): ReactNode {
   const { route } = entry;
   if (!route) return <NotFoundView />;
-  const inputs = route.inputs(entry as RouteInput<string>) as
-    Record<string, unknown> | typeof NOT_FOUND;
+  const inputs = route.inputs(entry) as Record<string, unknown> | typeof NOT_FOUND;
   if (inputs === NOT_FOUND) return <NotFoundView />;
   const Screen = lazyScreen(route);
   return <Screen {...inputs} />;

@@ -100,7 +100,7 @@ export function defineRoute<P extends string, Q extends string = never, X = neve
     );
     const text = query
       .filter((name) => args[name] !== undefined)
-      .map((name) => `${name}=${encodeURIComponent(String(args[name] as QueryValue))}`)
+      .map((name) => `${name}=${encodeURIComponent(String(args[name]))}`)
       .join('&');
     return { location: text ? `${path}?${text}` : path, extra: args.extra };
   };
@@ -113,7 +113,7 @@ export function defineRoute<P extends string, Q extends string = never, X = neve
     guardsStart: spec.guardsStart ?? false,
     signIn: spec.signIn ?? false,
     forward: spec.forward,
-    to: to as ToFunction<P, Q, X>,
+    to: to,
   };
 }
 

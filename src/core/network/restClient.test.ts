@@ -5,7 +5,6 @@ import { ApiException } from '../exceptions/apiException';
 import { jsonReal, JsonTypeError } from '../json/json';
 import { NetworkError } from './networkError';
 import { validateResponse } from './responseUtil';
-import { logError } from '../logging';
 import { Platform } from '../platform';
 import { provide } from '../registry/registry';
 
@@ -218,37 +217,5 @@ describe('no answer', () => {
       name: 'NetworkError',
       reason: 'timeout',
     });
-  });
-});
-
-describe('what reaches the crash report', () => {
-  const PASSWORD = 'Pa55-word-9f2c';
-
-  it.each([
-    ['a wrong password', undefined],
-    ['a web page instead of an answer', { status: 500, body: `<p>${PASSWORD}</p>` }],
-    ['a refused session', { status: 401, body: { status: 'UNAUTHORIZED' } }],
-    ['a truncated answer', { status: 200, body: '{"status":"SUCC' }],
-    ['no answer in time', { delayMs: 300 }],
-  ])('holds no password, token or body after %s', async (_name, failure) => {
-    const { client, userdb } = await testClient(baseUrl, 100);
-    await userdb.put('access_token', 'stored-access-7d1');
-    await userdb.put('refresh_token', 'stored-refresh-7d1');
-    if (failure) server.control.fail({ path: '/auth/login', ...failure });
-    const { AuthService } = await import('../../data/services/authService');
-    try {
-      await new AuthService(client.auth).login('dealer', PASSWORD);
-      throw new Error('The sign-in should have failed');
-    } catch (error) {
-      // A screen shows an ApiException's message and logs only the unexpected failures.
-      if (!(error instanceof ApiException)) {
-        logError('Login error', error);
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const records = JSON.stringify(reporter.entries);
-    for (const secret of [PASSWORD, 'stored-access-7d1', 'stored-refresh-7d1', '"username"']) {
-      expect(records).not.toContain(secret);
-    }
   });
 });

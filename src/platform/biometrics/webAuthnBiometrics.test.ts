@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { BiometricError } from './biometricAuthenticator';
 import { WebAuthnBiometrics } from './webAuthnBiometrics';
 
@@ -12,7 +13,7 @@ function authenticatorData(flags: number): ArrayBuffer {
 }
 
 function fakeWindow({
-  available = true as boolean | Error,
+  available = true,
   create = vi.fn(async (_options: CredentialCreationOptions): Promise<unknown> => ({
     rawId: ID.slice().buffer,
   })),
@@ -21,6 +22,11 @@ function fakeWindow({
     response: { authenticatorData: authenticatorData(0x05) },
   })),
   webAuthn = true,
+}: {
+  available?: boolean | Error;
+  create?: Mock<(options: CredentialCreationOptions) => Promise<unknown>>;
+  get?: Mock<(options: CredentialRequestOptions) => Promise<unknown>>;
+  webAuthn?: boolean;
 } = {}) {
   const win = {
     PublicKeyCredential: webAuthn

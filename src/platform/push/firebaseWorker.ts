@@ -18,5 +18,5 @@ export function startPushServiceInWorker(
     projectId: options.projectId,
     storageBucket: options.storageBucket || undefined,
   });
-  onBackgroundMessage(getMessaging(app), (payload) => onBackground(payload));
+  onBackgroundMessage(getMessaging(app), (payload) => void onBackground(payload));
 }

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { BiometricError } from '../../platform/biometrics';
-import { signInTestBed, type OpenOptions } from '../auth/signInTestBed';
+import { signInTestBed, type OpenOptions } from '../../test/signInTestBed';
 import { at } from '../../test/routes';
 
 const bed = signInTestBed();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { handleBack } from '../../core/navigation/backKey';
 import { BiometricError } from '../../platform/biometrics';
-import { signInTestBed, type OpenOptions } from '../auth/signInTestBed';
+import { signInTestBed, type OpenOptions } from '../../test/signInTestBed';
 import { at } from '../../test/routes';
 
 const bed = signInTestBed();

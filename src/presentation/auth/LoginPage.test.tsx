@@ -5,7 +5,7 @@ import {
   UpdateContactInfoEvent,
 } from '../shared/bloc/contactInfo/contactInfoBloc';
 import { ContactInfo } from '../../data/models/response/contactInfo';
-import { signInTestBed } from './signInTestBed';
+import { signInTestBed } from '../../test/signInTestBed';
 
 const bed = signInTestBed();
 

@@ -2,7 +2,7 @@ import { service } from '../../di/services';
 import { entry, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { crashReporter } from '../../core/platform';
 import { appRouter } from '../../core/navigation/appRouter';
-import { FirebaseMessagingService } from '../notifications/firebaseMessagingService';
+import { subscribeToCampaign } from '../shared/push/campaignTopic';
 import { logError } from '../../core/logging';
 import { ApiException, OtpException } from '../../core/exceptions/apiException';
 import type { JsonObject } from '../../core/json/json';
@@ -55,8 +55,7 @@ export const LoginUtil = {
       success = isToken(data.accessToken) && isToken(data.refreshToken);
       if (success) {
         await crashReporter().setUserId(username);
-        // Nothing happens here in a browser (the server subscribes the tokens it receives).
-        await FirebaseMessagingService.subscribeToTopic();
+        await subscribeToCampaign();
       }
     } catch (error) {
       // A failure after the tokens arrived leaves the seller signed in.

@@ -60,7 +60,7 @@ async function setUp(session: Session = {}) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /** Retries `assertion` for a while. Unlike `vi.waitFor` it leaves the faked clock where it is. */
-async function eventually(assertion: () => unknown | Promise<unknown>) {
+async function eventually(assertion: () => unknown) {
   for (let attempt = 0; ; attempt++) {
     try {
       return await assertion();

@@ -7,9 +7,10 @@ import { type PushMessage } from '../../platform/push';
 import { pushTransport } from '../../core/platform';
 import { AppNotifications, openNotificationDetails } from './appNotifications';
 import { notificationModelOf } from '../../data/push/backgroundMessage';
+import { subscribeToCampaign } from '../shared/push/campaignTopic';
 import { logError, logWarning } from '../../core/logging';
 
-export const CAMPAIGN_TOPIC = 'CAMPAIGN';
+export { CAMPAIGN_TOPIC } from '../shared/push/campaignTopic';
 
 /**
  * Push messages: the permission, the device token kept registered with the back end, and every
@@ -58,7 +59,7 @@ export class FirebaseMessagingService {
   }
 
   static async subscribeToTopic(): Promise<void> {
-    await pushTransport().subscribeToTopic(CAMPAIGN_TOPIC);
+    await subscribeToCampaign();
   }
 
   /**

@@ -103,7 +103,7 @@ export interface FormFieldState {
   /** The error to show under the field. */
   errorText: string | undefined;
   /** Called on each edit by the user. */
-  didChange(): void;
+  didChange: () => void;
 }
 
 /**

@@ -41,9 +41,9 @@ export function useTextController(initialText = ''): TextController {
 
 export interface FieldText {
   text: string;
-  setText(text: string): void;
+  setText: (text: string) => void;
   /** The text as of now, also between an edit and the redraw it causes. */
-  readText(): string;
+  readText: () => string;
 }
 
 const noSubscription = () => () => {};

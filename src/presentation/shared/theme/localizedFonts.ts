@@ -39,7 +39,7 @@ function fontFamilyFor(locale: string): string {
 function styleWith(base: TextStyle | undefined, overrides: TextStyle): TextStyle {
   const style: TextStyle = { ...base };
   for (const [name, value] of Object.entries(overrides)) {
-    if (value !== undefined) Object.assign(style, { [name]: value });
+    if (value !== undefined) Object.assign(style, { [name]: value as unknown });
   }
   return style;
 }

@@ -1,11 +1,11 @@
-import { openAppDatabase } from '../../localStore/database';
-import { openSettingsBox } from '../../localStore/boxes';
+import { openAppDatabase } from './database';
+import { openSettingsBox } from './boxes';
 import {
   forgetCurrentLanguageForTests,
   setCurrentLanguage,
   subscribeToLanguage,
-} from './currentLanguage';
-import { GlobalContext } from './globalContext';
+} from '../core/localization/currentLanguage';
+import { GlobalContext } from '../core/localization/globalContext';
 
 let databases = 0;
 

@@ -1,0 +1,56 @@
+import type { DevBackend } from '../../../dev-backend/server';
+import { ApiException } from '../../core/exceptions/apiException';
+import { logError } from '../../core/logging';
+import { Platform } from '../../core/platform';
+import { provide } from '../../core/registry/registry';
+import { MemoryCrashReporter } from '../../platform/crashReporting';
+import { startBackend, testClient } from '../../test/backend';
+import { AuthService } from './authService';
+
+let server: DevBackend;
+let baseUrl: string;
+let reporter: MemoryCrashReporter;
+
+beforeAll(async () => {
+  ({ server, baseUrl } = await startBackend());
+});
+afterAll(async () => {
+  // Keep-alive sockets of aborted requests would hold the close open.
+  server.server.closeAllConnections();
+  await server.close();
+});
+beforeEach(() => {
+  server.control.reset();
+  reporter = provide(Platform.crashReporter, new MemoryCrashReporter());
+});
+
+describe('what reaches the crash report', () => {
+  const PASSWORD = 'Pa55-word-9f2c';
+
+  it.each([
+    ['a wrong password', undefined],
+    ['a web page instead of an answer', { status: 500, body: `<p>${PASSWORD}</p>` }],
+    ['a refused session', { status: 401, body: { status: 'UNAUTHORIZED' } }],
+    ['a truncated answer', { status: 200, body: '{"status":"SUCC' }],
+    ['no answer in time', { delayMs: 300 }],
+  ])('holds no password, token or body after %s', async (_name, failure) => {
+    const { client, userdb } = await testClient(baseUrl, 100);
+    await userdb.put('access_token', 'stored-access-7d1');
+    await userdb.put('refresh_token', 'stored-refresh-7d1');
+    if (failure) server.control.fail({ path: '/auth/login', ...failure });
+    try {
+      await new AuthService(client.auth).login('dealer', PASSWORD);
+      throw new Error('The sign-in should have failed');
+    } catch (error) {
+      // A screen shows an ApiException's message and logs only the unexpected failures.
+      if (!(error instanceof ApiException)) {
+        logError('Login error', error);
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const records = JSON.stringify(reporter.entries);
+    for (const secret of [PASSWORD, 'stored-access-7d1', 'stored-refresh-7d1', '"username"']) {
+      expect(records).not.toContain(secret);
+    }
+  });
+});
