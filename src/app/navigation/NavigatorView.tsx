@@ -1,4 +1,4 @@
-import { memo, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type {
   DialogEntry,
   NavigationStack,
@@ -21,10 +21,12 @@ const PageView = memo(function PageView({
   shown: boolean;
   renderPage: RenderPage;
 }) {
+  // The same element while the entry lasts: hiding the page does not render the screen again.
+  const screen = useMemo(() => renderPage(entry), [renderPage, entry]);
   return (
     <RouteContext.Provider value={entry}>
       <div className="route-page" data-route={entry.location} hidden={!shown} aria-hidden={!shown}>
-        <Suspense fallback={null}>{renderPage(entry)}</Suspense>
+        <Suspense fallback={null}>{screen}</Suspense>
       </div>
     </RouteContext.Provider>
   );

@@ -35,7 +35,6 @@ import { useContainer, useContainerState } from '../shared/bloc/react';
 import { appRouter } from '../../core/navigation/appRouter';
 import { logError } from '../../core/logging';
 import { AppTheme } from '../shared/theme';
-import { ApiException } from '../../core/exceptions/apiException';
 import { GlobalContext, L10n } from '../../core/localization';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import {
@@ -46,7 +45,8 @@ import {
   useScreenContext,
   type ScreenContext,
 } from '../shared/dialogs/dialogUtil';
-import { failureMessage, showFailure } from '../shared/dialogs/failureUtil';
+import { showFailure } from '../shared/dialogs/failureUtil';
+import { describeFailure } from '../../core/failures/failure';
 import { InputFormatters, type TextInputFormatter } from '../../core/utils/inputFormatters';
 import { useFormattedInput } from '../shared/components/useFormattedInput';
 import { InputValidators } from '../../core/utils/inputValidators';
@@ -369,11 +369,10 @@ async function loadAndShowContacts(context: ScreenContext, bloc: ContactInfoBloc
   try {
     info = await (await service('SellerService')).getContacts();
   } catch (error) {
-    message = failureMessage(error, {
+    ({ message, statusCode } = describeFailure(error, {
       logMessage: 'Unexpected error while loading contact info',
       fallback: GlobalContext.l10n.failedToFetchDataFromServer,
-    });
-    statusCode = error instanceof ApiException ? error.statusCode : undefined;
+    }));
   }
   if (!context.isMounted()) return;
   closeDialog(context, progress);

@@ -3,11 +3,10 @@ import { entry, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { crashReporter } from '../../core/platform';
 import { appRouter } from '../../core/navigation/appRouter';
 import { subscribeToCampaign } from '../shared/push/campaignTopic';
-import { logError } from '../../core/logging';
-import { ApiException, OtpException } from '../../core/exceptions/apiException';
+import { OtpException } from '../../core/exceptions/apiException';
 import type { JsonObject } from '../../core/json/json';
+import { describeFailure } from '../../core/failures/failure';
 import { GlobalContext } from '../../core/localization';
-import { NetworkError } from '../../core/network/networkError';
 import {
   closeDialog,
   showErrorDialog,
@@ -61,14 +60,12 @@ export const LoginUtil = {
       // A failure after the tokens arrived leaves the seller signed in.
       if (error instanceof OtpException) {
         otpRequired = true;
-      } else if (error instanceof ApiException) {
-        message = error.message;
-        statusCode = error.statusCode;
-      } else if (error instanceof NetworkError) {
-        message = GlobalContext.l10n.failedToConnectToServer;
-        logError('Socket error', error);
       } else {
-        logError('Login error', error);
+        ({ message, statusCode } = describeFailure(error, {
+          logMessage: 'Login error',
+          logConnectionAs: 'Socket error',
+          fallback: message,
+        }));
       }
     }
     return new LoginResult(success, otpRequired, message, statusCode, data);
