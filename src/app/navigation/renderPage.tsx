@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { PageEntry } from '../../core/navigation/navigationStack';
 import { NOT_FOUND, type AnyRoute } from '../../core/navigation/routeRecord';
+import { loadAllTexts } from '../../core/localization/i18n';
 import { NotFoundView } from './NotFoundView';
 
 type LazyScreen = ComponentType<Record<string, unknown>>;
@@ -11,7 +12,12 @@ const screens = new Map<AnyRoute, LazyScreen>();
 function lazyScreen(route: AnyRoute): LazyScreen {
   let screen = screens.get(route);
   if (!screen) {
-    screen = lazy(async () => ({ default: (await route.screen()) as LazyScreen }));
+    // A screen beyond the first page loads with the rest of the texts, which that page goes without.
+    screen = lazy(async () => {
+      const texts = route.texts === 'all' ? loadAllTexts() : undefined;
+      const [loaded] = await Promise.all([route.screen(), texts]);
+      return { default: loaded as LazyScreen };
+    });
     screens.set(route, screen);
   }
   return screen;

@@ -24,8 +24,27 @@ function build(language: LanguageCode): AppLocalizations {
     texts[key] = text.includes('{{') ? (values: Values) => t(key, { replace: values }) : t(key);
   }
   // Until the rest of English has come, only the first page's texts are there: the screens and
-  // services that read the others load them first.
-  return Object.freeze(texts) as unknown as AppLocalizations;
+  // services that read the others load them first. In development and tests a text read before
+  // its part fails at once rather than drawing an empty label.
+  const frozen = Object.freeze(texts) as unknown as AppLocalizations;
+  return import.meta.env.DEV ? new Proxy(frozen, { get: strictRead }) : frozen;
+}
+
+// What code other than a screen asks of any object (awaiting it, printing it, comparing it).
+const NOT_TEXTS = new Set([
+  'then',
+  'toJSON',
+  'constructor',
+  'asymmetricMatch',
+  '$$typeof',
+  'nodeType',
+]);
+
+function strictRead(target: AppLocalizations, key: string | symbol): unknown {
+  if (typeof key === 'string' && !(key in target) && !NOT_TEXTS.has(key)) {
+    throw new Error(`The text "${key}" is read before its part of English is loaded`);
+  }
+  return (target as unknown as Record<string | symbol, unknown>)[key];
 }
 
 export const AppLocalizations = {

@@ -64,6 +64,11 @@ export interface AnyRoute {
   readonly guardsStart: boolean;
   /** A step of signing in: never kept as the place to go after a start. */
   readonly signIn: boolean;
+  /**
+   * The part of the English texts the screen reads: "start", the first page's, which ships with
+   * it; or "all", which loads with the screen.
+   */
+  readonly texts: 'start' | 'all';
   /** Runs before the route is shown: another location to go to instead, or null to stay. */
   readonly forward?: (location: string) => Promise<string | null>;
 }
@@ -85,6 +90,7 @@ export interface RouteSpec<P extends string, Q extends string, X, I> {
   inputs?: (input: RouteInput<P>) => I | NotFound;
   guardsStart?: boolean;
   signIn?: boolean;
+  texts?: 'start' | 'all';
   forward?: (location: string) => Promise<string | null>;
 }
 
@@ -112,6 +118,7 @@ export function defineRoute<P extends string, Q extends string = never, X = neve
     inputs: spec.inputs ?? (() => ({}) as I),
     guardsStart: spec.guardsStart ?? false,
     signIn: spec.signIn ?? false,
+    texts: spec.texts ?? 'all',
     forward: spec.forward,
     to: to,
   };

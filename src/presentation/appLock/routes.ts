@@ -9,6 +9,7 @@ export const appLockRoute = defineRoute({
   query: LOCK_QUERY,
   guardsStart: true,
   signIn: true,
+  texts: 'start',
   screen: () => import('./AppLockPage').then((m) => m.AppLockPage),
   inputs: ({ query }) => ({
     nextRoute: query.get('nextRoute') ?? undefined,
@@ -21,6 +22,7 @@ export const verifyAppLockRoute = defineRoute({
   query: LOCK_QUERY,
   guardsStart: true,
   signIn: true,
+  texts: 'start',
   screen: () => import('./VerifyAppLockPage').then((m) => m.VerifyAppLockPage),
   inputs: ({ query }) => {
     const nextRoute = query.get('nextRoute');

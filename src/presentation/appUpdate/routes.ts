@@ -1,5 +1,4 @@
 import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
-import { loadAllTexts } from '../../core/localization';
 
 /** The update record, as a map or as the same map in JSON text; read by the screen itself. */
 export type AppUpdateExtra = Readonly<Record<string, unknown>> | string;
@@ -8,6 +7,6 @@ export const appUpdateRoute = defineRoute({
   path: '/appupdate',
   extra: extraOf<AppUpdateExtra>(),
   // The record's model loads with the screen, not with the first page.
-  screen: async () => (await Promise.all([import('./AppUpdateRoute'), loadAllTexts()]))[0].default,
+  screen: () => import('./AppUpdateRoute').then((m) => m.default),
   inputs: ({ extra }) => ({ extra }),
 });

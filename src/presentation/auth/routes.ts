@@ -7,6 +7,7 @@ export const loginRoute = defineRoute({
   path: '/login',
   extra: extraOf<{ errorMessage?: string }>(),
   signIn: true,
+  texts: 'start',
   // A stored session skips the sign-in for the PIN set-up or check.
   forward: () => loginForward(),
   screen: () => import('./LoginPage').then((m) => m.LoginPage),
