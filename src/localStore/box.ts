@@ -59,10 +59,13 @@ export class Box<V = unknown> {
     for (const [key] of entries) this.cache.delete(key);
     const tx = this.db.transaction(this.name, 'readwrite');
     const done = tx.done;
+    const writes: Promise<unknown>[] = [];
     try {
-      await Promise.all([...entries.map(([key], i) => tx.store.put(stored[i], key)), done]);
+      entries.forEach(([key], i) => writes.push(tx.store.put(stored[i], key)));
+      await Promise.all([...writes, done]);
     } catch (error) {
-      // A value the store refuses must not leave the others written.
+      // A value the store refuses must not leave the others written; theirs fail with the abort.
+      for (const write of writes) write.catch(() => undefined);
       try {
         tx.abort();
       } catch {

@@ -5,6 +5,8 @@ import {
   setCurrentLanguage,
   subscribeToLanguage,
 } from '../core/localization/currentLanguage';
+import { bn } from '../core/localization/bn';
+import { en } from '../core/localization/en';
 import { GlobalContext } from '../core/localization/globalContext';
 
 let databases = 0;
@@ -21,27 +23,25 @@ afterEach(() => {
 
 describe('GlobalContext.l10n', () => {
   it.each([
-    ['"bn"', 'bn', 'ত্রুটি'],
-    ['"en"', 'en', 'Error'],
-    ['no', undefined, 'Error'],
-    ['an unknown', 'BN', 'Error'],
+    ['"bn"', 'bn', bn.error],
+    ['"en"', 'en', en.error],
+    ['no', undefined, en.error],
+    ['an unknown', 'BN', en.error],
   ])('before a language is shown, follows %s stored language', async (_case, stored, error) => {
     await storeLanguage(stored);
     expect(GlobalContext.l10n.error).toBe(error);
   });
 
   it('gives English while the boxes are not open', () => {
-    expect(GlobalContext.l10n.error).toBe('Error');
+    expect(GlobalContext.l10n.error).toBe(en.error);
   });
 
   it('follows the language shown over the stored one', async () => {
     await storeLanguage('bn');
     setCurrentLanguage('en');
-    expect(GlobalContext.l10n.error).toBe('Error');
+    expect(GlobalContext.l10n.error).toBe(en.error);
     setCurrentLanguage('bn');
-    expect(GlobalContext.l10n.failedToConnectToServer).toBe(
-      'সার্ভারের সাথে সংযোগ করা যায়নি! অনুগ্রহ করে আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
-    );
+    expect(GlobalContext.l10n.failedToConnectToServer).toBe(bn.failedToConnectToServer);
   });
 });
 

@@ -89,9 +89,9 @@ describe('AppLocalizations', () => {
   });
 
   it.each([
-    ['en-US', 'Error'],
-    ['bn_BD', 'ত্রুটি'],
-    ['BN', 'ত্রুটি'],
+    ['en-US', en.error],
+    ['bn_BD', bn.error],
+    ['BN', bn.error],
   ])('reads the language of the locale %s', (locale, error) => {
     expect(AppLocalizations.of(locale).error).toBe(error);
   });

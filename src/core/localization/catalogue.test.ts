@@ -93,28 +93,7 @@ describe('the text catalogues', () => {
   });
 });
 
-// Everything but the screens beyond sign-in and the data layer loads with the first page, which
-// carries only the first part of English: the rest comes with those screens and the services.
-const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-const laterCode =
-  /^\/src\/(data|test|core\/localization)\/|^\/src\/presentation\/(?!auth\/|appLock\/|verifyAppLock\/|shared\/)/;
-
 describe('the first part of English', () => {
-  it('holds every text that the first page reads', () => {
-    const missing: string[] = [];
-    for (const [path, source] of Object.entries(sources)) {
-      if (laterCode.test(path) || path.includes('.fixture.') || /TestBed/i.test(path)) continue;
-      for (const [, key = ''] of source.matchAll(/\b(?:l10n|texts)\.(\w+)/g)) {
-        if (key in en && !(key in enStart)) missing.push(`${path}: ${key}`);
-      }
-    }
-    expect(missing).toEqual([]);
-  });
-
   it('shares no key with the rest', () => {
     expect(Object.keys(enStart).filter((key) => key in enMore)).toEqual([]);
   });

@@ -1,39 +1,22 @@
-import { forgetCurrentLanguageForTests, setCurrentLanguage } from '../localization';
+import { forgetCurrentLanguageForTests, setCurrentLanguage, type TextKey } from '../localization';
+import { bn } from '../localization/bn';
+import { en } from '../localization/en';
 import { InputValidators } from './inputValidators';
 
 type Message = { en: string; bn: string };
 
-const required: Message = { en: 'This field is required', bn: 'এই ঘরটি পূরণ করা আবশ্যক' };
-const spaces: Message = {
-  en: 'Password cannot contain spaces',
-  bn: 'পাসওয়ার্ডে কোনো ফাঁকা জায়গা থাকতে পারবে না',
-};
-const tooShort: Message = {
-  en: 'Password must be at least 8 characters',
-  bn: 'পাসওয়ার্ড কমপক্ষে ৮ অক্ষরের হতে হবে',
-};
-const tooLong: Message = {
-  en: 'Password must be less than 16 characters',
-  bn: 'পাসওয়ার্ড ১৬ অক্ষরের কম হতে হবে',
-};
-const noUpper: Message = {
-  en: 'Password must contain at least one uppercase letter',
-  bn: 'পাসওয়ার্ডে কমপক্ষে একটি বড় হাতের অক্ষর থাকতে হবে',
-};
-const noLower: Message = {
-  en: 'Password must contain at least one lowercase letter',
-  bn: 'পাসওয়ার্ডে কমপক্ষে একটি ছোট হাতের অক্ষর থাকতে হবে',
-};
-const noNumber: Message = {
-  en: 'Password must contain at least one number',
-  bn: 'পাসওয়ার্ডে কমপক্ষে একটি সংখ্যা থাকতে হবে',
-};
-const noSpecial: Message = {
-  en: 'Password must contain at least one special character',
-  bn: 'পাসওয়ার্ডে কমপক্ষে একটি বিশেষ অক্ষর থাকতে হবে',
-};
-const notPositive: Message = { en: 'Must be greater than 0', bn: '০-এর চেয়ে বড় হতে হবে' };
-const badEmail: Message = { en: 'Invalid email', bn: 'ইমেইলটি সঠিক নয়' };
+const message = (key: TextKey): Message => ({ en: en[key], bn: bn[key] });
+
+const required = message('thisFieldIsRequired');
+const spaces = message('passwordCannotContainSpaces');
+const tooShort = message('passwordMustBeAtLeast8Characters');
+const tooLong = message('passwordMustBeLessThan16Characters');
+const noUpper = message('passwordMustContainUppercaseLetter');
+const noLower = message('passwordMustContainLowercaseLetter');
+const noNumber = message('passwordMustContainNumber');
+const noSpecial = message('passwordMustContainSpecialCharacter');
+const notPositive = message('mustBeGreaterThanZero');
+const badEmail = message('invalidEmail');
 
 type Case = [string, string | null | undefined, Message | undefined];
 

@@ -2,7 +2,7 @@ import { ApiException } from '../../core/exceptions/apiException';
 import { NetworkError } from '../../core/network/networkError';
 import { AppInfo } from '../models/response/appInfo';
 import { AppService } from './appService';
-import { expectFailure, failureOf, fallbackIn, serviceTestBed } from './serviceTestBed';
+import { expectFailure, failureOf, fallbackIn, languages, serviceTestBed } from './serviceTestBed';
 
 const bed = serviceTestBed();
 
@@ -33,14 +33,14 @@ describe('getAppInfo', () => {
     );
   });
 
-  it.each([
-    ['en', 'Failed to check for update'],
-    ['bn', fallbackIn('bn', 'failedToCheckForUpdate')],
-  ] as const)('falls back in %s', async (language, text) => {
+  it.each(languages)('falls back in %s', async (language) => {
     bed.speak(language);
     bed.answerNext('/app-info/bpn', { status: 'FAILED' });
     const app = new AppService((await bed.anonymous()).app);
-    await expectFailure(app.getAppInfo(), new ApiException(text, 200));
+    await expectFailure(
+      app.getAppInfo(),
+      new ApiException(fallbackIn(language, 'failedToCheckForUpdate'), 200),
+    );
   });
 
   it('passes a lost connection on as NetworkError', async () => {

@@ -7,6 +7,7 @@ import {
   expectFailure,
   failureOf,
   fallbackIn,
+  languages,
   serviceTestBed,
   type FallbackKey,
 } from './serviceTestBed';
@@ -45,7 +46,7 @@ describe('login', () => {
     bed.answerNext('/auth/login', { status: 'OTP_REQUIRED' });
     await expectFailure(
       (await anonymous()).login('distributor', 'Distributor@123'),
-      new OtpException('Login failed! Please try again.', 200),
+      new OtpException(fallbackIn('en', 'loginFailed'), 200),
     );
   });
 
@@ -90,30 +91,20 @@ describe('forgotten password', () => {
   });
 });
 
-describe.each<[string, (s: AuthService) => Promise<unknown>, string, FallbackKey, string]>([
-  [
-    'login',
-    (s) => s.login('dealer', 'Dealer@123'),
-    '/auth/login',
-    'loginFailed',
-    'Login failed! Please try again.',
-  ],
+describe.each<[string, (s: AuthService) => Promise<unknown>, string, FallbackKey]>([
+  ['login', (s) => s.login('dealer', 'Dealer@123'), '/auth/login', 'loginFailed'],
   [
     'forgotPassword',
     (s) => s.forgotPassword('dealer', 'Fresh@2468', OTP),
     '/auth/forgot-password',
     'failedToChangePassword',
-    'Failed to change password',
   ],
-  ['sendOtp', (s) => s.sendOtp('dealer'), '/auth/otp', 'failedToSendOtp', 'Failed to send OTP'],
-])('%s failures', (_name, call, path, key, english) => {
-  it.each([
-    ['en', english],
-    ['bn', fallbackIn('bn', key)],
-  ] as const)('falls back to its own text in %s', async (language, text) => {
+  ['sendOtp', (s) => s.sendOtp('dealer'), '/auth/otp', 'failedToSendOtp'],
+])('%s failures', (_name, call, path, key) => {
+  it.each(languages)('falls back to its own text in %s', async (language) => {
     bed.speak(language);
     bed.answerNext(path, { status: 'FAILED' });
-    await expectFailure(call(await anonymous()), new ApiException(text, 200));
+    await expectFailure(call(await anonymous()), new ApiException(fallbackIn(language, key), 200));
   });
 
   it('passes a lost connection on as NetworkError', async () => {

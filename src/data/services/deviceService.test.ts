@@ -234,9 +234,14 @@ describe('answers', () => {
       'registerDevice',
       (s) => s.registerDevice(registration),
       '/device/register',
-      'Failed to register device',
+      fallbackIn('en', 'failedToRegisterDevice'),
     ],
-    ['updateDevice', (s) => s.updateDevice(update), '/device/update', 'Failed to update device'],
+    [
+      'updateDevice',
+      (s) => s.updateDevice(update),
+      '/device/update',
+      fallbackIn('en', 'failedToUpdateDevice'),
+    ],
   ])('%s', (_name, call, path, fallback) => {
     it.each([
       ['no "data"', { status: 'SUCCESS' }],
@@ -256,106 +261,85 @@ describe('answers', () => {
 });
 
 describe('failures', () => {
-  const F = 'Failed to fetch data from server! Please try again later.';
-  const every: [string, (s: DeviceService) => Promise<unknown>, string, FallbackKey, string][] = [
+  const every: [string, (s: DeviceService) => Promise<unknown>, string, FallbackKey][] = [
     [
       'sendCommand',
       (s) => s.sendCommand('1004', '10000001'),
       '/device/send-command',
       'failedToSendCommand',
-      'Failed to send command',
     ],
     [
       'updatPaidStatus',
       (s) => s.updatPaidStatus(1),
       '/device/emi/paid',
       'failedToUpdatePaymentStatus',
-      'Failed to update payment status',
     ],
     [
       'getTestDpcProvisioningInfo',
       (s) => s.getTestDpcProvisioningInfo(),
       '/device/gpc',
       'failedToFetchDataFromServer',
-      F,
     ],
     [
       'getProvisioningInfo',
       (s) => s.getProvisioningInfo('1004'),
       '/device/provision-info',
       'failedToFetchDataFromServer',
-      F,
     ],
-    [
-      'addInstallment',
-      (s) => s.addInstallment(plan),
-      '/device/emi/save',
-      'failedToAddEmiDetails',
-      'Failed to add EMI details',
-    ],
-    [
-      'updateDevice',
-      (s) => s.updateDevice(update),
-      '/device/update',
-      'failedToUpdateDevice',
-      'Failed to update device',
-    ],
+    ['addInstallment', (s) => s.addInstallment(plan), '/device/emi/save', 'failedToAddEmiDetails'],
+    ['updateDevice', (s) => s.updateDevice(update), '/device/update', 'failedToUpdateDevice'],
     [
       'registerDevice',
       (s) => s.registerDevice(registration),
       '/device/register',
       'failedToRegisterDevice',
-      'Failed to register device',
     ],
     [
       'getUnlockCode',
       (s) => s.getUnlockCode('1001'),
       '/device/get-unlock-key',
       'failedToFetchDataFromServer',
-      F,
     ],
     [
       'toggleReminderStatus',
       (s) => s.toggleReminderStatus('1004', true),
       '/device/toggle-reminder-active',
       'failedToChangeReminderStatus',
-      'Failed to change reminder status',
     ],
     [
       'getLocationHistory',
       (s) => s.getLocationHistory('1001'),
       '/device-location/fetch',
       'failedToFetchDataFromServer',
-      F,
     ],
-    ['getAppList', (s) => s.getAppList(), '/app-info/list', 'failedToFetchDataFromServer', F],
+    ['getAppList', (s) => s.getAppList(), '/app-info/list', 'failedToFetchDataFromServer'],
     [
       'getDeviceInfo',
       (s) => s.getDeviceInfo('1001'),
       '/device/info',
       'failedToFetchDataFromServer',
-      F,
     ],
     [
       'getInstallments',
       (s) => s.getInstallments('1001'),
       '/device/emi/get',
       'failedToFetchDataFromServer',
-      F,
     ],
     [
       'getDeviceList',
       (s) => s.getDeviceList(firstPage),
       '/device/list',
       'failedToFetchDataFromServer',
-      F,
     ],
   ];
 
-  describe.each(every)('%s', (_name, call, path, key, english) => {
+  describe.each(every)('%s', (_name, call, path, key) => {
     it('falls back to its own text in English', async () => {
       bed.answerNext(path, { status: 'FAILED' });
-      await expectFailure(call(service(await bed.anonymous())), new ApiException(english, 200));
+      await expectFailure(
+        call(service(await bed.anonymous())),
+        new ApiException(fallbackIn('en', key), 200),
+      );
     });
 
     it('falls back to its own text in Bengali', async () => {

@@ -8,7 +8,7 @@ import { expectFailure, failureOf, fallbackIn, serviceTestBed } from './serviceT
 
 const bed = serviceTestBed();
 const service = (client: RestClient) => new R2Service(client.r2);
-const F = 'Failed to fetch data from server! Please try again later.';
+const F = fallbackIn('en', 'failedToFetchDataFromServer');
 
 // A 2×1 PNG, small enough to compare byte for byte.
 const png = Uint8Array.from(
@@ -75,7 +75,7 @@ describe('a photo through the object storage', () => {
     for (const name of ['customer_photo', 'customer_photo.pdf']) {
       await expectFailure(
         r2.generateUploadUrl(photoKey(), photo(name)),
-        new ApiException('This image type is not supported! Select another image.'),
+        new ApiException(fallbackIn('en', 'imageTypeNotSupported')),
       );
     }
     bed.speak('bn');

@@ -13,6 +13,7 @@ import {
   expectFailure,
   failureOf,
   fallbackIn,
+  languages,
   serviceTestBed,
   type FallbackKey,
 } from './serviceTestBed';
@@ -21,7 +22,7 @@ const bed = serviceTestBed();
 const service = (client: RestClient) => new SellerService(client.seller);
 const asDealer = async () => service(await bed.signedIn('dealer'));
 const seller = (username: string) => bed.server.control.world().sellerByUsername(username)!;
-const F = 'Failed to fetch data from server! Please try again later.';
+const F = fallbackIn('en', 'failedToFetchDataFromServer');
 
 // The dealer's network is the retailer alone.
 const newRetailer = () =>
@@ -242,12 +243,15 @@ describe("another seller's two-factor switch", () => {
   });
 
   it.each([
-    [true, 'Failed to enable two factor authentication', 'failedToEnableTwoFactor'],
-    [false, 'Failed to disable two factor authentication', 'failedToDisableTwoFactor'],
-  ] as const)('falls back for a switch to %s by its direction', async (enabled, english, key) => {
+    [true, 'failedToEnableTwoFactor'],
+    [false, 'failedToDisableTwoFactor'],
+  ] as const)('falls back for a switch to %s by its direction', async (enabled, key) => {
     const sellers = service(await bed.anonymous());
     bed.answerNext('/seller/toggle-2fa-by-id', { status: 'FAILED' });
-    await expectFailure(sellers.toggle2FAById(4, enabled), new ApiException(english, 200));
+    await expectFailure(
+      sellers.toggle2FAById(4, enabled),
+      new ApiException(fallbackIn('en', key), 200),
+    );
     bed.speak('bn');
     bed.answerNext('/seller/toggle-2fa-by-id', { status: 'FAILED' });
     await expectFailure(
@@ -257,60 +261,34 @@ describe("another seller's two-factor switch", () => {
   });
 });
 
-describe.each<[string, (s: SellerService) => Promise<unknown>, string, FallbackKey, string]>([
-  ['getContacts', (s) => s.getContacts(), '/contact/contacts', 'failedToFetchDataFromServer', F],
-  [
-    'getSellerById',
-    (s) => s.getSellerById(4),
-    '/seller/get-by-id',
-    'failedToFetchDataFromServer',
-    F,
-  ],
-  [
-    'createSeller',
-    (s) => s.createSeller(newRetailer()),
-    '/seller/create',
-    'failedToCreateSeller',
-    'Failed to create seller',
-  ],
+describe.each<[string, (s: SellerService) => Promise<unknown>, string, FallbackKey]>([
+  ['getContacts', (s) => s.getContacts(), '/contact/contacts', 'failedToFetchDataFromServer'],
+  ['getSellerById', (s) => s.getSellerById(4), '/seller/get-by-id', 'failedToFetchDataFromServer'],
+  ['createSeller', (s) => s.createSeller(newRetailer()), '/seller/create', 'failedToCreateSeller'],
   [
     'updateSeller',
     (s) => s.updateSeller(new UpdateSellerData({ id: 4 })),
     '/seller/update',
     'failedToUpdateSeller',
-    'Failed to update seller',
   ],
-  ['getSellerNames', (s) => s.getSellerNames(), '/seller/names', 'failedToFetchDataFromServer', F],
-  [
-    'sellToken',
-    (s) => s.sellToken(sale()),
-    '/sales/sell-token',
-    'failedToSellTokens',
-    'Failed to sell tokens',
-  ],
+  ['getSellerNames', (s) => s.getSellerNames(), '/seller/names', 'failedToFetchDataFromServer'],
+  ['sellToken', (s) => s.sellToken(sale()), '/sales/sell-token', 'failedToSellTokens'],
   [
     'takeBackToken',
     (s) => s.takeBackToken('TW0004', 1),
     '/seller/take-back-token',
     'somethingWentWrong',
-    'Something went wrong! Please try again later.',
   ],
-  [
-    'shareToken',
-    (s) => s.shareToken(4, 1),
-    '/sales/distribute-token',
-    'failedToGiftTokens',
-    'Failed to gift tokens',
-  ],
-  ['getSellerList', (s) => s.getSellerList(), '/seller/list', 'failedToFetchDataFromServer', F],
-])('%s failures', (_name, call, path, key, english) => {
-  it.each([
-    ['en', english],
-    ['bn', fallbackIn('bn', key)],
-  ] as const)('falls back to its own text in %s', async (language, text) => {
+  ['shareToken', (s) => s.shareToken(4, 1), '/sales/distribute-token', 'failedToGiftTokens'],
+  ['getSellerList', (s) => s.getSellerList(), '/seller/list', 'failedToFetchDataFromServer'],
+])('%s failures', (_name, call, path, key) => {
+  it.each(languages)('falls back to its own text in %s', async (language) => {
     bed.speak(language);
     bed.answerNext(path, { status: 'FAILED' });
-    await expectFailure(call(service(await bed.anonymous())), new ApiException(text, 200));
+    await expectFailure(
+      call(service(await bed.anonymous())),
+      new ApiException(fallbackIn(language, key), 200),
+    );
   });
 
   it('passes a lost connection on as NetworkError', async () => {

@@ -13,6 +13,7 @@ import {
   expectFailure,
   failureOf,
   fallbackIn,
+  languages,
   serviceTestBed,
   type FallbackKey,
 } from './serviceTestBed';
@@ -83,12 +84,12 @@ describe('the own account', () => {
   });
 
   it.each([
-    [true, 'Failed to enable two factor authentication', 'failedToEnableTwoFactor'],
-    [false, 'Failed to disable two factor authentication', 'failedToDisableTwoFactor'],
-  ] as const)('falls back for a switch to %s by its direction', async (enabled, english, key) => {
+    [true, 'failedToEnableTwoFactor'],
+    [false, 'failedToDisableTwoFactor'],
+  ] as const)('falls back for a switch to %s by its direction', async (enabled, key) => {
     const user = service(await bed.anonymous());
     bed.answerNext('/user/toggle-2fa', { status: 'FAILED' });
-    await expectFailure(user.toggle2FA(enabled), new ApiException(english, 200));
+    await expectFailure(user.toggle2FA(enabled), new ApiException(fallbackIn('en', key), 200));
     bed.speak('bn');
     bed.answerNext('/user/toggle-2fa', { status: 'FAILED' });
     await expectFailure(user.toggle2FA(enabled), new ApiException(fallbackIn('bn', key), 200));
@@ -146,46 +147,41 @@ describe('the transaction history', () => {
   });
 });
 
-const F = 'Failed to fetch data from server! Please try again later.';
-describe.each<[string, (s: UserService) => Promise<unknown>, string, FallbackKey, string]>([
-  ['getUserInfo', (s) => s.getUserInfo(), '/seller/info', 'failedToFetchDataFromServer', F],
+describe.each<[string, (s: UserService) => Promise<unknown>, string, FallbackKey]>([
+  ['getUserInfo', (s) => s.getUserInfo(), '/seller/info', 'failedToFetchDataFromServer'],
   [
     'getDashboadData',
     (s) => s.getDashboadData(),
     '/dashboard/seller-dashboard-info',
     'failedToFetchDataFromServer',
-    F,
   ],
   [
     'changePassword',
     (s) => s.changePassword('a', 'b', 'c'),
     '/user/change-password',
     'failedToChangePassword',
-    'Failed to change password',
   ],
   [
     'updateProfile',
     (s) => s.updateProfile(new UpdateProfileData({ id: 3 })),
     '/seller/update-profile',
     'failedToUpdateProfile',
-    'Failed to update profile',
   ],
-  ['getDueAmount', (s) => s.getDueAmount(4), '/sales/due-amount', 'failedToFetchDataFromServer', F],
+  ['getDueAmount', (s) => s.getDueAmount(4), '/sales/due-amount', 'failedToFetchDataFromServer'],
   [
     'getTransactionList',
     (s) => s.getTransactionList(ownHistory),
     '/sales/distribution-list',
     'failedToFetchDataFromServer',
-    F,
   ],
-])('%s failures', (_name, call, path, key, english) => {
-  it.each([
-    ['en', english],
-    ['bn', fallbackIn('bn', key)],
-  ] as const)('falls back to its own text in %s', async (language, text) => {
+])('%s failures', (_name, call, path, key) => {
+  it.each(languages)('falls back to its own text in %s', async (language) => {
     bed.speak(language);
     bed.answerNext(path, { status: 'FAILED' });
-    await expectFailure(call(service(await bed.anonymous())), new ApiException(text, 200));
+    await expectFailure(
+      call(service(await bed.anonymous())),
+      new ApiException(fallbackIn(language, key), 200),
+    );
   });
 
   it('passes a lost connection on as NetworkError', async () => {

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { en } from '../../core/localization/en';
 import { BiometricError } from '../../platform/biometrics';
 import { signInTestBed, type OpenOptions } from '../../test/signInTestBed';
 import { at } from '../../test/routes';
@@ -13,28 +14,28 @@ const session = {
   refresh_token: 'r',
 };
 
-const pinInput = () => screen.getByLabelText('Enter 4-digit PIN');
-const backArrow = () => screen.queryByRole('button', { name: 'Go Back' });
-const biometricSwitch = () => screen.queryByRole('switch', { name: 'Biometric Authentication' });
+const pinInput = () => screen.getByLabelText(en.enter4DigitPin);
+const backArrow = () => screen.queryByRole('button', { name: en.goBack });
+const biometricSwitch = () => screen.queryByRole('switch', { name: en.biometricAuthentication });
 
 async function openAppLock(location: string, options: OpenOptions = {}) {
   const app = await bed.open(location, { ...options, userdb: { ...session, ...options.userdb } });
   await screen.findByText(
-    'Please enter any 4 digits that you will use to unlock the app',
+    en.pleaseEnterAny4Digits,
     {},
     {
       timeout: 5000,
     },
   );
   // The support answer has arrived once the pending rows are gone.
-  await waitFor(() => expect(screen.queryByText('Checking device compatibility...')).toBeNull());
+  await waitFor(() => expect(screen.queryByText(en.checkingDeviceCompatibility)).toBeNull());
   return app;
 }
 
 async function enterAndConfirm(user: Awaited<ReturnType<typeof openAppLock>>['user'], pin: string) {
   await user.type(pinInput(), pin);
   const dialog = await screen.findByRole('dialog');
-  await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+  await user.click(within(dialog).getByRole('button', { name: en.submit }));
 }
 
 describe('the screen as opened', () => {
@@ -43,28 +44,28 @@ describe('the screen as opened', () => {
       name: 'first set-up on a capable phone',
       pin: undefined,
       supported: true,
-      heading: 'Create New PIN',
+      heading: en.createNewPin,
       switchEnabled: false,
       note: true,
-      status: 'Biometric Available',
+      status: en.biometricAvailable,
     },
     {
       name: 'first set-up on a phone without biometrics',
       pin: undefined,
       supported: false,
-      heading: 'Create New PIN',
+      heading: en.createNewPin,
       switchEnabled: undefined,
       note: false,
-      status: 'Biometric Unavailable',
+      status: en.biometricUnavailable,
     },
     {
       name: 'a PIN change',
       pin: '0071',
       supported: true,
-      heading: 'Update PIN',
+      heading: en.updatePin,
       switchEnabled: true,
       note: false,
-      status: 'Biometric Available',
+      status: en.biometricAvailable,
     },
   ])('$name', async ({ pin, supported, heading, switchEnabled, note, status }) => {
     bed.biometrics.supported = supported;
@@ -73,13 +74,11 @@ describe('the screen as opened', () => {
     });
 
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
-    expect(screen.queryByText('App Lock Enabled') !== null).toBe(pin !== undefined);
+    expect(screen.queryByText(en.appLockEnabled) !== null).toBe(pin !== undefined);
     if (switchEnabled === undefined) expect(biometricSwitch()).toBeNull();
     else if (switchEnabled) expect(biometricSwitch()).toBeEnabled();
     else expect(biometricSwitch()).toBeDisabled();
-    expect(
-      screen.queryByText('Create app lock PIN first to enable biometric authentication') !== null,
-    ).toBe(note);
+    expect(screen.queryByText(en.createAppLockPinFirst) !== null).toBe(note);
     expect(screen.getByText(status)).toBeInTheDocument();
   });
 
@@ -97,7 +96,7 @@ describe('the screen as opened', () => {
   it('counts a failed support query as no support', async () => {
     bed.biometrics.supported = new Error('query failed');
     await openAppLock(FIRST_SET_UP);
-    expect(screen.getByText('Biometric Unavailable')).toBeInTheDocument();
+    expect(screen.getByText(en.biometricUnavailable)).toBeInTheDocument();
     expect(biometricSwitch()).toBeNull();
   });
 });
@@ -133,7 +132,7 @@ describe('storing a PIN', () => {
     expect(await userdb.get('app_lock_pin')).toBe('0071');
     expect(settings.read('biometric_enabled')).toBe(biometricEnabled);
     expect(bed.biometrics.registered).toEqual(supported ? ['dealer'] : []);
-    expect(bed.snackbar()?.message).toBe('App Lock Enabled');
+    expect(bed.snackbar()?.message).toBe(en.appLockEnabled);
     expect(await bed.crashText()).not.toContain('0071');
   });
 
@@ -143,7 +142,7 @@ describe('storing a PIN', () => {
       settings: { biometric_enabled: false },
     });
     await stack.push(at('/applock'));
-    await screen.findByRole('heading', { name: 'Update PIN' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: en.updatePin }, { timeout: 5000 });
 
     await enterAndConfirm(user, '5678');
 
@@ -151,19 +150,17 @@ describe('storing a PIN', () => {
     expect(await userdb.get('app_lock_pin')).toBe('5678');
     expect(settings.read('biometric_enabled')).toBe(false);
     expect(bed.biometrics.registered).toEqual([]);
-    expect(bed.snackbar()?.message).toBe('PIN changed successfully');
+    expect(bed.snackbar()?.message).toBe(en.pinChangedSuccessfully);
   });
 
   it('shows exactly the digits entered, stores nothing on Cancel, and asks again after a change', async () => {
     const { user, userdb } = await openAppLock(FIRST_SET_UP);
     await user.type(pinInput(), '0071');
-    const dialog = await screen.findByRole('dialog', { name: 'Enable App Lock' });
+    const dialog = await screen.findByRole('dialog', { name: en.enableAppLock });
     expect(within(dialog).getByText('0071')).toBeInTheDocument();
-    expect(dialog).toHaveTextContent(
-      "If you forget the pin, you'll need to clear app data or reinstall the app",
-    );
+    expect(dialog).toHaveTextContent(en.ifYouForgetThePin);
 
-    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await user.click(within(dialog).getByRole('button', { name: en.cancel }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await userdb.get('app_lock_pin')).toBeUndefined();
     expect(pinInput()).toHaveValue('0071');
@@ -192,7 +189,7 @@ describe('the biometric switch', () => {
     expect(settings.read('biometric_enabled')).toBe(true);
     expect(bed.biometrics.registered).toEqual(['dealer']);
     expect(await userdb.get('biometric_credential_id')).toBe('credential-1');
-    expect(screen.getByText('Biometric Enabled')).toBeInTheDocument();
+    expect(screen.getByText(en.biometricEnabled)).toBeInTheDocument();
 
     await user.click(biometricSwitch()!);
     await waitFor(() => expect(biometricSwitch()).not.toBeChecked());

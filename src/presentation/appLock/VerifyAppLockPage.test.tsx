@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { handleBack } from '../../core/navigation/backKey';
+import { en } from '../../core/localization/en';
 import { BiometricError } from '../../platform/biometrics';
 import { signInTestBed, type OpenOptions } from '../../test/signInTestBed';
 import { at } from '../../test/routes';
@@ -16,8 +17,8 @@ const session = {
 const biometricsOn = { biometric_enabled: true };
 const registered = { biometric_credential_id: 'credential-1' };
 
-const pinInput = () => screen.getByLabelText('Enter 4-digit PIN');
-const fingerprint = () => screen.queryByRole('button', { name: 'Biometric Authentication' });
+const pinInput = () => screen.getByLabelText(en.enter4DigitPin);
+const fingerprint = () => screen.queryByRole('button', { name: en.biometricAuthentication });
 const errorReasons = () =>
   bed.reporter.entries.flatMap((record) => (record.kind === 'error' ? [record.reason] : []));
 
@@ -26,7 +27,7 @@ async function openCheck(location = AT_START, options: OpenOptions = {}) {
     ...options,
     userdb: { ...session, ...options.userdb },
   });
-  await screen.findByText('Forgot your PIN?', {}, { timeout: 5000 });
+  await screen.findByText(en.forgotYourPin, {}, { timeout: 5000 });
   return app;
 }
 
@@ -65,8 +66,8 @@ describe('the PIN check', () => {
       if (unlocked) {
         await waitFor(() => expect(entries()).toEqual(['/']));
       } else {
-        expect(await screen.findByRole('heading', { name: 'Incorrect PIN' })).toBeInTheDocument();
-        expect(screen.getByRole('alert')).toHaveTextContent('Incorrect PIN. Please try again.');
+        expect(await screen.findByRole('heading', { name: en.incorrectPin })).toBeInTheDocument();
+        expect(screen.getByRole('alert')).toHaveTextContent(en.incorrectPinTryAgain);
         expect(entries()).toEqual([AT_START]);
       }
     },
@@ -78,16 +79,16 @@ describe('the PIN check', () => {
     await screen.findByRole('alert');
     await user.type(pinInput(), '{Backspace}');
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Enter PIN' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: en.enterPin })).toBeInTheDocument();
 
     for (let attempt = 0; attempt < 100; attempt++) {
       fireEvent.change(pinInput(), { target: { value: '999' } });
       fireEvent.change(pinInput(), { target: { value: `${9990 + (attempt % 10)}` } });
       await waitFor(() => expect(document.querySelector('[role="alert"]')).not.toBeNull());
     }
-    expect(screen.getByRole('alert')).toHaveTextContent('Incorrect PIN. Please try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent(en.incorrectPinTryAgain);
     await user.type(pinInput(), '{Backspace>4}1234');
-    await waitFor(() => expect(screen.queryByText('Forgot your PIN?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(en.forgotYourPin)).toBeNull());
     // A hundred renders of the whole screen take a few seconds in a simulated browser.
   }, 15_000);
 
@@ -118,13 +119,13 @@ describe('leaving', () => {
       userdb: { ...session, app_lock_pin: '1234' },
     });
     await act(() => stack.push(at('/verifyapplock?nextRoute=/applock&exitOnBack=false')));
-    await screen.findByText('Forgot your PIN?', {}, { timeout: 5000 });
-    expect(screen.getByRole('button', { name: 'Go Back' })).toBeInTheDocument();
+    await screen.findByText(en.forgotYourPin, {}, { timeout: 5000 });
+    expect(screen.getByRole('button', { name: en.goBack })).toBeInTheDocument();
 
     await user.type(pinInput(), '1234');
     await waitFor(() => expect(entries()).toEqual(['/', '/applock']));
     expect(
-      await screen.findByRole('heading', { name: 'Update PIN' }, { timeout: 5000 }),
+      await screen.findByRole('heading', { name: en.updatePin }, { timeout: 5000 }),
     ).toBeInTheDocument();
   });
 
@@ -176,34 +177,34 @@ describe('biometric unlock', () => {
     [
       'a cancelled prompt',
       new BiometricError('failed', 'The operation either timed out or was not allowed.'),
-      'Authentication failed',
+      en.authenticationFailed,
       ['Failed to authenticate with biometric: The operation either timed out or was not allowed.'],
     ],
     [
       'a lock-out',
       new BiometricError('lockedOut', 'locked out'),
-      'Too many attempts, try again 30 seconds later',
+      en.tooManyAttempts,
       ['Failed to authenticate with biometric: locked out'],
     ],
     [
       'nothing enrolled',
       new BiometricError('notEnrolled', 'No credential is registered'),
-      'Fingerprint or Face Unlock not available',
+      en.biometricNotAvailable,
       ['Failed to authenticate with biometric: No credential is registered'],
     ],
     [
       'no hardware',
       new BiometricError('noHardware', 'WebAuthn is not available'),
-      'Phone does not support biometric authentication',
+      en.phoneDoesNotSupportBiometric,
       ['Failed to authenticate with biometric: WebAuthn is not available'],
     ],
     [
       'another platform error',
       new DOMException('The network is down', 'NetworkError'),
-      'Authentication failed',
+      en.authenticationFailed,
       ['Unexpected error while authenticating with biometric: The network is down'],
     ],
-    ['an unverified answer', 'notVerified', 'Authentication failed', []],
+    ['an unverified answer', 'notVerified', en.authenticationFailed, []],
   ])('tells %s on the button only', async (_name, outcome, text, logged) => {
     bed.biometrics.outcome = outcome;
     const { user, entries } = await openCheck(AT_START, {
@@ -224,16 +225,16 @@ describe('biometric unlock', () => {
 describe('Clear Data', () => {
   it('asks first, then clears the app data and starts again at the sign-in', async () => {
     const { user } = await openCheck(AT_START, { userdb: { app_lock_pin: '1234' } });
-    await user.click(screen.getByRole('button', { name: 'Clear Data' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Clear Data' });
+    await user.click(screen.getByRole('button', { name: en.clearData }));
+    const dialog = await screen.findByRole('dialog', { name: en.clearData });
 
-    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await user.click(within(dialog).getByRole('button', { name: en.cancel }));
     expect(bed.appData.cleared).toBe(0);
 
-    await user.click(screen.getByRole('button', { name: 'Clear Data' }));
+    await user.click(screen.getByRole('button', { name: en.clearData }));
     await user.click(
-      within(await screen.findByRole('dialog', { name: 'Clear Data' })).getByRole('button', {
-        name: 'Clear Data',
+      within(await screen.findByRole('dialog', { name: en.clearData })).getByRole('button', {
+        name: en.clearData,
       }),
     );
     await waitFor(() => expect(bed.appData.restarts).toEqual(['/login']));
@@ -243,10 +244,10 @@ describe('Clear Data', () => {
   it('still starts again when a store could not be cleared', async () => {
     bed.appData.failure = new Error('blocked');
     const { user } = await openCheck(AT_START, { userdb: { app_lock_pin: '1234' } });
-    await user.click(screen.getByRole('button', { name: 'Clear Data' }));
+    await user.click(screen.getByRole('button', { name: en.clearData }));
     await user.click(
-      within(await screen.findByRole('dialog', { name: 'Clear Data' })).getByRole('button', {
-        name: 'Clear Data',
+      within(await screen.findByRole('dialog', { name: en.clearData })).getByRole('button', {
+        name: en.clearData,
       }),
     );
     await waitFor(() => expect(bed.appData.restarts).toEqual(['/login']));

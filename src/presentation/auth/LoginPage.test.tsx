@@ -6,11 +6,16 @@ import {
 } from '../shared/bloc/contactInfo/contactInfoBloc';
 import { ContactInfo } from '../../data/models/response/contactInfo';
 import { signInTestBed } from '../../test/signInTestBed';
+import { bn } from '../../core/localization/bn';
+import { en } from '../../core/localization/en';
+
+// The first test imports the login page from cold, which can outlast the default 5 s.
+vi.setConfig({ testTimeout: 15_000 });
 
 const bed = signInTestBed();
 
-const field = (name: 'Username' | 'Password') => screen.getByPlaceholderText(name);
-const loginButton = () => screen.getByRole('button', { name: 'Login' });
+const field = (name: 'username' | 'password') => screen.getByPlaceholderText(en[name]);
+const loginButton = () => screen.getByRole('button', { name: en.login });
 const dialogs = () => screen.queryAllByRole('dialog');
 
 async function openLogin(options: Parameters<typeof bed.open>[1] = {}) {
@@ -19,13 +24,13 @@ async function openLogin(options: Parameters<typeof bed.open>[1] = {}) {
     settings: { terms_and_conditions: true, ...options.settings },
   });
   // The screen loads lazily, the first time from cold.
-  await screen.findByText('Welcome Back', {}, { timeout: 5000 });
+  await screen.findByText(en.welcomeBack, {}, { timeout: 5000 });
   return app;
 }
 
 async function typeSignIn(user: UserEvent, username: string, password: string) {
-  await user.type(field('Username'), username);
-  await user.type(field('Password'), password);
+  await user.type(field('username'), username);
+  await user.type(field('password'), password);
 }
 
 describe('the terms', () => {
@@ -38,17 +43,19 @@ describe('the terms', () => {
     expect(bed.requestsTo('/auth/login')).toEqual([]);
     expect(dialogs()).toEqual([]);
 
-    await user.click(screen.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }));
+    await user.click(
+      screen.getByRole('checkbox', { name: `${en.iAgreeToThe} ${en.termsAndConditions}` }),
+    );
     await waitFor(() => expect(loginButton()).toBeEnabled());
     expect(settings.read('terms_and_conditions')).toBe(true);
   });
 
   it('follow the sentence, while its last words open the terms page instead', async () => {
     const { user, settings } = await openLogin({ settings: { terms_and_conditions: false } });
-    await user.click(screen.getByText('I agree to the', { exact: false }));
+    await user.click(screen.getByText(en.iAgreeToThe, { exact: false }));
     await waitFor(() => expect(screen.getByRole('checkbox')).toBeChecked());
 
-    await user.click(screen.getByRole('button', { name: 'Terms and Conditions' }));
+    await user.click(screen.getByRole('button', { name: en.termsAndConditions }));
     expect(bed.launcher.launches).toEqual(['https://tarnwick.example/terms-and-conditions']);
     expect(settings.read('terms_and_conditions')).toBe(true);
   });
@@ -56,9 +63,9 @@ describe('the terms', () => {
 
 describe('the form', () => {
   it.each([
-    ['seven characters', 'Dealer@', 'Password must be at least 8 characters'],
-    ['a space', 'Dealer @123', 'Password cannot contain spaces'],
-    ['no special character', 'Dealer1234', 'Password must contain at least one special character'],
+    ['seven characters', 'Dealer@', en.passwordMustBeAtLeast8Characters],
+    ['a space', 'Dealer @123', en.passwordCannotContainSpaces],
+    ['no special character', 'Dealer1234', en.passwordMustContainSpecialCharacter],
   ])('refuses a password with %s before any call', async (_case, password, message) => {
     const { user } = await openLogin();
     await typeSignIn(user, 'dealer', password);
@@ -69,18 +76,18 @@ describe('the form', () => {
 
   it('asks for a user name, and drops what a user name cannot hold', async () => {
     const { user } = await openLogin();
-    await user.type(field('Username'), '@ ');
-    expect(field('Username')).toHaveValue('');
-    await user.type(field('Password'), 'Dealer@123');
+    await user.type(field('username'), '@ ');
+    expect(field('username')).toHaveValue('');
+    await user.type(field('password'), 'Dealer@123');
     await user.click(loginButton());
-    expect(await screen.findByText('This field is required')).toBeInTheDocument();
+    expect(await screen.findByText(en.thisFieldIsRequired)).toBeInTheDocument();
     expect(bed.requestsTo('/auth/login')).toEqual([]);
   });
 
   it('takes a 16-character password and no 17th character', async () => {
     const { user } = await openLogin();
-    await user.type(field('Password'), 'Abcdefgh@1234567X');
-    expect(field('Password')).toHaveValue('Abcdefgh@1234567');
+    await user.type(field('password'), 'Abcdefgh@1234567X');
+    expect(field('password')).toHaveValue('Abcdefgh@1234567');
   });
 });
 
@@ -93,7 +100,7 @@ describe('signing in', () => {
     await waitFor(() =>
       expect(stack.topPage?.location).toBe('/applock?nextRoute=%2F&exitOnBack=true'),
     );
-    expect(bed.snackbar()?.message).toBe('Login successful');
+    expect(bed.snackbar()?.message).toBe(en.loginSuccessful);
     expect(await userdb.get('username')).toBe('dealer');
     expect(await userdb.get('password')).toBe('Dealer@123');
     expect(await userdb.get('access_token')).toEqual(expect.any(String));
@@ -106,12 +113,12 @@ describe('signing in', () => {
     await typeSignIn(user, 'dealer', 'Wrong@1234');
     await user.click(loginButton());
 
-    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    const dialog = await screen.findByRole('dialog', { name: en.error });
     expect(dialog).toHaveTextContent('Invalid username or password');
     expect(dialogs()).toHaveLength(1);
     expect(entries()).toEqual(['/login', 'dialog']);
-    expect(field('Username')).toHaveValue('dealer');
-    expect(field('Password')).toHaveValue('Wrong@1234');
+    expect(field('username')).toHaveValue('dealer');
+    expect(field('password')).toHaveValue('Wrong@1234');
     expect(await userdb.keys()).toEqual([]);
   });
 
@@ -125,7 +132,7 @@ describe('signing in', () => {
     await typeSignIn(user, 'dealer', 'Dealer@123');
     await user.click(loginButton());
 
-    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    const dialog = await screen.findByRole('dialog', { name: en.error });
     expect(dialog).toHaveTextContent('UNAUTHORIZED: Session expired');
     // Give a second dialog every chance to appear.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -149,8 +156,8 @@ describe('signing in', () => {
     const { user } = await openLogin({ offline: true });
     await typeSignIn(user, 'dealer', 'Dealer@123');
     await user.click(loginButton());
-    expect(await screen.findByRole('dialog', { name: 'Error' })).toHaveTextContent(
-      'Failed to connect to server! Please check your internet connection and try again.',
+    expect(await screen.findByRole('dialog', { name: en.error })).toHaveTextContent(
+      en.failedToConnectToServer,
     );
   });
 
@@ -177,7 +184,7 @@ describe('signing in', () => {
       const { user, userdb } = await openLogin({ offline });
       await typeSignIn(user, 'dealer', password);
       await user.click(loginButton());
-      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Loading...' })).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: en.loading })).toBeNull());
 
       const secrets = [
         password,
@@ -195,10 +202,10 @@ describe('signing in', () => {
 describe('arriving with an error text', () => {
   it('shows it once, over the filled screen', async () => {
     await openLogin({ extra: { errorMessage: 'UNAUTHORIZED: Session expired' } });
-    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    const dialog = await screen.findByRole('dialog', { name: en.error });
     expect(dialog).toHaveTextContent('UNAUTHORIZED: Session expired');
     expect(dialogs()).toHaveLength(1);
-    expect(screen.getByText('Welcome Back')).toBeInTheDocument();
+    expect(screen.getByText(en.welcomeBack)).toBeInTheDocument();
   });
 });
 
@@ -207,24 +214,24 @@ describe('contacts and links', () => {
     const { user, containers } = await openLogin();
     const contacts = new ContactInfo({ supportContacts: [], salesContacts: ['+8801700000001'] });
     await containers.contactInfo.add(new UpdateContactInfoEvent(contacts));
-    await user.click(screen.getByRole('button', { name: 'Contact Us' }));
+    await user.click(screen.getByRole('button', { name: en.contactUs }));
 
-    const dialog = await screen.findByRole('dialog', { name: 'Contact Us' });
+    const dialog = await screen.findByRole('dialog', { name: en.contactUs });
     expect(dialog).toHaveTextContent('+8801700000001');
     expect(bed.requestsTo('/contact/contacts')).toEqual([]);
   });
 
   it('fetches contacts once and keeps them for the next tap', async () => {
     const { user, containers } = await openLogin();
-    await user.click(screen.getByRole('button', { name: 'Contact Us' }));
+    await user.click(screen.getByRole('button', { name: en.contactUs }));
 
-    const dialog = await screen.findByRole('dialog', { name: 'Contact Us' });
+    const dialog = await screen.findByRole('dialog', { name: en.contactUs });
     expect(within(dialog).getAllByRole('button').length).toBeGreaterThan(0);
     expect(bed.requestsTo('/contact/contacts')).toHaveLength(1);
     expect(containers.contactInfo.state).toBeInstanceOf(ContactInfoLoadedState);
   });
 
-  it.each([['Privacy Policy', '/privacy-policy', 'Could not open Privacy Policy']])(
+  it.each([[en.privacyPolicy, '/privacy-policy', en.couldNotOpenPrivacyPolicy]])(
     'opens the %s page, and says so when it was blocked',
     async (name, path, failure) => {
       const { user } = await openLogin();
@@ -234,18 +241,18 @@ describe('contacts and links', () => {
 
       bed.launcher.outcome = 'blocked';
       await user.click(screen.getByRole('button', { name }));
-      expect(await screen.findByRole('dialog', { name: 'Error' })).toHaveTextContent(failure);
+      expect(await screen.findByRole('dialog', { name: en.error })).toHaveTextContent(failure);
     },
   );
 });
 
 it('switches every text to Bengali from the language chip', async () => {
   const { user, settings } = await openLogin();
-  await user.click(screen.getByRole('button', { name: 'Language' }));
+  await user.click(screen.getByRole('button', { name: en.language }));
   await user.click(screen.getByRole('menuitem', { name: 'বাংলা' }));
 
-  expect(await screen.findByRole('heading', { name: 'বিক্রেতা লগইন' })).toBeInTheDocument();
-  expect(screen.getByRole('button', { name: 'লগইন' })).toBeInTheDocument();
-  expect(screen.getByRole('button', { name: 'ভাষা' })).toHaveTextContent('বাংলা');
+  expect(await screen.findByRole('heading', { name: bn.sellerLogin })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: bn.login })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: bn.language })).toHaveTextContent('বাংলা');
   expect(settings.read('language_code')).toBe('bn');
 });

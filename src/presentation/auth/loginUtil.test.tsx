@@ -6,6 +6,8 @@ import { openUserdbBox, userdbBox } from '../../localStore/boxes';
 import { openAppDatabase } from '../../localStore/database';
 import { importBoxKey } from '../../localStore/encryptedCodec';
 import { FakePushTransport } from '../../platform/push';
+import { bn } from '../../core/localization/bn';
+import { en } from '../../core/localization/en';
 import type { RestClient } from '../../core/network/restClient';
 
 import {
@@ -46,7 +48,7 @@ describe('LoginUtil.login', () => {
     outcome: Pick<LoginResult, 'success' | 'otpRequired' | 'message' | 'statusCode'>;
     logged: string[];
   };
-  const failed = 'Login failed! Please try again.';
+  const failed = en.loginFailed;
 
   it.each<[string, Case]>([
     [
@@ -114,8 +116,7 @@ describe('LoginUtil.login', () => {
         outcome: {
           success: false,
           otpRequired: false,
-          message:
-            'Failed to connect to server! Please check your internet connection and try again.',
+          message: en.failedToConnectToServer,
           statusCode: undefined,
         },
         logged: ['Socket error'],
@@ -158,9 +159,7 @@ describe('LoginUtil.login', () => {
     bed.speak('bn');
     bed.answerNext('/auth/login', { status: 'SUCCESS', data: {} });
     useClient(await bed.anonymous());
-    expect((await LoginUtil.login('dealer', 'Dealer@123')).message).toBe(
-      'লগইন ব্যর্থ হয়েছে! অনুগ্রহ করে আবার চেষ্টা করুন।',
-    );
+    expect((await LoginUtil.login('dealer', 'Dealer@123')).message).toBe(bn.loginFailed);
   });
 });
 
@@ -206,14 +205,14 @@ describe('LoginUtil.handleLoginResult', () => {
       new LoginResult(true, false, 'x', undefined, tokens),
       undefined,
       ['/applock?nextRoute=%2F&exitOnBack=true'],
-      'Login successful',
+      en.loginSuccessful,
     ],
     [
       'a sign-in with a PIN kept',
       new LoginResult(true, false, 'x', undefined, tokens),
       '0071',
       ['/'],
-      'Login successful',
+      en.loginSuccessful,
     ],
     [
       'a failure',
@@ -235,7 +234,7 @@ describe('LoginUtil.handleLoginResult', () => {
       expect(window.history.state ?? {}).not.toHaveProperty('password');
     }
     if (after.includes('dialog')) {
-      expect(screen.getByRole('dialog', { name: 'Error' })).toHaveTextContent(result.message);
+      expect(screen.getByRole('dialog', { name: en.error })).toHaveTextContent(result.message);
     }
   });
 });

@@ -1,3 +1,4 @@
+import { en } from '../../core/localization/en';
 import { NotificationModel } from '../../localStore/notificationModel';
 import { FakeLocalNotifications } from '../../platform/notifications';
 import { AppNotifications } from './appNotifications';
@@ -47,8 +48,8 @@ it('shows a message on the campaign channel, tagged and answered with its id', a
     {
       channel: {
         id: 'campaign_notification',
-        name: 'Campaign Notification',
-        description: 'Campaign Notification',
+        name: en.campaignNotification,
+        description: en.campaignNotification,
       },
       tag: 'm7',
       title: 'Offer',

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { en } from '../../../core/localization/en';
 import { handleBack } from '../../../core/navigation/backKey';
 import { NavigationStack } from '../../../core/navigation/navigationStack';
 
@@ -65,15 +66,15 @@ describe('NumberFieldContainer', () => {
   it.each([
     ['1712345678', undefined],
     ['01712345678', undefined],
-    ['12345', 'Invalid phone number'],
-    ['1234567890', 'Invalid phone number'],
+    ['12345', en.invalidPhoneNumber],
+    ['1234567890', en.invalidPhoneNumber],
   ])('validates the Bangladeshi number %s', async (typed, error) => {
     const { user, input, validate } = await renderPhoneField();
     await user.type(input, typed);
 
     expect(validate()).toBe(error === undefined);
     if (error) expect(screen.getByText(error)).toBeInTheDocument();
-    else expect(screen.queryByText('Invalid phone number')).not.toBeInTheDocument();
+    else expect(screen.queryByText(en.invalidPhoneNumber)).not.toBeInTheDocument();
   });
 
   it.each([
@@ -104,7 +105,7 @@ describe('NumberFieldContainer', () => {
     await user.type(input, '9876543210');
     await user.click(pickerButton());
 
-    const search = screen.getByRole('searchbox', { name: 'Search by country name or dial code' });
+    const search = screen.getByRole('searchbox', { name: en.searchByCountryNameOrDialCode });
     const options = () => screen.getAllByRole('option').map((option) => option.textContent);
     await user.type(search, 'indi');
     expect(options()).toContain('India+91');

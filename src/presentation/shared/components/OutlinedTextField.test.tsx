@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { en } from '../../../core/localization/en';
 import { AppThemeProvider } from '../theme';
 import { OutlinedTextField } from './OutlinedTextField';
 import { TextController } from './TextController';
@@ -14,7 +15,7 @@ function renderCodeField() {
   return {
     controller,
     user: userEvent.setup(),
-    input: screen.getByLabelText<HTMLInputElement>('OTP'),
+    input: screen.getByLabelText<HTMLInputElement>(en.otp),
   };
 }
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppThemeProvider } from '../theme';
+import { en } from '../../../core/localization/en';
 import { InputValidators } from '../../../core/utils/inputValidators';
 import { Form, FormKey } from './Form';
 import { PasswordFormFieldContainer } from './PasswordFormFieldContainer';
@@ -21,7 +22,7 @@ function renderPasswordField() {
   return {
     user: userEvent.setup(),
     input: screen.getByLabelText<HTMLInputElement>(/^New Password/),
-    eye: screen.getByRole('button', { name: 'Show password' }),
+    eye: screen.getByRole('button', { name: en.showPassword }),
   };
 }
 
@@ -52,7 +53,7 @@ describe('PasswordFormFieldContainer', () => {
     expect(screen.queryByText(/^Password must/)).not.toBeInTheDocument();
 
     await user.type(input, 'Abc');
-    expect(screen.getByText('Password must be at least 8 characters')).toBeInTheDocument();
+    expect(screen.getByText(en.passwordMustBeAtLeast8Characters)).toBeInTheDocument();
     await user.type(input, 'defg1!');
     expect(screen.queryByText(/^Password must/)).not.toBeInTheDocument();
   });

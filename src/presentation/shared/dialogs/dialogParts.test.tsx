@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Lock, Unlock } from 'lucide-react';
+import { en } from '../../../core/localization/en';
 import { renderStack } from './dialogTestBed';
 import { showNonDismissibleDialog } from './dialogUtil';
 import { DialogContainer } from './DialogContainer';
@@ -45,8 +46,8 @@ describe('the dialog parts', () => {
   it('name the dialog after its header, with "Cancel" and "Submit" as default labels', async () => {
     await showChoice(() => {});
     const dialog = screen.getByRole('dialog', { name: 'Choose' });
-    expect(dialog).toContainElement(screen.getByRole('button', { name: 'Cancel' }));
-    expect(dialog).toContainElement(screen.getByRole('button', { name: 'Submit' }));
+    expect(dialog).toContainElement(screen.getByRole('button', { name: en.cancel }));
+    expect(dialog).toContainElement(screen.getByRole('button', { name: en.submit }));
   });
 
   it('run an option card on a tap and keep the dialog open', async () => {
@@ -64,7 +65,7 @@ describe('the dialog parts', () => {
     const user = userEvent.setup();
     const seen: string[][] = [];
     const bed = await showChoice(() => seen.push(bed.entries()), closeOnPress);
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await user.click(screen.getByRole('button', { name: en.submit }));
     expect(seen).toEqual([seenStack]);
   });
 });

@@ -1,6 +1,8 @@
 import { red } from '@mui/material/colors';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { AppLocalizations } from '../../../core/localization';
+import { en } from '../../../core/localization/en';
 import { handleBack } from '../../../core/navigation/backKey';
 import type { NavigationStack } from '../../../core/navigation/navigationStack';
 import { FakeLauncher } from '../../../platform/launcher';
@@ -29,7 +31,7 @@ describe('the progress dialog', () => {
     const user = userEvent.setup();
     const { stack, contextOf, entries } = await renderStack();
     act(() => void showProgressDialog(contextOf('/a')));
-    expect(within(dialog('Loading...')).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(dialog(en.loading)).getByRole('progressbar')).toBeInTheDocument();
     expect(dialog().textContent).toBe('');
     act(() => void handleBack(stack));
     await user.click(barrierOf(dialog()));
@@ -132,8 +134,8 @@ describe('showCustomDialog', () => {
       within(dialog('Title'))
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['Cancel']);
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    ).toEqual([en.cancel]);
+    await user.click(screen.getByRole('button', { name: en.cancel }));
     expect(seen).toEqual([['/', '/a']]);
   });
 
@@ -185,7 +187,7 @@ describe('showErrorDialog', () => {
     expect(document.body.textContent).not.toContain('500');
     act(() => void handleBack(stack));
     expect(entries()).toEqual(['/', '/a', 'dialog']);
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: en.cancel }));
     expect(onPressed).toHaveBeenCalledOnce();
     expect(entries()).toEqual(['/', '/a']);
   });
@@ -199,8 +201,8 @@ describe('showContactInfoDialog', () => {
   });
 
   it.each([
-    [true, 'WhatsApp', 'https://wa.me/+12345678'],
-    [false, 'Phone', 'tel:+12345678'],
+    [true, en.whatsApp, 'https://wa.me/+12345678'],
+    [false, en.phone, 'tel:+12345678'],
   ])(
     'lists the numbers in order and opens the stripped one (messaging: %s)',
     async (isWhatsApp, label, link) => {
@@ -226,11 +228,15 @@ describe('showContactInfoDialog', () => {
     },
   );
 
+  const english = AppLocalizations.of('en');
+  const whatsAppFailure = english.failedToOpenWhatsAppTo({ number: '+12 345-678' });
+  const callFailure = english.failedToMakePhoneCallTo({ number: '+12 345-678' });
+
   it.each([
-    [true, 'blocked' as const, 'Failed to open WhatsApp to +12 345-678'],
-    [true, new Error('no handler'), 'Failed to open WhatsApp to +12 345-678'],
-    [false, 'blocked' as const, 'Failed to make phone call to +12 345-678'],
-    [false, new Error('no handler'), 'Failed to make phone call to +12 345-678'],
+    [true, 'blocked' as const, whatsAppFailure],
+    [true, new Error('no handler'), whatsAppFailure],
+    [false, 'blocked' as const, callFailure],
+    [false, new Error('no handler'), callFailure],
   ])(
     'reports a failed launch (messaging: %s, %s) over the dialog',
     async (isWhatsApp, outcome, text) => {
@@ -239,8 +245,8 @@ describe('showContactInfoDialog', () => {
       launcher.outcome = outcome;
       act(() => void showContactInfoDialog(contextOf('/a'), ['+12 345-678'], 'Sales', isWhatsApp));
       await user.click(within(dialog('Sales')).getByRole('button', { name: /#1/ }));
-      expect(dialog('Error')).toHaveTextContent(text);
-      await user.click(within(dialog('Error')).getByRole('button', { name: 'Cancel' }));
+      expect(dialog(en.error)).toHaveTextContent(text);
+      await user.click(within(dialog(en.error)).getByRole('button', { name: en.cancel }));
       expect(entries()).toEqual(['/', '/a', 'dialog']);
       expect(dialog('Sales')).toBeInTheDocument();
     },
@@ -253,7 +259,7 @@ describe('showContactInfoDialog', () => {
     act(() => void handleBack(stack));
     await user.click(barrierOf(dialog('Sales')));
     expect(entries()).toEqual(['/', '/a', 'dialog']);
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: en.cancel }));
     expect(entries()).toEqual(['/', '/a']);
   });
 });
@@ -271,17 +277,17 @@ describe('showQrCodeDialog', () => {
     window.innerWidth = screenWidth;
     const { contextOf } = await renderStack();
     act(() => void showQrCodeDialog(contextOf('/a'), 'https://example.org/setup'));
-    const code = await within(dialog('QR Code')).findByRole('img', { name: 'QR Code' });
+    const code = await within(dialog(en.qrCode)).findByRole('img', { name: en.qrCode });
     expect(code).toHaveAttribute('src', expect.stringMatching(/^data:image\/svg\+xml,/));
     expect(code).toHaveStyle({ width: `${side}px`, height: `${side}px` });
-    expect(dialog('QR Code')).toHaveTextContent('Scan this QR code with your device');
+    expect(dialog(en.qrCode)).toHaveTextContent(en.scanThisQrCodeWithYourDevice);
   });
 
   it('shows "QR Code Error" in a box of the same side when the text does not fit', async () => {
     window.innerWidth = 360;
     const { contextOf, errorRecords } = await renderStack();
     act(() => void showQrCodeDialog(contextOf('/a'), 'x'.repeat(8000), { title: 'Unlock Code' }));
-    const box = await within(dialog('Unlock Code')).findByRole('img', { name: 'QR Code Error' });
+    const box = await within(dialog('Unlock Code')).findByRole('img', { name: en.qrCodeError });
     expect(box).toHaveStyle({ width: '296px', height: '296px' });
     expect(errorRecords().map((record) => record.reason)).toEqual(['Failed to generate QR code']);
   });
@@ -292,7 +298,7 @@ describe('showQrCodeDialog', () => {
     ['Escape', (user) => user.keyboard('{Escape}')],
     [
       'its close button',
-      (user, _stack, shown) => user.click(within(shown).getByRole('button', { name: 'Close' })),
+      (user, _stack, shown) => user.click(within(shown).getByRole('button', { name: en.close })),
     ],
   ])('closes on %s', async (_how, close) => {
     const user = userEvent.setup();
@@ -316,8 +322,8 @@ describe('showFullScreenImageViewer', () => {
     act(() => void showFullScreenImageViewer(contextOf('/a'), photo));
     expect(URL.createObjectURL).toHaveBeenCalledWith(photo);
     expect(dialog().querySelector('img')).toHaveAttribute('src', 'blob:photo');
-    expect(dialog()).toHaveTextContent('Pinch to zoom');
-    await user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(dialog()).toHaveTextContent(en.pinchToZoom);
+    await user.click(screen.getByRole('button', { name: en.close }));
     expect(entries()).toEqual(['/', '/a']);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:photo');
   });

@@ -6,6 +6,8 @@ import {
   setCurrentLanguage,
   type LanguageCode,
 } from '../../../core/localization';
+import { bn } from '../../../core/localization/bn';
+import { en } from '../../../core/localization/en';
 import { NetworkError } from '../../../core/network/networkError';
 import { MemoryCrashReporter } from '../../../platform/crashReporting';
 import { renderStack } from './dialogTestBed';
@@ -32,7 +34,7 @@ describe('failureMessage', () => {
       'a NetworkError',
       new NetworkError('timeout'),
       'Failed to load data',
-      'Failed to connect to server! Please check your internet connection and try again.',
+      en.failedToConnectToServer,
     ],
   ])('tells %s as it is, recording nothing', (_case, error, fallback, text) => {
     expect(failureMessage(error, { logMessage, fallback })).toBe(text);
@@ -40,25 +42,22 @@ describe('failureMessage', () => {
   });
 
   it.each<[LanguageCode, string]>([
-    ['en', 'Failed to connect to server! Please check your internet connection and try again.'],
-    [
-      'bn',
-      'সার্ভারের সাথে সংযোগ করা যায়নি! অনুগ্রহ করে আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
-    ],
+    ['en', en.failedToConnectToServer],
+    ['bn', bn.failedToConnectToServer],
   ])('tells a lost connection in the language shown (%s)', (language, text) => {
     setCurrentLanguage(language);
     expect(failureMessage(new NetworkError(), { logMessage })).toBe(text);
   });
 
   it.each<[string, unknown, string | undefined, string]>([
-    ['an Error', new Error('boom'), undefined, 'Something went wrong! Please try again later.'],
+    ['an Error', new Error('boom'), undefined, en.somethingWentWrong],
     [
       'a malformed answer',
       new JsonTypeError('"data" must be an object'),
       'Failed to fetch data from server! Please try again later.',
       'Failed to fetch data from server! Please try again later.',
     ],
-    ['a thrown text', 'oops', undefined, 'Something went wrong! Please try again later.'],
+    ['a thrown text', 'oops', undefined, en.somethingWentWrong],
   ])(
     'gives the default text for %s after exactly one log record',
     (_case, error, fallback, text) => {
@@ -77,7 +76,7 @@ describe('showFailure', () => {
           logMessage,
         }),
     );
-    const dialog = screen.getByRole('dialog', { name: 'Error' });
+    const dialog = screen.getByRole('dialog', { name: en.error });
     expect(dialog).toHaveTextContent('Insufficient tokens');
     expect(dialog.textContent).not.toContain('409');
   });

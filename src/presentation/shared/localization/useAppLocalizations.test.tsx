@@ -3,6 +3,8 @@ import {
   forgetCurrentLanguageForTests,
   setCurrentLanguage,
 } from '../../../core/localization/currentLanguage';
+import { bn } from '../../../core/localization/bn';
+import { en } from '../../../core/localization/en';
 import { useAppLocalizations } from './useAppLocalizations';
 
 function SellTitle() {
@@ -15,8 +17,8 @@ afterEach(forgetCurrentLanguageForTests);
 describe('useAppLocalizations', () => {
   it('redraws a screen in the language chosen', () => {
     render(<SellTitle />);
-    expect(screen.getByRole('heading')).toHaveTextContent('Sell Tokens');
+    expect(screen.getByRole('heading')).toHaveTextContent(en.sellTokens);
     act(() => setCurrentLanguage('bn'));
-    expect(screen.getByRole('heading')).toHaveTextContent('টোকেন বিক্রি');
+    expect(screen.getByRole('heading')).toHaveTextContent(bn.sellTokens);
   });
 });

@@ -3,6 +3,7 @@ import type { SellerService } from '../../../../data/services/sellerService';
 import { ServiceSlots } from '../../../../di/services';
 import { MemoryCrashReporter } from '../../../../platform/crashReporting';
 import { ApiException } from '../../../../core/exceptions/apiException';
+import { en } from '../../../../core/localization/en';
 import { NetworkError } from '../../../../core/network/networkError';
 import {
   ContactInfoBloc,
@@ -53,16 +54,11 @@ describe('ContactInfoBloc', () => {
 
   it.each<[string, unknown, string, string[]]>([
     ['a back-end failure', refused, 'Not allowed', []],
-    [
-      'a lost connection',
-      new NetworkError(),
-      'Failed to connect to server! Please check your internet connection and try again.',
-      [],
-    ],
+    ['a lost connection', new NetworkError(), en.failedToConnectToServer, []],
     [
       'anything else',
       new SyntaxError('Unexpected token < in JSON'),
-      'Failed to fetch data from server! Please try again later.',
+      en.failedToFetchDataFromServer,
       ['Contact info error'],
     ],
   ])('a fetch ending in %s ends in the error state', async (_case, thrown, message, logged) => {

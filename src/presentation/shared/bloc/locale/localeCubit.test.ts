@@ -6,6 +6,8 @@ import {
   GlobalContext,
   type LanguageCode,
 } from '../../../../core/localization';
+import { bn } from '../../../../core/localization/bn';
+import { en } from '../../../../core/localization/en';
 import { LocaleCubit } from './localeCubit';
 
 let databases = 0;
@@ -42,7 +44,7 @@ describe('LocaleCubit start', () => {
     const { settings } = await settingsWith('bn');
     new LocaleCubit();
     await settings.clear();
-    expect(GlobalContext.l10n.error).toBe('ত্রুটি');
+    expect(GlobalContext.l10n.error).toBe(bn.error);
   });
 });
 
@@ -68,7 +70,7 @@ describe('LocaleCubit.changeLocale', () => {
     expect(heard).toEqual(changed ? [shown] : []);
     expect(put).toHaveBeenCalledTimes(changed ? 1 : 0);
     expect(await persisted()).toBe(shown);
-    expect(GlobalContext.l10n.error).toBe(shown === 'bn' ? 'ত্রুটি' : 'Error');
+    expect(GlobalContext.l10n.error).toBe(shown === 'bn' ? bn.error : en.error);
   });
 
   it('shows the language before storing it, and the texts already follow', async () => {
@@ -79,7 +81,7 @@ describe('LocaleCubit.changeLocale', () => {
 
     await cubit.changeLocale('bn');
 
-    expect(atEmit).toEqual(['en', 'ত্রুটি']);
+    expect(atEmit).toEqual(['en', bn.error]);
   });
 
   it('lets a failed write reach the caller, with the language still shown', async () => {

@@ -6,6 +6,8 @@ import { MemoryCrashReporter } from '../../../../platform/crashReporting';
 import { ApiException, OtpException } from '../../../../core/exceptions/apiException';
 import { JsonTypeError } from '../../../../core/json/json';
 import { forgetCurrentLanguageForTests, setCurrentLanguage } from '../../../../core/localization';
+import { bn } from '../../../../core/localization/bn';
+import { en } from '../../../../core/localization/en';
 import { NetworkError } from '../../../../core/network/networkError';
 import {
   FetchUserSessionEvent,
@@ -20,11 +22,9 @@ import {
 import { Platform } from '../../../../core/platform';
 import { provide } from '../../../../core/registry/registry';
 
-const CONNECTION_EN =
-  'Failed to connect to server! Please check your internet connection and try again.';
-const CONNECTION_BN =
-  'সার্ভারের সাথে সংযোগ করা যায়নি! অনুগ্রহ করে আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।';
-const FETCH_FAILED_EN = 'Failed to fetch data from server! Please try again later.';
+const CONNECTION_EN = en.failedToConnectToServer;
+const CONNECTION_BN = bn.failedToConnectToServer;
+const FETCH_FAILED_EN = en.failedToFetchDataFromServer;
 
 const dashboard = (tokenBalance = 12) =>
   new Dashboard({
