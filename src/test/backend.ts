@@ -42,7 +42,11 @@ export function backendForTests() {
     await closed.server.close();
     closedUrl = closed.baseUrl;
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    // Keep-alive sockets of aborted requests would hold the close open.
+    server.server.closeAllConnections();
+    await server.close();
+  });
   beforeEach(() => {
     server.control.reset();
     reporter = provide(Platform.crashReporter, new MemoryCrashReporter());

@@ -1,28 +1,9 @@
-import type { DevBackend } from '../../../dev-backend/server';
 import { ApiException } from '../../core/exceptions/apiException';
 import { logError } from '../../core/logging';
-import { Platform } from '../../core/platform';
-import { provide } from '../../core/registry/registry';
-import { MemoryCrashReporter } from '../../platform/crashReporting';
-import { startBackend, testClient } from '../../test/backend';
+import { backendForTests, testClient } from '../../test/backend';
 import { AuthService } from './authService';
 
-let server: DevBackend;
-let baseUrl: string;
-let reporter: MemoryCrashReporter;
-
-beforeAll(async () => {
-  ({ server, baseUrl } = await startBackend());
-});
-afterAll(async () => {
-  // Keep-alive sockets of aborted requests would hold the close open.
-  server.server.closeAllConnections();
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  reporter = provide(Platform.crashReporter, new MemoryCrashReporter());
-});
+const backend = backendForTests();
 
 describe('what reaches the crash report', () => {
   const PASSWORD = 'Pa55-word-9f2c';
@@ -34,10 +15,10 @@ describe('what reaches the crash report', () => {
     ['a truncated answer', { status: 200, body: '{"status":"SUCC' }],
     ['no answer in time', { delayMs: 300 }],
   ])('holds no password, token or body after %s', async (_name, failure) => {
-    const { client, userdb } = await testClient(baseUrl, 100);
+    const { client, userdb } = await testClient(backend.baseUrl, 100);
     await userdb.put('access_token', 'stored-access-7d1');
     await userdb.put('refresh_token', 'stored-refresh-7d1');
-    if (failure) server.control.fail({ path: '/auth/login', ...failure });
+    if (failure) backend.server.control.fail({ path: '/auth/login', ...failure });
     try {
       await new AuthService(client.auth).login('dealer', PASSWORD);
       throw new Error('The sign-in should have failed');
@@ -48,7 +29,7 @@ describe('what reaches the crash report', () => {
       }
     }
     await new Promise((resolve) => setTimeout(resolve, 20));
-    const records = JSON.stringify(reporter.entries);
+    const records = JSON.stringify(backend.reporter.entries);
     for (const secret of [PASSWORD, 'stored-access-7d1', 'stored-refresh-7d1', '"username"']) {
       expect(records).not.toContain(secret);
     }
