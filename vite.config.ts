@@ -38,14 +38,20 @@ export default defineConfig({
     react(),
     firstPageModules,
     // The service worker is built from src/sw.ts and registered by the app itself; the manifest
-    // lives in public/. Nothing is precached.
+    // lives in public/. It precaches the whole build, so that the app starts and draws every
+    // screen without the network after its first visit. Fonts are taken as woff2 only: every
+    // browser with service workers reads it.
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
-      injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}'],
+        globIgnores: ['sw.js', '**/*.map'],
+      },
     }),
   ],
   server: {

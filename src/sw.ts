@@ -1,5 +1,11 @@
 // The app's service worker: the background context of push messages and the click handler of
 // every notification the app shows.
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { appConfig } from './core/config/appConfig';
 import { handleBackgroundMessage, notificationModelOf } from './data/push/backgroundMessage';
 import { cloudOptionsComplete } from './platform/cloudApp/cloudApp';
@@ -14,12 +20,28 @@ import { startPushServiceInWorker } from './platform/push/firebaseWorker';
 import { parsePushMessage, type PushMessage } from './platform/push/pushMessage';
 import { pushEventJson, routePush } from './platform/push/serviceWorkerPush';
 
-declare const self: ServiceWorkerGlobalScope;
+declare const self: ServiceWorkerGlobalScope & {
+  // Filled in by the build with every file it emits.
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
 
 const taps = new TapRouter(self);
 
-// Nothing is cached, so a new worker can take over the open pages at once.
-self.addEventListener('install', (event) => extendLifetime(event, self.skipWaiting()));
+// The whole build, from the cache: scripts, styles, fonts, icons and the page itself. A new
+// version installs beside the old one and takes over once no page of the old one is open, so a
+// seller's work is never reloaded under them.
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// Every address of the app is the same page; answers of the back end, storage and downloads never
+// come from the cache.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    denylist: [/^\/api\//, /^\/storage-objects\//, /^\/downloads\//, /^\/__control\//],
+  }),
+);
+
+// The first version takes the page that installed it, so that its first visit already works on.
 self.addEventListener('activate', (event) => extendLifetime(event, self.clients.claim()));
 
 // Added before the push service's own listener, which would otherwise take the taps of its

@@ -12,6 +12,7 @@ import {
 import { UserSessionBloc } from '../presentation/shared/bloc/userSession/userSessionBloc';
 import { connectBackKey } from '../core/navigation/backKey';
 import { NavigatorView } from './navigation/NavigatorView';
+import { ScreenErrorBoundary } from './navigation/ScreenErrorBoundary';
 import { renderPage } from './navigation/renderPage';
 import { appNavigationStack } from './navigation/appNavigation';
 import { AppTheme } from '../presentation/shared/theme/AppTheme';
@@ -50,7 +51,10 @@ function LocalizedApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigatorView stack={stack} renderPage={renderPage} />
+      {/* Last line of defence: a failure outside any page still leaves a way to go on. */}
+      <ScreenErrorBoundary>
+        <NavigatorView stack={stack} renderPage={renderPage} />
+      </ScreenErrorBoundary>
       <SnackbarHost />
     </ThemeProvider>
   );

@@ -1,9 +1,10 @@
-import { memo, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type {
   DialogEntry,
   NavigationStack,
   PageEntry,
 } from '../../core/navigation/navigationStack';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { RouteContext } from '../../presentation/shared/navigation/RouteContext';
 
 type RenderPage = (entry: PageEntry) => ReactNode;
@@ -21,15 +22,28 @@ const PageView = memo(function PageView({
   shown: boolean;
   renderPage: RenderPage;
 }) {
-  // The same element while the entry lasts: hiding the page does not render the screen again.
-  const screen = useMemo(() => renderPage(entry), [renderPage, entry]);
+  // A retry after a failure draws the screen anew.
+  const [attempt, setAttempt] = useState(0);
   return (
     <RouteContext.Provider value={entry}>
       <div className="route-page" data-route={entry.location} hidden={!shown} aria-hidden={!shown}>
-        <Suspense fallback={null}>{screen}</Suspense>
+        <ScreenErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+          <PageScreen entry={entry} renderPage={renderPage} />
+        </ScreenErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
+});
+
+/** The screen itself: drawn once per entry, however often the page around it is hidden or shown. */
+const PageScreen = memo(function PageScreen({
+  entry,
+  renderPage,
+}: {
+  entry: PageEntry;
+  renderPage: RenderPage;
+}) {
+  return <Suspense fallback={null}>{renderPage(entry)}</Suspense>;
 });
 
 const DialogView = memo(function DialogView({ entry }: { entry: DialogEntry }) {

@@ -14,9 +14,15 @@ function lazyScreen(route: AnyRoute): LazyScreen {
   if (!screen) {
     // A screen beyond the first page loads with the rest of the texts, which that page goes without.
     screen = lazy(async () => {
-      const texts = route.texts === 'all' ? loadAllTexts() : undefined;
-      const [loaded] = await Promise.all([route.screen(), texts]);
-      return { default: loaded as LazyScreen };
+      try {
+        const texts = route.texts === 'all' ? loadAllTexts() : undefined;
+        const [loaded] = await Promise.all([route.screen(), texts]);
+        return { default: loaded as LazyScreen };
+      } catch (error) {
+        // The next page of this route loads it again (a retry, once the network is back).
+        screens.delete(route);
+        throw error;
+      }
     });
     screens.set(route, screen);
   }

@@ -8,6 +8,7 @@ export const bn: Catalogue = {
   submit: 'জমা দিন',
   proceed: 'এগিয়ে যান',
   retry: 'আবার চেষ্টা করুন',
+  pageNotFound: 'পৃষ্ঠাটি পাওয়া যায়নি',
   goBack: 'ফিরে যান',
   error: 'ত্রুটি',
   warning: 'সতর্কতা',

@@ -27,7 +27,6 @@ export const enMore = {
   volumeControl: 'Volume Control',
 
   // Home page and home tab
-  home: 'Home',
   devices: 'Devices',
   more: 'More',
   notifications: 'Notifications',

@@ -7,6 +7,8 @@ export const enStart = {
   submit: 'Submit',
   proceed: 'Proceed',
   retry: 'Retry',
+  home: 'Home',
+  pageNotFound: 'Page not found',
   goBack: 'Go Back',
   error: 'Error',
   warning: 'Warning',

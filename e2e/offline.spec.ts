@@ -1,0 +1,48 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { storeSession } from './hooks';
+
+const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
+const PIN = '2580';
+
+/** Waits until the service worker controls the page, its precache complete. */
+async function installed(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+test('after a first visit the app starts offline: the PIN check, then home', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+  await installed(page);
+  await storeSession(page, PIN);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
+  await page.getByLabel('Enter 4-digit PIN').click();
+  await page.keyboard.type(PIN);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+
+  // A deep address opened offline is the same page, with the lock in front.
+  await page.goto('/device/42');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
+  await context.setOffline(false);
+});
+
+test('the precache lists every script, style and font the build emits', async () => {
+  const worker = await readFile('dist-e2e/sw.js', 'utf8');
+  const assets = await readdir('dist-e2e/assets');
+  const emitted = assets.filter((name) => /\.(js|css|woff2)$/.test(name));
+  expect(emitted.length).toBeGreaterThan(0);
+  expect(emitted.filter((name) => !worker.includes(`assets/${name}`))).toEqual([]);
+  expect(worker).toContain('"index.html"');
+});

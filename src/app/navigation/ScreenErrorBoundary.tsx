@@ -1,0 +1,62 @@
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { logError, logWarning } from '../../core/logging';
+import { useAppLocalizations } from '../../presentation/shared/localization/useAppLocalizations';
+
+/** A lazily loaded module whose file could not be fetched: the connection, not the code. */
+export function isModuleLoadFailure(error: unknown): boolean {
+  return (
+    error instanceof TypeError &&
+    /dynamically imported module|Importing a module script failed|Unable to preload/i.test(
+      error.message,
+    )
+  );
+}
+
+type Props = {
+  children: ReactNode;
+  /** Runs before the part is drawn again, to forget what failed. */
+  onRetry?: () => void;
+};
+
+/**
+ * Keeps a failure of one part (a screen, or the whole stack) inside that part: it shows a small
+ * view with "Retry" and the rest of the app stays alive.
+ */
+export class ScreenErrorBoundary extends Component<Props, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo) {
+    if (isModuleLoadFailure(error)) logWarning('A part of the app could not be loaded');
+    else logError('Screen error', error);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState({ error: null });
+  };
+
+  override render() {
+    if (this.state.error === null) return this.props.children;
+    return <FailedPart offline={isModuleLoadFailure(this.state.error)} onRetry={this.retry} />;
+  }
+}
+
+function FailedPart({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <section role="alert" data-screen="FailedPart" style={{ padding: 24, textAlign: 'center' }}>
+      <Typography sx={{ mb: 2 }}>
+        {offline ? l10n.failedToConnectToServer : l10n.somethingWentWrong}
+      </Typography>
+      <Button variant="contained" onClick={onRetry}>
+        {l10n.retry}
+      </Button>
+    </section>
+  );
+}
