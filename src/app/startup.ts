@@ -1,7 +1,7 @@
 import { appConfig } from '../core/config/appConfig';
 import { loadLanguage } from '../core/localization';
 import { shownLanguage } from '../core/localization/currentLanguage';
-import { logError } from '../core/logging';
+import { logError, logWarning } from '../core/logging';
 import { openAppDatabase } from '../localStore/database';
 import { AdapterRegistry } from '../localStore/adapterRegistry';
 import { createOrGetEncryptionKey } from '../localStore/boxKey';
@@ -32,8 +32,9 @@ async function runStartup(late: LateSteps): Promise<void> {
   AdapterRegistry.registerAdapters();
   const db = await openAppDatabase();
   await openSettingsBox(db);
-  // The stored language's texts must be there for the first frame.
-  await loadLanguage(shownLanguage());
+  // The stored language's texts must be there for the first frame; where they cannot be had
+  // (offline before the cache holds them) the app starts in English and fetches them later.
+  await loadLanguage(shownLanguage()).catch(() => logWarning('The stored language is not loaded'));
   const { key, created } = await createOrGetEncryptionKey(secureStorage());
   const userdbKey = await importBoxKey(key);
   key.fill(0);

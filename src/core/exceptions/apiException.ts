@@ -12,9 +12,12 @@ export class ApiException extends Error {
     super(message);
   }
 
-  /** For an answer outside 200-299: the body's "message", else the body as text. */
-  static fromResponse(response: RestResponse): ApiException {
-    return new ApiException(errorBodyMessage(response), response.status);
+  /**
+   * For an answer outside 200-299: the JSON body's "message", else that body as text; an answer
+   * that is no JSON (a proxy's web page, nothing at all) gives the action's own text.
+   */
+  static fromResponse(response: RestResponse, fallbackMessage: string): ApiException {
+    return new ApiException(errorBodyMessage(response, fallbackMessage), response.status);
   }
 
   override toString(): string {
@@ -28,10 +31,11 @@ export class OtpException extends ApiException {
 }
 
 // The body as the client decoded it, so that the first page needs no JSON parser.
-function errorBodyMessage({ body, text }: RestResponse): string {
+function errorBodyMessage({ body, text }: RestResponse, fallbackMessage: string): string {
   if (isJsonObject(body) && body.message != null) {
     if (typeof body.message !== 'string') throw new JsonTypeError('"message" must be text');
     return body.message;
   }
-  return text;
+  // A body that did not decode as JSON stays text: markup or emptiness, never for a seller.
+  return typeof body === 'string' ? fallbackMessage : text;
 }

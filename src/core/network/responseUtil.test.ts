@@ -68,8 +68,8 @@ describe('validateResponse', () => {
       200,
     ],
     ['server error with message', 500, '{"status":"ERROR","message":"M"}', ApiException, 'M', 500],
-    ['bad gateway, empty body', 502, '', ApiException, '', 502],
-    ['bad gateway, web page', 502, '<html>down</html>', ApiException, '<html>down</html>', 502],
+    ['bad gateway, empty body', 502, '', ApiException, FALLBACK, 502],
+    ['bad gateway, web page', 502, '<html>down</html>', ApiException, FALLBACK, 502],
     [
       'unauthorised, JSON without message',
       401,

@@ -8,7 +8,7 @@ import type { RestResponse } from './restResponse';
  */
 export function validateResponse(response: RestResponse, fallbackMessage: string): JsonObject {
   const { status, body } = response;
-  if (status < 200 || status > 299) throw ApiException.fromResponse(response);
+  if (status < 200 || status > 299) throw ApiException.fromResponse(response, fallbackMessage);
   if (body === null || (isJsonObject(body) && Object.keys(body).length === 0)) {
     throw new ApiException(fallbackMessage, status);
   }

@@ -115,14 +115,8 @@ describe('an unauthorised answer', () => {
       'FORBIDDEN: null',
       '{"status":"FORBIDDEN"}',
     ],
-    [
-      '403 with a web page',
-      403,
-      '<html><body>Denied</body></html>',
-      undefined,
-      '<html><body>Denied</body></html>',
-    ],
-    ['401 with an empty body', 401, undefined, undefined, ''],
+    ['403 with a web page', 403, '<html><body>Denied</body></html>', undefined, 'fallback'],
+    ['401 with an empty body', 401, undefined, undefined, 'fallback'],
   ])('%s', async (_name, status, body, errorMessage, message) => {
     const { client, userdb, sessionEnds } = await signedIn();
     server.control.fail({ path: '/seller/info', status, body });
@@ -177,7 +171,8 @@ describe('answers of every kind', () => {
       '1. A\n2. B',
     ],
     ['server error', 500, { status: 'ERROR', message: 'Broken' }, 'Broken'],
-    ['bad gateway, empty', 502, undefined, ''],
+    ['bad gateway, empty', 502, undefined, 'fallback'],
+    ['bad gateway, web page', 502, '<html><body>Bad Gateway</body></html>', 'fallback'],
     ['empty success body', 200, '', JsonTypeError],
     ['truncated success body', 200, '{"status":"SUCC', JsonTypeError],
     ['not JSON', 200, 'Service unavailable', JsonTypeError],
