@@ -110,6 +110,23 @@ describe('NavigationStack', () => {
   });
 });
 
+describe('a screen asked for over the start lock', () => {
+  it('leaves the lock the same entry, with its dialog, and only changes where it leads', async () => {
+    const stack = makeStack({ ...SESSION, app_lock_pin: '0071' });
+    await stack.go(at('/login'));
+    const lock = stack.topPage!;
+    stack.showDialog(() => null, false);
+
+    await stack.push(at('/notifdetails?id=m1', 'm1'));
+    expect(stack.topPage!.key).toBe(lock.key);
+    expect(stack.topPage!.query.get('nextRoute')).toBe('/notifdetails?id=m1');
+    expect(pages(stack)).toEqual([
+      '/verifyapplock?nextRoute=%2Fnotifdetails%3Fid%3Dm1&exitOnBack=true',
+      'dialog:false',
+    ]);
+  });
+});
+
 describe('route inputs', () => {
   it.each([
     ['7', 7],

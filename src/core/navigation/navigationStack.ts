@@ -95,9 +95,14 @@ export class NavigationStack {
   push({ location, extra }: RouteTarget): Promise<void> {
     const run = this.pending.then(() => {
       const top = this.topPage;
-      // Nothing is shown over a PIN screen that guards a start: the screen becomes where it leads.
+      // Nothing is shown over a PIN screen that guards a start: the screen becomes where it
+      // leads. The PIN screen stays the same entry, so what the seller typed or opened stays.
       if (top && guardsStart(top)) {
-        return this.move(withNextRoute(top, location), undefined, (pages) => pages);
+        const query = new URLSearchParams(top.query);
+        query.set('nextRoute', location);
+        const led: PageEntry = { ...top, location: `${top.pathname}?${query.toString()}`, query };
+        this.set(this.entries.map((entry) => (entry === top ? led : entry)));
+        return;
       }
       return this.move(location, extra, (pages) => [...this.entries, pages.at(-1)!]);
     });
@@ -237,10 +242,3 @@ export class NavigationStack {
 /** A PIN screen that guards a start, as opened at one (back would leave the app). */
 export const guardsStart = (page: PageEntry): boolean =>
   page.route?.guardsStart === true && page.query.get('exitOnBack') === 'true';
-
-/** The same PIN screen, leading to `next` once it is passed. */
-function withNextRoute(page: PageEntry, next: string): string {
-  const query = new URLSearchParams(page.query);
-  query.set('nextRoute', next);
-  return `${page.pathname}?${query.toString()}`;
-}

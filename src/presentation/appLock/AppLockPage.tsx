@@ -65,6 +65,11 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
   );
   const [registering, setRegistering] = useState(false);
   const supportQuery = useRef<Promise<boolean> | null>(null);
+  // A screen asked for while the lock is up changes where it leads without rebuilding it.
+  const nextRouteNow = useRef(nextRoute);
+  useEffect(() => {
+    nextRouteNow.current = nextRoute;
+  }, [nextRoute]);
 
   useEffect(() => {
     let live = true;
@@ -146,7 +151,8 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
       type: 1,
     });
     const router = appRouter();
-    if (nextRoute !== undefined) router.go(ownNextRoute(nextRoute));
+    const next = nextRouteNow.current;
+    if (next !== undefined) router.go(ownNextRoute(next));
     else if (router.canPop()) router.pop();
     else router.go(homeRoute.to());
   };

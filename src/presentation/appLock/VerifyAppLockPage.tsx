@@ -74,6 +74,12 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
   const left = useRef(false);
   const started = useRef(false);
   const pendingCheck = useRef<AbortController | null>(null);
+  // A screen asked for while the lock is up changes where it leads without rebuilding it; a
+  // check started before then leads to the newest place.
+  const nextRouteNow = useRef(nextRoute);
+  useEffect(() => {
+    nextRouteNow.current = nextRoute;
+  }, [nextRoute]);
   const clearDataDialog = useRef<DialogHandle | null>(null);
   // As on a phone, the button makes way for a snackbar rather than hiding under it.
   const snackbarShown = useSyncExternalStore(
@@ -89,8 +95,8 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
     if (clearDataDialog.current) closeDialog(context, clearDataDialog.current);
     // At a start the lock is the whole stack: going builds the next route's chain (home below a
     // deep screen). Pushed over the app, it takes its own place.
-    if (exitOnBack) appRouter().go(ownNextRoute(nextRoute));
-    else appRouter().replace(ownNextRoute(nextRoute));
+    if (exitOnBack) appRouter().go(ownNextRoute(nextRouteNow.current));
+    else appRouter().replace(ownNextRoute(nextRouteNow.current));
   };
 
   const onSubmit = async (digits: string) => {

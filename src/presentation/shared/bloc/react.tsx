@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -31,9 +32,17 @@ const isLazy = (c: ProvidedContainer): c is LazyContainer => 'make' in c && 'typ
 
 const ContainersContext = createContext<ReadonlyMap<unknown, () => AnyContainer>>(new Map());
 
-function once(make: () => AnyContainer): () => AnyContainer {
-  let made: AnyContainer | undefined;
-  return () => (made ??= make());
+// One instance per lazy container for the app's life, however often its provider renders.
+const madeOnce = new WeakMap<LazyContainer, () => AnyContainer>();
+
+function once(container: LazyContainer): () => AnyContainer {
+  let get = madeOnce.get(container);
+  if (!get) {
+    let made: AnyContainer | undefined;
+    get = () => (made ??= container.make());
+    madeOnce.set(container, get);
+  }
+  return get;
 }
 
 /** Provides containers to the views below, found again by their class. */
@@ -45,11 +54,14 @@ export function ContainerProvider({
   children: ReactNode;
 }) {
   const parent = useContext(ContainersContext);
-  const map = new Map(parent);
-  for (const c of containers) {
-    if (isLazy(c)) map.set(c.type, once(c.make));
-    else map.set(c.constructor, () => c);
-  }
+  const map = useMemo(() => {
+    const own = new Map(parent);
+    for (const c of containers) {
+      if (isLazy(c)) own.set(c.type, once(c));
+      else own.set(c.constructor, () => c);
+    }
+    return own;
+  }, [parent, containers]);
   return <ContainersContext.Provider value={map}>{children}</ContainersContext.Provider>;
 }
 
