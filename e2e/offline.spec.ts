@@ -46,3 +46,9 @@ test('the precache lists every script, style and font the build emits', async ()
   expect(emitted.filter((name) => !worker.includes(`assets/${name}`))).toEqual([]);
   expect(worker).toContain('"index.html"');
 });
+
+test('the browser finds the icon at its usual address', async ({ request }) => {
+  const answer = await request.get('/favicon.ico');
+  expect(answer.status()).toBe(200);
+  expect((await answer.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+});

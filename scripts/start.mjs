@@ -1,11 +1,14 @@
-// Installs what is missing, then runs the local back end and the app on one origin.
+// Installs what is missing, then runs the local back end and the app on one origin: the
+// development server, or with --preview the production build (service worker, offline, install).
 import { spawn } from 'node:child_process';
-import { ensureInstalled } from './run.mjs';
+import { ensureInstalled, run } from './run.mjs';
 
+const preview = process.argv.includes('--preview');
 const backendPort = process.env.OSTRAND_BACKEND_PORT ?? '8787';
-const appPort = process.env.PORT ?? '5173';
+const appPort = process.env.PORT ?? (preview ? '4173' : '5173');
 
 await ensureInstalled();
+if (preview) await run('npx', ['vite', 'build', '--logLevel', 'warn']);
 
 const children = [
   spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], {
@@ -13,7 +16,7 @@ const children = [
     detached: true,
     env: { ...process.env, OSTRAND_BACKEND_PORT: backendPort },
   }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
+  spawn('npx', ['vite', ...(preview ? ['preview'] : []), '--port', appPort, '--strictPort'], {
     stdio: ['inherit', 'ignore', 'inherit'],
     detached: true,
     env: { ...process.env, OSTRAND_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
@@ -48,6 +51,7 @@ async function ready(url) {
 
 await ready(`http://127.0.0.1:${backendPort}/api/v3/seller/info`);
 await ready(`http://127.0.0.1:${appPort}/`);
+// By its host name: the browser refuses biometric sign-in on an IP address.
 console.log(
-  `\nOstrand is running: open http://127.0.0.1:${appPort}/ and sign in with a seeded sign-in above, such as dealer / Dealer@123\n`,
+  `\nOstrand is running: open http://localhost:${appPort}/ and sign in with a seeded sign-in above, such as dealer / Dealer@123\n`,
 );

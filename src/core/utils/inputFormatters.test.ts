@@ -3,7 +3,9 @@ import { formatEdit, InputFormatters } from './inputFormatters';
 describe('InputFormatters', () => {
   it.each<[keyof typeof InputFormatters, string, string, string]>([
     ['digitsFormatter', '12', '12a3', '123'],
-    ['digitsFormatter', '', '৫০১', ''],
+    ['digitsFormatter', '', '৫০১', '501'],
+    ['digitsFormatter', '01', '01৭a১', '0171'],
+    ['doubleFormatter', '', '১৫০০০.৫', '15000.5'],
     ['digitsFormatter', '', ' 017-11 ', '01711'],
     ['usernameFormatter', '', 'dealer one@shop.bd', 'dealeroneshop.bd'],
     ['usernameFormatter', '', 'a_b-c.9', 'a_b-c.9'],

@@ -13,12 +13,18 @@ const keepLeading =
   (_oldValue, newValue) =>
     pattern.exec(newValue)?.[0] ?? '';
 
+const BENGALI_ZERO = 0x09e6;
+
+/** Digits typed on a Bengali keyboard (০–৯) as the digits 0–9 that the fields and the wire take. */
+const westernDigits: TextInputFormatter = (_oldValue, newValue) =>
+  newValue.replace(/[\u09e6-\u09ef]/g, (digit) => String(digit.charCodeAt(0) - BENGALI_ZERO));
+
 /** The filters a field applies to every edit, so that it only ever holds characters of its kind. */
 export const InputFormatters = {
-  digitsFormatter: Object.freeze([keepOnly(/[^0-9]/g)]),
+  digitsFormatter: Object.freeze([westernDigits, keepOnly(/[^0-9]/g)]),
   usernameFormatter: Object.freeze([keepOnly(/[^a-zA-Z0-9_.-]/g)]),
-  interestRateFormatter: Object.freeze([keepLeading(/^\d+(\.\d{0,4})?/)]),
-  doubleFormatter: Object.freeze([keepLeading(/^\d+(\.\d*)?/)]),
+  interestRateFormatter: Object.freeze([westernDigits, keepLeading(/^\d+(\.\d{0,4})?/)]),
+  doubleFormatter: Object.freeze([westernDigits, keepLeading(/^\d+(\.\d*)?/)]),
 } satisfies Record<string, readonly TextInputFormatter[]>;
 
 /** Runs an edit through the filters in turn. */

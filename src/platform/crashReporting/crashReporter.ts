@@ -17,6 +17,8 @@ export interface CrashReporter {
   log(line: string): Promise<void>;
   setUserId(id: string): Promise<void>;
   records(): Promise<CrashRecord[]>;
+  /** Forgets every record: they carry the user name, and "Clear Data" leaves nothing behind. */
+  clear(): Promise<void>;
 }
 
 /**
@@ -47,6 +49,7 @@ export abstract class RecordingCrashReporter implements CrashReporter {
 
   protected abstract add(record: CrashRecord): Promise<void>;
   abstract records(): Promise<CrashRecord[]>;
+  abstract clear(): Promise<void>;
 
   recordError(reason: string, error?: unknown, stack?: string, fatal = false): Promise<void> {
     return this.add({

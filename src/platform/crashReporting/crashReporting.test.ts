@@ -33,5 +33,7 @@ describe('crash reporting', () => {
     const records = await reporter.records();
     expect(records).toHaveLength(500);
     expect(records[0]).toMatchObject({ line: 'line 5' });
+    await reporter.clear();
+    expect(await reporter.records()).toEqual([]);
   });
 });

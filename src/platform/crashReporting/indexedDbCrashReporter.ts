@@ -20,6 +20,10 @@ export class IndexedDbCrashReporter extends RecordingCrashReporter {
     return (await this.db).getAll('records') as Promise<CrashRecord[]>;
   }
 
+  async clear(): Promise<void> {
+    await (await this.db).clear('records');
+  }
+
   protected async add(record: CrashRecord) {
     const db = await this.db;
     const tx = db.transaction('records', 'readwrite');

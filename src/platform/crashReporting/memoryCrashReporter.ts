@@ -11,4 +11,8 @@ export class MemoryCrashReporter extends RecordingCrashReporter {
   async records() {
     return [...this.entries];
   }
+
+  async clear() {
+    this.entries.length = 0;
+  }
 }

@@ -26,7 +26,8 @@ export class BrowserPushTransport implements PushTransport {
     if (!options) return '';
     const permission =
       typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
-    if (permission !== 'granted') throw new Error(`Notifications are not allowed (${permission})`);
+    // A seller who declined notifications has no token: that is a choice, not a failure.
+    if (permission !== 'granted') return '';
     const registration = await activeRegistration();
     if (!registration) throw new Error('No active service worker to receive pushes');
     this.lastToken = await (await this.pushService(options)).getToken(registration);

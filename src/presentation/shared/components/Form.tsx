@@ -5,8 +5,11 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentPropsWithoutRef,
 } from 'react';
+import { shownLanguage, subscribeToLanguage } from '../../../core/localization/currentLanguage';
+import type { LanguageCode } from '../../../core/localization/l10n';
 
 /** When a field checks its text on its own, besides when its form is validated. */
 export const AutovalidateMode = {
@@ -118,7 +121,11 @@ export function useFormField({
   autovalidateMode = AutovalidateMode.disabled,
 }: FormFieldOptions): FormFieldState {
   const form = useContext(FormContext);
-  const [validatedError, setValidatedError] = useState<string | undefined>();
+  const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
+  // The last validation's error, with what it checked and the language it was told in.
+  const [validated, setValidated] = useState<
+    { error: string; text: string; language: LanguageCode } | undefined
+  >();
   const [interacted, setInteracted] = useState(false);
   const latest = useRef({ readText, validator, onSaved });
   useLayoutEffect(() => {
@@ -130,8 +137,11 @@ export function useFormField({
     return form.register({
       validate: () => {
         const { readText: read, validator: check } = latest.current;
-        const error = check?.(read()) || undefined;
-        setValidatedError(error);
+        const checked = read();
+        const error = check?.(checked) || undefined;
+        setValidated(
+          error === undefined ? undefined : { error, text: checked, language: shownLanguage() },
+        );
         return error === undefined;
       },
       save: () => latest.current.onSaved?.(latest.current.readText()),
@@ -141,6 +151,9 @@ export function useFormField({
   const live =
     autovalidateMode === AutovalidateMode.always ||
     (autovalidateMode === AutovalidateMode.onUserInteraction && interacted);
+  // A change of language tells the same error in the new one.
+  const validatedError =
+    validated && (validated.language === language ? validated.error : validator?.(validated.text));
   return {
     errorText: (live ? validator?.(text) : validatedError) || undefined,
     didChange: () => setInteracted(true),

@@ -68,9 +68,9 @@ describe('FormFieldContainer', () => {
     fireEvent.compositionStart(input);
     fireEvent.change(input, { target: { value: '১২' } });
     expect(input.value).toBe('১২');
-    fireEvent.change(input, { target: { value: '১২3' } });
+    fireEvent.change(input, { target: { value: '১২কx3' } });
     fireEvent.compositionEnd(input);
-    expect(input.value).toBe('3');
+    expect(input.value).toBe('123');
   });
 
   it.each([

@@ -13,6 +13,8 @@ describe('LocalizedFonts', () => {
   ])('gives %s the typeface %s', (locale, face) => {
     const family = LocalizedFonts.getLocalizedFont(locale).fontFamily;
     expect(family).toMatch(new RegExp(`^"${face}"`));
+    // A Bengali name or message inside any screen still has a face to be drawn in.
+    expect(family).toContain('"Noto Sans Bengali"');
   });
 
   it('builds on the given style and applies only the values given', () => {
@@ -35,7 +37,7 @@ describe('LocalizedFonts', () => {
       letterSpacing: 6,
     });
     expect(style).toMatchObject({
-      fontFamily: '"Roboto Mono", monospace',
+      fontFamily: '"Roboto Mono", "Noto Sans Bengali", monospace',
       fontSize: 18,
       letterSpacing: 6,
     });

@@ -21,18 +21,20 @@ export type TextStyle = CSSProperties;
 /** Text styles by variant name, as the theme's typography holds them. */
 export type TextTheme = Readonly<Record<string, unknown>>;
 
-// Bengali screens also show Latin names, codes and digits, which fall through to Poppins.
+// Bengali screens also show Latin names, codes and digits, which fall through to Poppins; English
+// screens show Bengali names and messages, which fall through to the Bengali face (its files cover
+// only the Bengali range, so an English screen without any fetches none).
 // Devanagari is not bundled (no Hindi texts); Android phones carry the system's Noto face.
 const familyByLanguage: Readonly<Record<string, string>> = {
-  en: '"Poppins", sans-serif',
+  en: '"Poppins", "Noto Sans Bengali", sans-serif',
   bn: '"Noto Sans Bengali", "Poppins", sans-serif',
-  hi: '"Noto Sans Devanagari", "Poppins", sans-serif',
+  hi: '"Noto Sans Devanagari", "Poppins", "Noto Sans Bengali", sans-serif',
 };
 
-const codeFontFamily = '"Roboto Mono", monospace';
+const codeFontFamily = '"Roboto Mono", "Noto Sans Bengali", monospace';
 
 function fontFamilyFor(locale: string): string {
-  return familyByLanguage[languageOf(locale)] ?? '"Poppins", sans-serif';
+  return familyByLanguage[languageOf(locale)] ?? familyByLanguage.en!;
 }
 
 /** `base` with those of `overrides` that are given. */
