@@ -62,6 +62,9 @@ function failureText(kind: BiometricFailureKind, l10n: AppLocalizations): string
 }
 
 /** Unlocks the app with the PIN or, when switched on, with the phone's own check of its user. */
+// The least screen height on which the fingerprint button can float over the cards' margin.
+const FLOATING_FAB_MIN_HEIGHT = 760;
+
 export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPageProps) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
@@ -299,6 +302,15 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
               right: 16,
               bottom: snackbarShown ? 88 : 16,
               transition: 'bottom 150ms ease-out',
+              // On a short screen it would cover "Clear Data": it follows the cards instead.
+              [`@media (max-height: ${FLOATING_FAB_MIN_HEIGHT - 1}px)`]: {
+                position: 'static',
+                display: 'flex',
+                ml: 'auto',
+                mr: '16px',
+                mt: '-80px',
+                mb: '16px',
+              },
               bgcolor: BLUE,
               color: 'common.white',
               '&:hover': { bgcolor: BLUE },
