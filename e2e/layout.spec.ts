@@ -16,7 +16,7 @@ for (const [width, height] of [
   [360, 640],
   [320, 568],
   [412, 915],
-]) {
+] as const) {
   test(`the PIN check keeps "Clear Data" and the fingerprint apart at ${width}×${height}`, async ({
     page,
   }) => {

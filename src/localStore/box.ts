@@ -41,22 +41,45 @@ export class Box<V = unknown> {
     return value;
   }
 
-  async put(key: string, value: V): Promise<void> {
-    const stored = this.codec ? await this.codec.encode(value) : value;
+  // Writes run one after another, sealing included, so they land in the order they were made.
+  private writes: Promise<unknown> = Promise.resolve();
+
+  private inOrder<T>(write: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(write);
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Reads from now on see `values`; a write that fails forgets them, so reads go to the store. */
+  private async written(values: readonly (readonly [string, V])[], write: () => Promise<void>) {
     this.version++;
-    this.cache.delete(key);
-    await this.db.put(this.name, stored, key);
-    this.cache.set(key, value);
-    this.changed(key);
+    for (const [key, value] of values) this.cache.set(key, value);
+    try {
+      await this.inOrder(write);
+    } catch (error) {
+      this.version++;
+      for (const [key] of values) this.cache.delete(key);
+      throw error;
+    }
+    for (const [key] of values) this.changed(key);
+  }
+
+  put(key: string, value: V): Promise<void> {
+    return this.written([[key, value]], async () => {
+      const stored = this.codec ? await this.codec.encode(value) : value;
+      await this.db.put(this.name, stored, key);
+    });
   }
 
   /** Writes every entry in one transaction: all of them land, or none. */
-  async putAll(entries: readonly (readonly [string, V])[]): Promise<void> {
+  putAll(entries: readonly (readonly [string, V])[]): Promise<void> {
+    return this.written(entries, () => this.putAllNow(entries));
+  }
+
+  private async putAllNow(entries: readonly (readonly [string, V])[]): Promise<void> {
     const stored = await Promise.all(
       entries.map(([, value]) => (this.codec ? this.codec.encode(value) : value)),
     );
-    this.version++;
-    for (const [key] of entries) this.cache.delete(key);
     const tx = this.db.transaction(this.name, 'readwrite');
     const done = tx.done;
     const writes: Promise<unknown>[] = [];
@@ -74,16 +97,16 @@ export class Box<V = unknown> {
       await done.catch(() => undefined);
       throw error;
     }
-    for (const [key, value] of entries) this.cache.set(key, value);
-    for (const [key] of entries) this.changed(key);
   }
 
   /** Deletes the keys in one transaction. */
   async delete(...keys: string[]): Promise<void> {
     this.version++;
     for (const key of keys) this.cache.delete(key);
-    const tx = this.db.transaction(this.name, 'readwrite');
-    await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
+    await this.inOrder(async () => {
+      const tx = this.db.transaction(this.name, 'readwrite');
+      await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
+    });
     for (const key of keys) this.cache.set(key, undefined);
     for (const key of keys) this.changed(key);
   }
@@ -91,7 +114,7 @@ export class Box<V = unknown> {
   async clear(): Promise<void> {
     this.version++;
     this.cache.clear();
-    await this.db.clear(this.name);
+    await this.inOrder(() => this.db.clear(this.name));
     this.changed(null);
   }
 

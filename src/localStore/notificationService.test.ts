@@ -114,9 +114,10 @@ describe('NotificationService', () => {
       const { db, inbox } = await freshInbox(fixture);
       await mark(inbox);
 
-      // The saves are not awaited by the calls; a second reader of the same store sees them.
-      const reread = new NotificationBox(db);
+      // The saves are not awaited by the calls; a second reader of the same store sees them
+      // (a fresh one each time: a box keeps what it has read).
       await vi.waitFor(async () => {
+        const reread = new NotificationBox(db);
         const marks = Object.fromEntries(
           await Promise.all(
             (await reread.keys()).map(async (k) => [k, (await reread.get(k))?.isRead]),
