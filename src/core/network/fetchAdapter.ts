@@ -1,11 +1,19 @@
 import { AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { NetworkError } from './networkError';
 
+/** How long the whole body of an answer may take once its headers have come. */
+export const BODY_TIMEOUT_MS = 30_000;
+
 /**
- * Sends a request with fetch. The time limit runs until the answer's headers arrive, the nearest
- * a browser gets to a connect time-out; once the server answers, reading the body has no limit.
+ * Sends a request with fetch. The first time limit runs until the answer's headers arrive, the
+ * nearest a browser gets to a connect time-out; the second bounds the reading of the body, so that
+ * a server that stalls halfway fails the call as a lost connection instead of hanging it.
  */
-export function fetchAdapter(timeoutMs: number, fetchImpl: typeof fetch = fetch): AxiosAdapter {
+export function fetchAdapter(
+  timeoutMs: number,
+  fetchImpl: typeof fetch = fetch,
+  bodyTimeoutMs: number = BODY_TIMEOUT_MS,
+): AxiosAdapter {
   return async (config) => {
     const url = new URL(
       (config.baseURL ?? '') + (config.url ?? ''),
@@ -36,10 +44,16 @@ export function fetchAdapter(timeoutMs: number, fetchImpl: typeof fetch = fetch)
       clearTimeout(timer);
     }
     let text: string;
+    const bodyTimer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, bodyTimeoutMs);
     try {
       text = await answer.text();
     } catch {
-      throw new NetworkError('unreachable');
+      throw new NetworkError(timedOut ? 'timeout' : 'unreachable');
+    } finally {
+      clearTimeout(bodyTimer);
     }
     const response: AxiosResponse<string> = {
       data: text,

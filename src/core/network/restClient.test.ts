@@ -160,6 +160,49 @@ describe('an unauthorised answer', () => {
   });
 });
 
+describe('overlapping answers', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('a late refusal of a pair that a later answer replaced signs nobody out', async () => {
+    const { client, userdb, sessionEnds } = await signedIn();
+    server.control.fail({
+      path: '/dashboard/seller-dashboard-info',
+      status: 401,
+      body: { status: 'UNAUTHORIZED', message: 'Expired' },
+      delayMs: 150,
+    });
+    const late = client.request('GET', '/dashboard/seller-dashboard-info');
+    await sleep(30);
+    const rotated = await client.request('GET', '/seller/info');
+
+    const answer = await late;
+    expect(answer.status).toBe(401);
+    expect(() => validateResponse(answer, 'fallback')).toThrow(new ApiException('Expired', 401));
+    expect(sessionEnds).toEqual([]);
+    expect(await userdb.get('access_token')).toBe(rotated.headers['x-access-token']);
+    expect(await userdb.get('refresh_token')).toBe(rotated.headers['x-refresh-token']);
+  });
+
+  it('after a sign-out, an answer to an earlier request writes no token back', async () => {
+    const { client, userdb, sessionEnds } = await signedIn();
+    server.control.fail({ path: '/seller/info', delayMs: 150 });
+    const earlier = client.request('GET', '/seller/info');
+    await sleep(30);
+    server.control.fail({
+      path: '/dashboard/seller-dashboard-info',
+      status: 401,
+      body: { status: 'UNAUTHORIZED', message: 'Expired' },
+    });
+    await client.request('GET', '/dashboard/seller-dashboard-info');
+    expect(sessionEnds).toEqual(['UNAUTHORIZED: Expired']);
+
+    const answer = await earlier;
+    expect(answer.headers['x-access-token']).toBeTruthy();
+    expect(await userdb.get('access_token')).toBeUndefined();
+    expect(await userdb.get('refresh_token')).toBeUndefined();
+  });
+});
+
 describe('answers of every kind', () => {
   it.each([
     ['success', 200, { status: 'SUCCESS', data: { id: 1 } }, 'ok'],

@@ -8,7 +8,13 @@ import { isJsonObject, jsonText, parseJson } from '../../json/json';
  * Attaches the stored tokens, stores the tokens the server rotates in, and ends the session on
  * an unauthorised answer. The server rotates through headers; there is no refresh call.
  */
+/** What a request carried: the pair it was sent with, and the sign-outs there had been by then. */
+type Sent = { access?: string; refresh?: string; signOuts: number };
+
 export class AuthInterceptor {
+  private readonly sent = new WeakMap<object, Sent>();
+  private signOuts = 0;
+
   constructor(
     private readonly tokens: TokenStore,
     /** Leads to sign-in, with the server's reason when it gave one. */
@@ -21,15 +27,27 @@ export class AuthInterceptor {
       this.tokens.get('refresh'),
     ]);
     // Both or neither: an empty text still counts as stored.
-    if (access !== undefined && refresh !== undefined) {
+    const both = access !== undefined && refresh !== undefined;
+    if (both) {
       config.headers.set('Authorization', `Bearer ${access}`);
       config.headers.set('x-refresh-token', refresh);
     }
+    this.sent.set(config, {
+      ...(both ? { access, refresh } : {}),
+      signOuts: this.signOuts,
+    });
     return config;
   }
 
   async onResponse(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
+    const sent = this.sent.get(response.config) ?? { signOuts: this.signOuts };
+    // The session ended after this request left: its answer brings no tokens back.
+    if (sent.signOuts !== this.signOuts) return response;
     if (response.status === 401 || response.status === 403) {
+      // A refusal of a pair that a later answer has already replaced signs nobody out; the
+      // caller still fails on it.
+      if (await this.replacedSince(sent)) return response;
+      this.signOuts += 1;
       try {
         await this.tokens.forget();
       } finally {
@@ -43,6 +61,15 @@ export class AuthInterceptor {
       });
     }
     return response;
+  }
+
+  private async replacedSince(sent: Sent): Promise<boolean> {
+    if (sent.access === undefined) return false;
+    const [access, refresh] = await Promise.all([
+      this.tokens.get('access'),
+      this.tokens.get('refresh'),
+    ]);
+    return access !== sent.access || refresh !== sent.refresh;
   }
 
   /** Stores each non-blank rotated token as received, the access token first. */
