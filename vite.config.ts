@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { securityHeaders } from './scripts/securityHeaders';
 
 // Every module the entry imports statically loads with the first page anyway; in one chunk they
 // compress better than in the many small ones that the lazy routes' sharing would cut them into.
@@ -33,56 +34,61 @@ const firstPageModules: Plugin = {
 // are readable without CORS.
 const backend = process.env.OSTRAND_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
-export default defineConfig({
-  plugins: [
-    react(),
-    firstPageModules,
-    // The service worker is built from src/sw.ts and registered by the app itself; the manifest
-    // lives in public/. It precaches the whole build, so that the app starts and draws every
-    // screen without the network after its first visit. Fonts are taken as woff2 only: every
-    // browser with service workers reads it.
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src',
-      filename: 'sw.ts',
-      injectRegister: false,
-      manifest: false,
-      injectManifest: {
-        rollupFormat: 'iife',
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}'],
-        globIgnores: ['sw.js', '**/*.map'],
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      react(),
+      firstPageModules,
+      // The service worker is built from src/sw.ts and registered by the app itself; the manifest
+      // lives in public/. It precaches the whole build, so that the app starts and draws every
+      // screen without the network after its first visit. Fonts are taken as woff2 only: every
+      // browser with service workers reads it.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          rollupFormat: 'iife',
+          globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}'],
+          globIgnores: ['sw.js', '**/*.map'],
+        },
+      }),
+    ],
+    server: {
+      host: '127.0.0.1',
+      headers: securityHeaders(env, { dev: true }),
+      port: Number(process.env.PORT ?? 5173),
+      strictPort: true,
+      proxy: {
+        '/api': { target: backend, changeOrigin: false },
+        '/storage-objects': { target: backend, changeOrigin: false },
+        '/downloads': { target: backend, changeOrigin: false },
       },
-    }),
-  ],
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.PORT ?? 5173),
-    strictPort: true,
-    proxy: {
-      '/api': { target: backend, changeOrigin: false },
-      '/storage-objects': { target: backend, changeOrigin: false },
-      '/downloads': { target: backend, changeOrigin: false },
     },
-  },
-  preview: {
-    host: '127.0.0.1',
-    strictPort: true,
-    proxy: {
-      '/api': { target: backend, changeOrigin: false },
-      '/storage-objects': { target: backend, changeOrigin: false },
-      '/downloads': { target: backend, changeOrigin: false },
+    preview: {
+      host: '127.0.0.1',
+      headers: securityHeaders(env),
+      strictPort: true,
+      proxy: {
+        '/api': { target: backend, changeOrigin: false },
+        '/storage-objects': { target: backend, changeOrigin: false },
+        '/downloads': { target: backend, changeOrigin: false },
+      },
     },
-  },
-  build: {
-    sourcemap: true,
-    // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [{ name: 'start', test: (id) => firstPage.has(id) }],
+    build: {
+      sourcemap: true,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: 'start', test: (id) => firstPage.has(id) }],
+          },
         },
       },
     },
-  },
+  };
 });

@@ -1,0 +1,52 @@
+// The headers every server of the built app sends: a strict Content-Security-Policy and no
+// framing. Whoever hosts the build elsewhere sends the same (see the README).
+
+type Env = Record<string, string | undefined>;
+
+// The cloud-messaging client talks to these once its options are set.
+const MESSAGING_ORIGINS = [
+  'https://fcmregistrations.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcm.googleapis.com',
+];
+
+const messagingOn = (env: Env) =>
+  Boolean(
+    env.VITE_FIREBASE_API_KEY &&
+    env.VITE_FIREBASE_APP_ID &&
+    env.VITE_FIREBASE_MESSAGING_SENDER_ID &&
+    env.VITE_FIREBASE_PROJECT_ID,
+  );
+
+/**
+ * `dev` is the development server's: its hot reload needs an inline script and a web socket,
+ * and nothing else is relaxed.
+ */
+export function securityHeaders(env: Env, { dev = false } = {}): Record<string, string> {
+  const connect = ["'self'"];
+  if (env.VITE_API_ORIGIN) connect.push(new URL(env.VITE_API_ORIGIN).origin);
+  if (messagingOn(env)) connect.push(...MESSAGING_ORIGINS);
+  if (dev) connect.push('ws:');
+  const policy: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': dev ? ["'self'", "'unsafe-inline'"] : ["'self'"],
+    // The style engine of the component library writes its rules into the page as it runs.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // QR codes and flags are drawn as data addresses, photos shown from blobs.
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'font-src': ["'self'"],
+    'connect-src': connect,
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+  return {
+    'Content-Security-Policy': Object.entries(policy)
+      .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
+      .join('; '),
+    'X-Frame-Options': 'DENY',
+  };
+}
