@@ -19,7 +19,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node --import tsx dev-backend/main.ts`,
-      env: { OSTRAND_BACKEND_PORT: String(backendPort) },
+      env: { OSTRAND_BACKEND_PORT: String(backendPort), OSTRAND_BACKEND_CONTROL: 'on' },
       url: `http://127.0.0.1:${backendPort}/api/v3/seller/info`,
       reuseExistingServer: false,
     },

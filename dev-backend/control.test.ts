@@ -6,7 +6,7 @@ import { seller, signedIn, type Answer } from './testSupport.ts';
 
 let app: DevBackend;
 beforeEach(async () => {
-  app = await buildServer();
+  app = await buildServer({ control: true });
 });
 
 const info = (dealer: Dealer) => dealer.get('/seller/info');
@@ -137,8 +137,36 @@ describe('over HTTP', () => {
     expect(app.control.requests()).toEqual([]);
   });
 
-  it('is absent when switched off', async () => {
-    app = await buildServer({ control: false });
+  it('is absent unless the tests turn it on', async () => {
+    app = await buildServer();
     expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/__control/requests' })).statusCode).toBe(404);
+  });
+
+  it('sends its log out without passwords, codes or tokens', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/api/v3/auth/login',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer secret-access' },
+      payload: '{"username":"dealer","password":"Dealer@123","otp":"123456"}',
+    });
+    const text = (await app.inject({ method: 'GET', url: '/__control/requests' })).body;
+    for (const secret of ['Dealer@123', '123456', 'secret-access'])
+      expect(text).not.toContain(secret);
+    expect(text).toContain('dealer');
+  });
+});
+
+describe('calls from a page of another origin', () => {
+  it.each([
+    ['the app in development', 'http://localhost:5173', 'http://localhost:5173'],
+    ['a foreign page', 'https://elsewhere.example', undefined],
+  ])('%s gets the grant %s', async (_name, origin, granted) => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/api/v3/seller/info',
+      headers: { origin },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe(granted);
   });
 });

@@ -144,7 +144,8 @@ export function installControl(
       control.setRotation(enabled);
       return ok(null, enabled ? 'Rotation on' : 'Rotation off');
     });
-    app.get(`${CONTROL_PREFIX}/requests`, async () => ok(control.requests()));
+    // Over HTTP the log leaves this process: no password, code or token goes with it.
+    app.get(`${CONTROL_PREFIX}/requests`, async () => ok(control.requests().map(redacted)));
     app.post(`${CONTROL_PREFIX}/expire-tokens`, async () => {
       control.expireTokens();
       return ok(null, 'All tokens expired');
@@ -164,4 +165,23 @@ export function installControl(
       }
     },
   };
+}
+
+const SECRET_HEADERS = new Set(['authorization', 'x-refresh-token', 'x-access-token', 'cookie']);
+const SECRET_FIELDS =
+  /"(password|newPassword|oldPassword|otp|code|accessToken|refreshToken)"\s*:\s*"(?:[^"\\]|\\.)*"/g;
+
+/** A recorded request with its secrets blanked out. */
+function redacted(entry: RecordedRequest): RecordedRequest {
+  const headers = Object.fromEntries(
+    Object.entries(entry.headers).map(([name, value]) => [
+      name,
+      SECRET_HEADERS.has(name.toLowerCase()) ? '[redacted]' : value,
+    ]),
+  );
+  const body =
+    entry.body !== null && entry.bodyEncoding === 'utf8'
+      ? entry.body.replace(SECRET_FIELDS, '"$1":"[redacted]"')
+      : entry.body;
+  return { ...entry, headers, body };
 }

@@ -13,8 +13,8 @@ for (const c of seededCredentials) {
 }
 console.log(
   settings.control
-    ? `Test controls on under ${address}/__control (OSTRAND_BACKEND_CONTROL=off removes them)`
-    : 'Test controls off',
+    ? `Test controls on under ${address}/__control`
+    : 'Test controls off (OSTRAND_BACKEND_CONTROL=on turns them on for tests)',
 );
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

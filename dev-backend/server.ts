@@ -11,6 +11,7 @@ import { parseJsonText, writeJson } from './json.ts';
 import { registerSalesRoutes } from './sales.ts';
 import { seededWorld } from './seed.ts';
 import { registerSellerRoutes } from './sellers.ts';
+import { settings } from './settings.ts';
 import { registerObjectStore, registerStorageRoutes } from './storage.ts';
 
 export type { BackendOptions } from './context.ts';
@@ -40,7 +41,8 @@ export async function buildServer(options: BackendOptions = {}): Promise<DevBack
   const app = Fastify({ logger: resolved.logger });
 
   await app.register(cors, {
-    origin: true,
+    // Only the app's own pages get a grant; any other origin is refused by the browser.
+    origin: settings.appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: ['authorization', 'x-refresh-token', 'content-type'],
     exposedHeaders: ['x-access-token', 'x-refresh-token'],

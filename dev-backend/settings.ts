@@ -9,8 +9,16 @@ export type SeedUsername =
 
 export const settings = {
   port: Number(env.OSTRAND_BACKEND_PORT ?? 8787),
-  /** The test control surface under "/__control"; OSTRAND_BACKEND_CONTROL=off removes it. */
-  control: (env.OSTRAND_BACKEND_CONTROL ?? 'on') !== 'off',
+  /** The test control surface under "/__control": only when the tests start the back end. */
+  control: env.OSTRAND_BACKEND_CONTROL === 'on',
+  /** Pages on these origins may call the back end from another origin (CORS). */
+  appOrigins: (
+    env.OSTRAND_APP_ORIGINS ??
+    'http://localhost:5173,http://127.0.0.1:5173,http://localhost:4173,http://127.0.0.1:4173'
+  )
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean),
   /** Every one-time code this back end issues; there is no mail server to send a random one. */
   otpCode: env.OSTRAND_OTP_CODE ?? '123456',
   /** The application id the app sends to "/app-info/bpn". */

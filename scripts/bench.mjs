@@ -60,7 +60,11 @@ const servers = [
   spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], {
     stdio: 'ignore',
     detached: true,
-    env: { ...process.env, OSTRAND_BACKEND_PORT: String(backendPort) },
+    env: {
+      ...process.env,
+      OSTRAND_BACKEND_PORT: String(backendPort),
+      OSTRAND_BACKEND_CONTROL: 'on',
+    },
   }),
   spawn(
     'npx',
