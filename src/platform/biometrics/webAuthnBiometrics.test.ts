@@ -22,11 +22,13 @@ function fakeWindow({
     response: { authenticatorData: authenticatorData(0x05) },
   })),
   webAuthn = true,
+  hostname = 'localhost',
 }: {
   available?: boolean | Error;
   create?: Mock<(options: CredentialCreationOptions) => Promise<unknown>>;
   get?: Mock<(options: CredentialRequestOptions) => Promise<unknown>>;
   webAuthn?: boolean;
+  hostname?: string;
 } = {}) {
   const win = {
     PublicKeyCredential: webAuthn
@@ -38,6 +40,7 @@ function fakeWindow({
         }
       : undefined,
     navigator: { credentials: { create, get } },
+    location: { hostname },
   };
   return { win: win as unknown as Window, create, get };
 }
@@ -54,6 +57,8 @@ describe('isSupported', () => {
     ['none', { available: false }, false],
     ['a failing query', { available: new Error('boom') }, false],
     ['no WebAuthn at all', { webAuthn: false }, false],
+    ['a page opened by its IP address', { hostname: '127.0.0.1' }, false],
+    ['a page opened by its IPv6 address', { hostname: '[::1]' }, false],
   ])('answers for %s', async (_name, options, supported) => {
     expect(await new WebAuthnBiometrics(fakeWindow(options).win).isSupported()).toBe(supported);
   });

@@ -19,11 +19,15 @@ function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
 const randomBytes = (length: number) => crypto.getRandomValues(new Uint8Array(length));
 
 type WebAuthnWindow = Pick<Window, 'navigator'> & {
+  location?: Pick<Location, 'hostname'>;
   PublicKeyCredential?: Pick<
     typeof PublicKeyCredential,
     'isUserVerifyingPlatformAuthenticatorAvailable'
   >;
 };
+
+const isIpAddress = (host: string) =>
+  /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(':') || host.startsWith('[');
 
 type Assertion = { rawId: ArrayBuffer; response: { authenticatorData?: ArrayBuffer } };
 
@@ -64,6 +68,8 @@ export class WebAuthnBiometrics implements BiometricAuthenticator {
     try {
       const api = this.win.PublicKeyCredential;
       if (!api || !this.win.navigator.credentials) return false;
+      // An address such as 127.0.0.1 is no domain, and the browser refuses every credential there.
+      if (isIpAddress(this.win.location?.hostname ?? '')) return false;
       return await api.isUserVerifyingPlatformAuthenticatorAvailable();
     } catch {
       return false;
