@@ -198,13 +198,14 @@ describe('the biometric switch', () => {
   });
 
   it.each([
-    ['a cancelled prompt', new BiometricError('failed', 'cancelled'), []],
+    ['a cancelled prompt', new BiometricError('failed', 'cancelled'), [], en.authenticationFailed],
     [
       'a phone that refuses',
       new BiometricError('noHardware', 'not supported'),
       ['Failed to register for biometric unlock'],
+      en.phoneDoesNotSupportBiometric,
     ],
-  ])('stays off after %s', async (_name, failure, logged) => {
+  ])('stays off after %s, and says so', async (_name, failure, logged, told) => {
     bed.biometrics.registration = failure;
     const { user, settings } = await openAppLock('/applock', { userdb: { app_lock_pin: '1234' } });
     await user.click(biometricSwitch()!);
@@ -214,5 +215,6 @@ describe('the biometric switch', () => {
     expect(bed.reporter.entries.flatMap((r) => (r.kind === 'error' ? [r.reason] : []))).toEqual(
       logged,
     );
+    expect(bed.snackbar()).toMatchObject({ message: told, type: 4 });
   });
 });

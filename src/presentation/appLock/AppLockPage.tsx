@@ -29,7 +29,7 @@ import { DialogContainer } from '../shared/dialogs/DialogContainer';
 import { DialogHeader } from '../shared/dialogs/DialogHeader';
 import { DialogNegativeButton } from '../shared/dialogs/DialogNegativeButton';
 import { DialogPositiveButton } from '../shared/dialogs/DialogPositiveButton';
-import { registerBiometricUnlock } from './biometricUnlock';
+import { biometricFailureText, registerBiometricUnlock } from './biometricUnlock';
 import { settings, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { LockBadge } from './LockBadge';
 import { ownNextRoute } from './nextRoute';
@@ -94,7 +94,36 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
     };
   }, []);
 
-  if (stored === null) return <Box data-screen="AppLockPage" />;
+  const appBar = (
+    <AppBar position="sticky">
+      <Toolbar>
+        {!exitOnBack && (
+          <IconButton
+            edge="start"
+            aria-label={l10n.goBack}
+            onClick={() => appRouter().pop()}
+            // 48 px to touch; the margins keep the arrow and the title where they were.
+            sx={{ p: '12px', ml: '-16px', mr: '-4px' }}
+          >
+            <ArrowLeft aria-hidden />
+          </IconButton>
+        )}
+        <Typography variant="appBarTitle" component="h1">
+          {l10n.appLock}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+
+  // The title and the landmark are there while the stored PIN is read, too.
+  if (stored === null) {
+    return (
+      <Box data-screen="AppLockPage" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+        {appBar}
+        <main />
+      </Box>
+    );
+  }
   const hasPin = stored.pin !== undefined;
   const accent = hasPin ? WITH_PIN : WITHOUT_PIN;
 
@@ -107,6 +136,11 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
         await registration;
       } catch (error) {
         logRegistrationFailure(error);
+        // The switch stays off, and the seller is told why.
+        if (context.isMounted()) {
+          const kind = error instanceof BiometricError ? error.kind : 'failed';
+          Snackbar.showSnackbar(biometricFailureText(kind, l10n), { type: 4 });
+        }
         return;
       } finally {
         if (context.isMounted()) setRegistering(false);
@@ -171,19 +205,11 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
 
   return (
     <Box data-screen="AppLockPage" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {!exitOnBack && (
-            <IconButton edge="start" aria-label={l10n.goBack} onClick={() => appRouter().pop()}>
-              <ArrowLeft aria-hidden />
-            </IconButton>
-          )}
-          <Typography variant="appBarTitle" component="h1">
-            {l10n.appLock}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      {appBar}
+      <Box
+        component="main"
+        sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+      >
         <Card sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <LockBadge accent={accent}>
             <Lock size={48} aria-hidden />
@@ -340,6 +366,14 @@ function BiometricToggleSection({
           disabled={!hasPin || busy}
           onChange={(_event, checked) => onToggle(checked)}
           slotProps={{ input: { 'aria-label': l10n.biometricAuthentication } }}
+          // 48 px to touch instead of 38; the track and thumb are drawn where they were.
+          sx={{
+            height: 48,
+            py: '17px',
+            my: '-5px',
+            '& .MuiSwitch-switchBase': { top: '5px' },
+            '& .MuiSwitch-input': { top: '-5px', height: 48 },
+          }}
         />
       </Box>
       {!hasPin && (

@@ -22,7 +22,7 @@ import {
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appRouter } from '../../core/navigation/appRouter';
 import { logError } from '../../core/logging';
-import { GlobalContext, type AppLocalizations } from '../../core/localization';
+import { GlobalContext } from '../../core/localization';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import {
   closeDialog,
@@ -33,8 +33,8 @@ import {
 } from '../shared/dialogs/dialogUtil';
 import { Snackbar, snackbarQueue } from '../shared/dialogs/snackbar';
 import { appData } from '../../localStore/appData';
-import { BiometricError, type BiometricFailureKind } from '../../platform/biometrics';
-import { verifyBiometricUnlock } from './biometricUnlock';
+import { BiometricError } from '../../platform/biometrics';
+import { biometricFailureText, verifyBiometricUnlock } from './biometricUnlock';
 import { settings, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { LockBadge } from './LockBadge';
 import { ownNextRoute } from './nextRoute';
@@ -46,19 +46,6 @@ const RED = '#EF4444';
 export interface VerifyAppLockPageProps {
   nextRoute: string;
   exitOnBack: boolean;
-}
-
-function failureText(kind: BiometricFailureKind, l10n: AppLocalizations): string {
-  switch (kind) {
-    case 'lockedOut':
-      return l10n.tooManyAttempts;
-    case 'notEnrolled':
-      return l10n.biometricNotAvailable;
-    case 'noHardware':
-      return l10n.phoneDoesNotSupportBiometric;
-    case 'failed':
-      return l10n.authenticationFailed;
-  }
 }
 
 /** Unlocks the app with the PIN or, when switched on, with the phone's own check of its user. */
@@ -134,7 +121,7 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
       // Stopped here because the PIN already unlocked the app.
       if (check.signal.aborted) return;
       if (error instanceof BiometricError) {
-        tell(failureText(error.kind, GlobalContext.l10n));
+        tell(biometricFailureText(error.kind, GlobalContext.l10n));
         logError(`Failed to authenticate with biometric: ${error.message}`, error);
       } else if (error instanceof DOMException) {
         tell(GlobalContext.l10n.authenticationFailed);
@@ -195,7 +182,8 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
               edge="start"
               aria-label={l10n.goBack}
               onClick={() => appRouter().pop()}
-              sx={{ color: BLUE, position: 'absolute', left: 16 }}
+              // 48 px to touch; the arrow stays where it was.
+              sx={{ color: BLUE, position: 'absolute', left: 16, p: '12px', ml: '-16px' }}
             >
               <ArrowLeft aria-hidden />
             </IconButton>
@@ -216,110 +204,112 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
           </Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ p: '16px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <Card sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <LockBadge accent={accent}>
-            {hasError ? <LockKeyhole size={40} aria-hidden /> : <Lock size={40} aria-hidden />}
-          </LockBadge>
-          <Typography
-            variant="headlineSmall"
-            component="h2"
-            sx={{ mt: 2, textAlign: 'center', color: hasError ? RED : undefined }}
-          >
-            {hasError ? l10n.incorrectPin : l10n.enterPin}
-          </Typography>
-          <Typography variant="bodyMedium" sx={{ mt: 1, textAlign: 'center' }}>
-            {hasError ? l10n.tryAgainWithCorrectPin : l10n.enterYour4DigitPin}
-          </Typography>
-        </Card>
-        <Card
-          sx={{
-            p: '20px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '16px',
-            border: `1px solid ${hasError ? RED : 'transparent'}`,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-            <KeyRound size={18} color={grey[700]} aria-hidden />
-            <Typography variant="labelLarge">{l10n.enter4DigitPin}</Typography>
-          </Box>
-          <PinCells
-            value={pin}
-            onChange={onPinChange}
-            onCompleted={(digits) => void onSubmit(digits)}
-            label={l10n.enter4DigitPin}
-            obscure
-          />
-          {hasError && (
-            <Box
-              role="alert"
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                p: '12px',
-                borderRadius: '12px',
-                bgcolor: alpha(RED, 0.08),
-                border: `1px solid ${alpha(RED, 0.3)}`,
-                color: RED,
-              }}
+      <main>
+        <Box sx={{ p: '16px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Card sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <LockBadge accent={accent}>
+              {hasError ? <LockKeyhole size={40} aria-hidden /> : <Lock size={40} aria-hidden />}
+            </LockBadge>
+            <Typography
+              variant="headlineSmall"
+              component="h2"
+              sx={{ mt: 2, textAlign: 'center', color: hasError ? RED : undefined }}
             >
-              <CircleAlert size={18} aria-hidden />
-              <Typography variant="bodySmall" sx={{ color: 'inherit' }}>
-                {errorText || l10n.incorrectPinTryAgain}
-              </Typography>
-            </Box>
-          )}
-        </Card>
-        <Card sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <CircleHelp size={20} color={BLUE} aria-hidden />
-            <Typography variant="titleSmall" component="h2">
-              {l10n.forgotYourPin}
+              {hasError ? l10n.incorrectPin : l10n.enterPin}
             </Typography>
-          </Box>
-          <Typography variant="bodySmall">{l10n.ifYouForgotYourPin}</Typography>
-          <Button
-            fullWidth
-            variant="contained"
-            disableElevation
-            onClick={clearData}
-            sx={{ bgcolor: BLUE, borderRadius: '12px', py: '12px', textTransform: 'none' }}
-          >
-            {l10n.clearData}
-          </Button>
-        </Card>
-      </Box>
-      {isBiometricEnabled && (
-        <Tooltip title={l10n.biometricAuthentication}>
-          <Fab
-            aria-label={l10n.biometricAuthentication}
-            onClick={() => void tryToAuthenticateWithBiometric(true)}
+            <Typography variant="bodyMedium" sx={{ mt: 1, textAlign: 'center' }}>
+              {hasError ? l10n.tryAgainWithCorrectPin : l10n.enterYour4DigitPin}
+            </Typography>
+          </Card>
+          <Card
             sx={{
-              position: 'fixed',
-              right: 16,
-              bottom: snackbarShown ? 88 : 16,
-              transition: 'bottom 150ms ease-out',
-              // On a short screen it would cover "Clear Data": it follows the cards instead.
-              [`@media (max-height: ${FLOATING_FAB_MIN_HEIGHT - 1}px)`]: {
-                position: 'static',
-                display: 'flex',
-                ml: 'auto',
-                mr: '16px',
-                mt: '-80px',
-                mb: '16px',
-              },
-              bgcolor: BLUE,
-              color: 'common.white',
-              '&:hover': { bgcolor: BLUE },
+              p: '20px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '16px',
+              border: `1px solid ${hasError ? RED : 'transparent'}`,
             }}
           >
-            <Fingerprint aria-hidden />
-          </Fab>
-        </Tooltip>
-      )}
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+              <KeyRound size={18} color={grey[700]} aria-hidden />
+              <Typography variant="labelLarge">{l10n.enter4DigitPin}</Typography>
+            </Box>
+            <PinCells
+              value={pin}
+              onChange={onPinChange}
+              onCompleted={(digits) => void onSubmit(digits)}
+              label={l10n.enter4DigitPin}
+              obscure
+            />
+            {hasError && (
+              <Box
+                role="alert"
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1,
+                  p: '12px',
+                  borderRadius: '12px',
+                  bgcolor: alpha(RED, 0.08),
+                  border: `1px solid ${alpha(RED, 0.3)}`,
+                  color: RED,
+                }}
+              >
+                <CircleAlert size={18} aria-hidden />
+                <Typography variant="bodySmall" sx={{ color: 'inherit' }}>
+                  {errorText || l10n.incorrectPinTryAgain}
+                </Typography>
+              </Box>
+            )}
+          </Card>
+          <Card sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <CircleHelp size={20} color={BLUE} aria-hidden />
+              <Typography variant="titleSmall" component="h2">
+                {l10n.forgotYourPin}
+              </Typography>
+            </Box>
+            <Typography variant="bodySmall">{l10n.ifYouForgotYourPin}</Typography>
+            <Button
+              fullWidth
+              variant="contained"
+              disableElevation
+              onClick={clearData}
+              sx={{ bgcolor: BLUE, borderRadius: '12px', py: '12px', textTransform: 'none' }}
+            >
+              {l10n.clearData}
+            </Button>
+          </Card>
+        </Box>
+        {isBiometricEnabled && (
+          <Tooltip title={l10n.biometricAuthentication}>
+            <Fab
+              aria-label={l10n.biometricAuthentication}
+              onClick={() => void tryToAuthenticateWithBiometric(true)}
+              sx={{
+                position: 'fixed',
+                right: 16,
+                bottom: snackbarShown ? 88 : 16,
+                transition: 'bottom 150ms ease-out',
+                // On a short screen it would cover "Clear Data": it follows the cards instead.
+                [`@media (max-height: ${FLOATING_FAB_MIN_HEIGHT - 1}px)`]: {
+                  position: 'static',
+                  display: 'flex',
+                  ml: 'auto',
+                  mr: '16px',
+                  mt: '-80px',
+                  mb: '16px',
+                },
+                bgcolor: BLUE,
+                color: 'common.white',
+                '&:hover': { bgcolor: BLUE },
+              }}
+            >
+              <Fingerprint aria-hidden />
+            </Fab>
+          </Tooltip>
+        )}
+      </main>
     </Box>
   );
 }

@@ -248,11 +248,11 @@ describe('contacts and links', () => {
 
 it('switches every text to Bengali from the language chip', async () => {
   const { user, settings } = await openLogin();
-  await user.click(screen.getByRole('button', { name: en.language }));
+  await user.click(screen.getByRole('button', { name: `English, ${en.language}` }));
   await user.click(screen.getByRole('menuitem', { name: 'বাংলা' }));
 
   expect(await screen.findByRole('heading', { name: bn.sellerLogin })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: bn.login })).toBeInTheDocument();
-  expect(screen.getByRole('button', { name: bn.language })).toHaveTextContent('বাংলা');
+  expect(screen.getByRole('button', { name: `বাংলা, ${bn.language}` })).toHaveTextContent('বাংলা');
   expect(settings.read('language_code')).toBe('bn');
 });

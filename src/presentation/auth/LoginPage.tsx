@@ -107,6 +107,7 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
   const [languageMenu, setLanguageMenu] = useState<HTMLElement | null>(null);
   const terms = useSyncExternalStore(watchSettings, readTerms);
   const termsLabelId = useId();
+  const languageName = L10n.getLanguageName(locale);
 
   useEffect(() => {
     if (errorMessage === undefined || errorShown.current) return;
@@ -181,23 +182,36 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
           </Typography>
           <ButtonBase
             onClick={(event) => setLanguageMenu(event.currentTarget)}
-            aria-label={l10n.language}
+            // Starts with the language shown, so that voice control finds the chip by what is seen.
+            aria-label={`${languageName}, ${l10n.language}`}
             aria-haspopup="menu"
             aria-expanded={languageMenu !== null}
             sx={{
-              height: 32,
-              px: '11px',
-              gap: 0.5,
-              border: 1,
-              borderColor: grey[400],
+              // A 48 px touch height around the 32 px chip; the ripple keeps to the chip.
+              height: 48,
               borderRadius: `${AppTheme.roundBorder}px`,
-              bgcolor: 'common.white',
-              color: grey[700],
-              typography: 'body2',
+              '& .MuiTouchRipple-root': { top: 8, bottom: 8 },
             }}
           >
-            {L10n.getLanguageName(locale)}
-            <ChevronDown size={16} aria-hidden />
+            <Box
+              component="span"
+              sx={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                height: 32,
+                px: '11px',
+                gap: 0.5,
+                border: 1,
+                borderColor: grey[400],
+                borderRadius: 'inherit',
+                bgcolor: 'common.white',
+                color: grey[700],
+                typography: 'body2',
+              }}
+            >
+              {languageName}
+              <ChevronDown size={16} aria-hidden />
+            </Box>
           </ButtonBase>
           <Menu
             anchorEl={languageMenu}
@@ -217,7 +231,10 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
           </Menu>
         </Toolbar>
       </AppBar>
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Box
+        component="main"
+        sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+      >
         <Card sx={{ p: '24px' }}>
           <Form
             formKey={formKey}
@@ -273,7 +290,8 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
                     aria-pressed={isPasswordVisible}
                     onClick={() => setPasswordVisible((visible) => !visible)}
                     onMouseDown={(event) => event.preventDefault()}
-                    sx={{ color: grey[600] }}
+                    // 48 px to touch; the margin keeps the icon where it was.
+                    sx={{ color: grey[600], p: '12px', m: '-4px' }}
                   >
                     {isPasswordVisible ? <Eye aria-hidden /> : <EyeOff aria-hidden />}
                   </IconButton>
@@ -286,6 +304,7 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
                 onClick={() =>
                   appRouter().push(changePasswordRoute.to({ extra: { isForgotPassword: true } }))
                 }
+                sx={touchHeight}
               >
                 {l10n.forgotPassword}
               </Button>
@@ -295,7 +314,8 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
                 checked={terms}
                 onChange={(_event, checked) => storeTerms(checked)}
                 slotProps={{ input: { 'aria-labelledby': termsLabelId } }}
-                sx={{ ml: '-9px' }}
+                // 48 px to touch; the margins keep the box and the row where they were.
+                sx={{ p: '12px', m: '-3px', ml: '-12px' }}
               />
               <Typography
                 id={termsLabelId}
@@ -305,6 +325,7 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
               >
                 {`${l10n.iAgreeToThe} `}
                 <InlineLink
+                  reachBelow={15}
                   onClick={(event) => {
                     event.stopPropagation();
                     launchTermsAndConditions();
@@ -319,12 +340,27 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
             </Button>
           </Form>
         </Card>
-        <Card sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Card
+          sx={{
+            p: '20px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            // Not clipped, so that "Contact Us" can be touched just above the card too.
+            overflow: 'visible',
+          }}
+        >
           <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
             {`${l10n.dontHaveAnAccount} `}
-            <InlineLink onClick={showContactInfo}>{l10n.contactUs}</InlineLink>
+            <InlineLink reachBelow={2} onClick={showContactInfo}>
+              {l10n.contactUs}
+            </InlineLink>
           </Typography>
-          <Button variant="text" onClick={launchPrivacyPolicy} sx={{ mt: 1 }}>
+          <Button
+            variant="text"
+            onClick={launchPrivacyPolicy}
+            sx={{ ...touchHeight, mt: '2px', mb: '-6px' }}
+          >
             {l10n.privacyPolicy}
           </Button>
         </Card>
@@ -333,20 +369,40 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
   );
 }
 
+/** A 48 px touch height for a 36 px text button; the margins keep the layout. */
+const touchHeight = { minHeight: 48, my: '-6px' } as const;
+
 function InlineLink({
+  reachBelow,
   onClick,
   children,
 }: {
+  /**
+   * How far, in px, the 48 px touch area reaches below the text; the rest lies above. It stays
+   * clear of the neighbouring controls' own areas.
+   */
+  reachBelow: number;
   onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   children: ReactNode;
 }) {
+  const above = `calc(48px - 1lh - ${reachBelow}px)`;
   return (
     <Link
       component="button"
       type="button"
       underline="none"
       onClick={onClick}
-      sx={{ font: 'inherit', fontWeight: 600, color: 'primary.main', verticalAlign: 'baseline' }}
+      sx={{
+        font: 'inherit',
+        fontWeight: 600,
+        color: 'primary.main',
+        verticalAlign: 'baseline',
+        // Padding makes the touch area, matching negative margins keep the line as it was.
+        pt: above,
+        mt: `calc(-1 * ${above})`,
+        pb: `${reachBelow}px`,
+        mb: `${-reachBelow}px`,
+      }}
     >
       {children}
     </Link>
