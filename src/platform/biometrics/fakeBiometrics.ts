@@ -11,6 +11,8 @@ export class FakeBiometrics implements BiometricAuthenticator {
   outcome: Outcome = 'verified';
   readonly registered: string[] = [];
   readonly checks: (readonly string[])[] = [];
+  /** The signal of each check, to see which were cancelled. */
+  readonly signals: (AbortSignal | undefined)[] = [];
   private pending: ((outcome: Outcome) => void) | null = null;
   /** When set, checks wait until `settle` is called. */
   holdChecks = false;
@@ -26,8 +28,9 @@ export class FakeBiometrics implements BiometricAuthenticator {
     return this.registration;
   }
 
-  async authenticate(credentialIds: readonly string[]): Promise<boolean> {
+  async authenticate(credentialIds: readonly string[], signal?: AbortSignal): Promise<boolean> {
     this.checks.push(credentialIds);
+    this.signals.push(signal);
     const outcome = this.holdChecks
       ? await new Promise<Outcome>((resolve) => (this.pending = resolve))
       : this.outcome;

@@ -154,6 +154,18 @@ describe('leaving', () => {
     expect(go).toHaveBeenCalledTimes(1);
     expect(entries()).toEqual(['/']);
   });
+
+  it('cancels a pending check when its page goes', async () => {
+    bed.biometrics.holdChecks = true;
+    const { stack } = await openCheck(AT_START, {
+      userdb: { app_lock_pin: '1234', ...registered },
+      settings: biometricsOn,
+    });
+    await waitFor(() => expect(bed.biometrics.signals).toHaveLength(1));
+    expect(bed.biometrics.signals[0]?.aborted).toBe(false);
+    await act(() => stack.go(at('/login')));
+    expect(bed.biometrics.signals[0]?.aborted).toBe(true);
+  });
 });
 
 describe('biometric unlock', () => {

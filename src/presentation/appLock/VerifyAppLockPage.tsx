@@ -137,6 +137,12 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
     started.current = true;
     // Quietly: a seller who cancels the prompt at start just types the PIN.
     void tryToAuthenticateWithBiometric(false);
+    // A prompt outlives no page: it is cancelled when the page really goes (and asked again when
+    // development mounts the page a second time).
+    return () => {
+      pendingCheck.current?.abort();
+      started.current = false;
+    };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
