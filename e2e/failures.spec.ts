@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks } from './hooks';
+import { hooks, installed } from './hooks';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
 const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
@@ -12,16 +12,6 @@ async function tapLogin(page: Page) {
   await page.locator('input[autocomplete="current-password"]').fill('Dealer@123');
   await page.getByRole('checkbox', { name: /I agree to the/ }).check();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-async function installed(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
 }
 
 test.afterEach(async ({ request }) => {

@@ -51,3 +51,14 @@ export function storeSession(page: Page, pin?: string): Promise<void> {
     ...(pin ? { app_lock_pin: pin } : {}),
   });
 }
+
+/** Waits until the service worker controls the page, its precache complete. */
+export async function installed(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}

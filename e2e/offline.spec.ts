@@ -1,20 +1,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { storeSession } from './hooks';
+import { installed, storeSession } from './hooks';
 
 const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
 const PIN = '2580';
-
-/** Waits until the service worker controls the page, its precache complete. */
-async function installed(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
 
 test('after a first visit the app starts offline: the PIN check, then home', async ({
   page,

@@ -32,7 +32,7 @@ import { DialogPositiveButton } from '../shared/dialogs/DialogPositiveButton';
 import { biometricFailureText, registerBiometricUnlock } from './biometricUnlock';
 import { settings, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { LockBadge } from './LockBadge';
-import { ownNextRoute } from './nextRoute';
+import { ownNextRoute, useNextRouteNow } from './nextRoute';
 import { PinCells } from './PinCells';
 import { homeRoute } from '../home/routes';
 
@@ -65,11 +65,7 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
   );
   const [registering, setRegistering] = useState(false);
   const supportQuery = useRef<Promise<boolean> | null>(null);
-  // A screen asked for while the lock is up changes where it leads without rebuilding it.
-  const nextRouteNow = useRef(nextRoute);
-  useEffect(() => {
-    nextRouteNow.current = nextRoute;
-  }, [nextRoute]);
+  const nextRouteNow = useNextRouteNow(nextRoute);
 
   useEffect(() => {
     let live = true;

@@ -37,7 +37,7 @@ import { BiometricError } from '../../platform/biometrics';
 import { biometricFailureText, verifyBiometricUnlock } from './biometricUnlock';
 import { settings, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { LockBadge } from './LockBadge';
-import { ownNextRoute } from './nextRoute';
+import { ownNextRoute, useNextRouteNow } from './nextRoute';
 import { PinCells } from './PinCells';
 
 const BLUE = '#3B82F6';
@@ -64,12 +64,7 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
   const left = useRef(false);
   const started = useRef(false);
   const pendingCheck = useRef<AbortController | null>(null);
-  // A screen asked for while the lock is up changes where it leads without rebuilding it; a
-  // check started before then leads to the newest place.
-  const nextRouteNow = useRef(nextRoute);
-  useEffect(() => {
-    nextRouteNow.current = nextRoute;
-  }, [nextRoute]);
+  const nextRouteNow = useNextRouteNow(nextRoute);
   const clearDataDialog = useRef<DialogHandle | null>(null);
   // As on a phone, the button makes way for a snackbar rather than hiding under it.
   const snackbarShown = useSyncExternalStore(
