@@ -12,13 +12,28 @@ function fromBase64Url(text: string): Uint8Array {
   return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
 
+type BoxKey = { key: Uint8Array; created: boolean };
+
+/** The part of the Web Locks API used here: one holder of a named lock at a time. */
+export type Locks = Pick<LockManager, 'request'>;
+
+const defaultLocks = (): Locks | undefined =>
+  typeof navigator === 'undefined' ? undefined : navigator.locks;
+
 /**
  * The 32-byte key of "userdb", kept only in the secure key store as base64url text. `created`
- * tells the caller that whatever "userdb" holds was sealed under another key.
+ * tells the caller that whatever "userdb" holds was sealed under another key. Tabs opened at once
+ * take turns, so that they all end up with the one key that the first of them made.
  */
 export async function createOrGetEncryptionKey(
   store: SecureStore,
-): Promise<{ key: Uint8Array; created: boolean }> {
+  locks: Locks | undefined = defaultLocks(),
+): Promise<BoxKey> {
+  if (!locks) return getOrCreate(store);
+  return locks.request('ostrand-box-key', () => getOrCreate(store));
+}
+
+async function getOrCreate(store: SecureStore): Promise<BoxKey> {
   const stored = await store.read(BOX_KEY_ENTRY);
   if (stored !== undefined) {
     try {

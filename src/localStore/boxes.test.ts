@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { BrowserSecureStore } from '../platform/secureStore';
-import { BOX_KEY_ENTRY, createOrGetEncryptionKey } from './boxKey';
+import { BOX_KEY_ENTRY, createOrGetEncryptionKey, type Locks } from './boxKey';
 import { openAppDatabase } from './database';
 import { importBoxKey } from './encryptedCodec';
 import { openSettingsBox, openUserdbBox } from './boxes';
@@ -122,5 +122,26 @@ describe('a key store entry that is not a key', () => {
     const { key, created } = await createOrGetEncryptionKey(store);
     expect(created).toBe(true);
     expect(key).toHaveLength(32);
+  });
+});
+
+describe('tabs opened at once on a fresh phone', () => {
+  it('share one box key', async () => {
+    // One holder at a time, as the browser's locks are.
+    let queue: Promise<unknown> = Promise.resolve();
+    const locks = {
+      request: ((_name: string, work: () => Promise<unknown>) => {
+        const run = queue.then(work);
+        queue = run.catch(() => undefined);
+        return run;
+      }) as Locks['request'],
+    };
+    const store = new BrowserSecureStore(fresh().keys);
+    const [first, second] = await Promise.all([
+      createOrGetEncryptionKey(store, locks),
+      createOrGetEncryptionKey(store, locks),
+    ]);
+    expect(second.key).toEqual(first.key);
+    expect([first.created, second.created]).toEqual([true, false]);
   });
 });
