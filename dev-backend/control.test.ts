@@ -158,6 +158,13 @@ describe('over HTTP', () => {
 });
 
 describe('calls from a page of another origin', () => {
+  it('never reach the test controls', async () => {
+    const reset = (origin: string) =>
+      app.inject({ method: 'POST', url: '/__control/reset', headers: { origin }, payload: {} });
+    expect((await reset('http://localhost:5173')).statusCode).toBe(403);
+    expect((await reset('http://localhost:80')).statusCode).toBe(200);
+  });
+
   it.each([
     ['the app in development', 'http://localhost:5173', 'http://localhost:5173'],
     ['a foreign page', 'https://elsewhere.example', undefined],

@@ -118,6 +118,14 @@ export function installControl(
   });
 
   if (backend.options.control) {
+    // Only the tests call the controls, never a page: a call that a page of any origin makes
+    // carries that origin, and is refused.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!isControl(request) || request.headers.origin === undefined) return;
+      if (request.headers.origin !== `${request.protocol}://${request.host}`) {
+        return reply.code(403).send();
+      }
+    });
     app.post(`${CONTROL_PREFIX}/fail`, async (request) => {
       const r = new BodyReader(request.body);
       const rule: FailureRule = {
