@@ -3,6 +3,7 @@ import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8797);
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +26,7 @@ export default defineConfig({
     },
     {
       // The app built for tests (see scripts/test.mjs), served on one origin with the back end.
-      command: `npx vite preview --port ${appPort} --outDir dist-e2e --bypass-lock`,
+      command: `npx vite preview --port ${appPort} --outDir ${outDir} --bypass-lock`,
       env: { OSTRAND_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
