@@ -37,14 +37,20 @@ export function createApi(app: FastifyInstance, backend: Backend): Api {
       handler: async (request, reply) => {
         const auth = authenticate(backend, request.headers);
         if (!auth.ok) return reply.code(auth.httpStatus).send(fail(auth.status, auth.message));
+        const { world } = backend;
+        const answer = await handler({
+          caller: auth.seller,
+          body: request.body,
+          world,
+          backend,
+          request,
+        });
+        // After the handler, so that a failed call leaves the pair it used as the current one.
         if (backend.rotation) {
           const next = rotate(backend, auth.pair);
           reply.header('x-access-token', next.access).header('x-refresh-token', next.refresh);
         }
-        const { world } = backend;
-        return reply.send(
-          await handler({ caller: auth.seller, body: request.body, world, backend, request }),
-        );
+        return reply.send(answer);
       },
     });
   };

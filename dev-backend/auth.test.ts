@@ -70,6 +70,40 @@ describe('sign-in', () => {
     for (let i = 0; i < 4; i++) await login({ ...distributor, otp: '000000' });
     expect((await login({ ...distributor, otp: CODE })).json.status).toBe('SUCCESS');
   });
+
+  it('counts wrong codes against the account across new codes, until the attempts renew', async () => {
+    await login(distributor);
+    for (let i = 0; i < 3; i++) await login({ ...distributor, otp: '000000' });
+    await login(distributor);
+    for (let i = 0; i < 2; i++) await login({ ...distributor, otp: '000000' });
+    await login(distributor);
+    expect((await login({ ...distributor, otp: CODE })).json.status).toBe('INVALID_OTP');
+
+    now += 5 * MINUTE;
+    await login(distributor);
+    expect((await login({ ...distributor, otp: CODE })).json.status).toBe('SUCCESS');
+  });
+
+  it.each([
+    [
+      'a sign-in code for a password reset',
+      () => login(distributor),
+      () =>
+        new Client(app).post('/auth/forgot-password', {
+          username: 'distributor',
+          password: 'Fresh@4567',
+          otp: CODE,
+        }),
+    ],
+    [
+      'a password code for a sign-in',
+      () => new Client(app).post('/auth/otp', { id: 'distributor' }),
+      () => login({ ...distributor, otp: CODE }),
+    ],
+  ])('refuses %s', async (_label, issue, use) => {
+    await issue();
+    expect((await use()).json.status).toBe('INVALID_OTP');
+  });
 });
 
 describe('passwords', () => {

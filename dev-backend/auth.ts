@@ -29,10 +29,11 @@ export function registerAuthRoutes(api: Api): void {
 
     if (seller.twoFactorEnabled) {
       if (otp === undefined) {
-        issueOtp(backend, seller.username);
+        issueOtp(backend, seller.username, 'sign-in');
         return fail('OTP_REQUIRED', 'An OTP has been sent to your email');
       }
-      if (!consumeOtp(backend, seller.username, otp)) return fail('INVALID_OTP', INVALID_OTP);
+      if (!consumeOtp(backend, seller.username, 'sign-in', otp))
+        return fail('INVALID_OTP', INVALID_OTP);
     }
     const pair = startSession(backend, seller);
     return ok({ accessToken: pair.access, refreshToken: pair.refresh }, 'Login successful');
@@ -43,7 +44,7 @@ export function registerAuthRoutes(api: Api): void {
     const r = new BodyReader(body);
     const username = r.text('id');
     if (!r.ok) return invalid(r.errors);
-    if (world.sellerByUsername(username)) issueOtp(backend, username);
+    if (world.sellerByUsername(username)) issueOtp(backend, username, 'password');
     return ok(null, 'An OTP has been sent to your email');
   });
 
@@ -57,7 +58,8 @@ export function registerAuthRoutes(api: Api): void {
     if (!r.ok) return invalid(r.errors);
 
     const seller = world.sellerByUsername(username);
-    if (!seller || !consumeOtp(backend, username, otp)) return fail('INVALID_OTP', INVALID_OTP);
+    if (!seller || !consumeOtp(backend, username, 'password', otp))
+      return fail('INVALID_OTP', INVALID_OTP);
     seller.passwordHash = await hashPassword(password);
     endSessions(backend, seller.id);
     return ok(null, 'Password changed successfully');

@@ -21,6 +21,8 @@ export interface FailureRule {
   body?: unknown;
   contentType?: string;
   delayMs?: number;
+  /** Holds the answer after the request was served: answers that overtake one another. */
+  answerDelayMs?: number;
   /** How many requests the rule applies to; 1 when left out. */
   times?: number;
 }
@@ -94,6 +96,12 @@ export function installControl(
     if (log.length > backend.options.requestLogSize) log.shift();
   });
 
+  const held = new WeakMap<FastifyRequest, number>();
+  app.addHook('onSend', async (request) => {
+    const ms = held.get(request);
+    if (ms) await sleep(ms);
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     if (isControl(request)) return;
     const path = pathOf(request);
@@ -105,6 +113,7 @@ export function installControl(
     );
     if (!rule) return;
     rule.left -= 1;
+    if (rule.answerDelayMs) held.set(request, rule.answerDelayMs);
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.status === undefined && rule.body === undefined) return;
     reply.code(rule.status ?? 200);
@@ -134,6 +143,7 @@ export function installControl(
         status: r.optionalInt('status', { min: 100, max: 599 }),
         contentType: r.optionalText('contentType'),
         delayMs: r.optionalInt('delayMs', { min: 0, max: 10 * 60 * 1000 }),
+        answerDelayMs: r.optionalInt('answerDelayMs', { min: 0, max: 10 * 60 * 1000 }),
         times: r.optionalInt('times', { min: 1 }),
       };
       if (!r.ok) return invalid(r.errors);

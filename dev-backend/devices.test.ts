@@ -228,10 +228,12 @@ describe('instalment plans', () => {
     ],
     ['a price of zero', plan.replace('10000.0', '0.0'), 'price'],
     ['no tenure', plan.replace(',"tenure":6', ''), 'tenure'],
+    ['a price it cannot write back', plan.replace('10000.0', '1.0e308'), 'price'],
   ])('refuses %s', async (_label, body, field) => {
     const answer = await retailer.post('/device/emi/save', body);
     expect(answer.json.status).toBe('VALIDATION_ERROR');
     expect(Object.keys(answer.json.data as object)).toEqual([field]);
+    expect((await retailer.post('/device/emi/get', { id: '1004' })).code).toBe(200);
   });
 
   it('switches reminders for the device and its plan', async () => {

@@ -38,6 +38,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 const integralText = /^-?\d+$/;
 
+// Bounds of what a record may hold: the 32-bit whole numbers of the service's fields, and reals
+// small enough that the sums and instalments made of them stay finite and exact to the paisa.
+const INT_RANGE = { min: -(2 ** 31), max: 2 ** 31 - 1 };
+const REAL_LIMIT = 1e12;
+
 /**
  * Reads the fields of a request body in order and collects one message per rejected field, so a
  * handler can answer all of them at once. Required readers return a placeholder on failure; the
@@ -96,7 +101,7 @@ export class BodyReader {
     if (!integralText.test(v.value) || !Number.isSafeInteger(n)) {
       return this.reject(key, `${key} must be a whole number written without a fraction`);
     }
-    return this.inRange(key, n, options);
+    return this.inRange(key, n, { ...INT_RANGE, ...options });
   }
 
   real(key: string, options: { min?: number; max?: number } = {}): number {
@@ -108,7 +113,9 @@ export class BodyReader {
       );
     }
     const n = Number(v.value);
-    if (!Number.isFinite(n)) return this.reject(key, `${key} is out of range`) ?? 0;
+    if (!Number.isFinite(n) || Math.abs(n) > REAL_LIMIT) {
+      return this.reject(key, `${key} is out of range`) ?? 0;
+    }
     return this.inRange(key, n, options) ?? 0;
   }
 

@@ -72,9 +72,13 @@ describe('token balances', () => {
     ['a negative count', sale(4, -3)],
     ['an unknown payment method', sale(4, 1).replace('BANK', 'CHEQUE')],
     ['a date in another layout', sale(4, 1).replace('05-03-2026', '2026-03-05')],
-  ])('refuses a sale of %s as invalid', async (_label, body) => {
+    ['an amount it cannot add up', sale(4, 1).replace('1000.0', '1.0e308')],
+    ['a count beyond a whole number field', sale(4, 2 ** 31)],
+  ])('refuses a sale of %s as invalid, and later reads still work', async (_label, body) => {
     const dealer = await signedIn(app, 'dealer');
     expect((await dealer.post('/sales/sell-token', body)).json.status).toBe('VALIDATION_ERROR');
+    expect((await dealer.post('/sales/due-amount', { id: 4 })).code).toBe(200);
+    expect((await dealer.get('/seller/info')).code).toBe(200);
   });
 
   it('costs the registering seller one token per device, and refuses at zero', async () => {

@@ -134,7 +134,8 @@ export function registerSellerRoutes(api: Api): void {
       return fail('INVALID_CREDENTIALS', 'Old password is incorrect');
     }
     // The code must be one issued to the account of the token, whatever user name asked for it.
-    if (!consumeOtp(backend, caller.username, otp)) return fail('INVALID_OTP', INVALID_OTP);
+    if (!consumeOtp(backend, caller.username, 'password', otp))
+      return fail('INVALID_OTP', INVALID_OTP);
     caller.passwordHash = await hashPassword(password);
     endSessions(backend, caller.id);
     return ok(null, 'Password changed successfully');

@@ -39,16 +39,65 @@ describe('token rotation', () => {
     expect(answer.headers['x-access-token']).toEqual(expect.any(String));
   });
 
-  it('keeps a rotated-away pair working for the grace period only', async () => {
+  it('keeps a replaced pair until its successor is used, then for the grace period only', async () => {
     const dealer = await signedIn(app, 'dealer');
     const old = { access: dealer.access, refresh: dealer.refresh };
     await dealer.get('/seller/info');
 
+    now += 10 * MINUTE;
+    expect((await withTokens(old.access, old.refresh)).statusCode).toBe(200);
+    expect((await dealer.get('/seller/info')).code).toBe(200);
     now += 29 * 1000;
     expect((await withTokens(old.access, old.refresh)).statusCode).toBe(200);
     now += 2 * 1000;
     expect((await withTokens(old.access, old.refresh)).statusCode).toBe(401);
     expect((await dealer.get('/seller/info')).code).toBe(200);
+  });
+
+  it('accepts the pair of the older of two overlapping answers when it is stored last', async () => {
+    const dealer = await signedIn(app, 'dealer');
+    const sent = { access: dealer.access, refresh: dealer.refresh };
+    const first = await withTokens(sent.access, sent.refresh);
+    const second = await withTokens(sent.access, sent.refresh);
+    expect(second.headers['x-access-token']).not.toBe(first.headers['x-access-token']);
+
+    // The second answer arrived first and was used; the first one then arrived and was kept.
+    expect(
+      (
+        await withTokens(
+          String(second.headers['x-access-token']),
+          String(second.headers['x-refresh-token']),
+        )
+      ).statusCode,
+    ).toBe(200);
+    now += 60 * 1000;
+    const kept = await withTokens(
+      String(first.headers['x-access-token']),
+      String(first.headers['x-refresh-token']),
+    );
+    expect(kept.statusCode).toBe(200);
+  });
+
+  it('does not rotate when the handler fails', async () => {
+    app = await buildServer({
+      now: () => now,
+      seed: (world) => {
+        // A seller record the handler cannot read: the call ends in a server error.
+        const dealer = world.sellerByUsername('dealer');
+        if (dealer)
+          Object.defineProperty(dealer, 'organization', {
+            get: () => {
+              throw new Error('broken');
+            },
+          });
+      },
+    });
+    const dealer = await signedIn(app, 'dealer');
+    const before = dealer.access;
+    const answer = await dealer.get('/seller/info');
+    expect(answer.code).toBe(500);
+    expect(answer.headers['x-access-token']).toBeUndefined();
+    expect(dealer.access).toBe(before);
   });
 
   it('accepts the new access token with the refresh token sent just before it', async () => {

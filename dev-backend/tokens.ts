@@ -1,11 +1,16 @@
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Backend } from './context.ts';
-import type { Seller, TokenPair } from './world.ts';
+import type { OtpPurpose, Seller, TokenPair } from './world.ts';
 
 const newToken = () => randomBytes(32).toString('base64url');
 
-function issuePair(backend: Backend, familyId: string, sellerId: number): TokenPair {
+function issuePair(
+  backend: Backend,
+  familyId: string,
+  sellerId: number,
+  predecessor?: TokenPair,
+): TokenPair {
   const { world } = backend;
   const pair: TokenPair = {
     access: newToken(),
@@ -13,6 +18,7 @@ function issuePair(backend: Backend, familyId: string, sellerId: number): TokenP
     familyId,
     sellerId,
     validUntil: backend.now() + backend.options.tokenTtlMs,
+    predecessor,
   };
   world.tokensByAccess.set(pair.access, pair);
   world.tokensByRefresh.set(pair.refresh, pair);
@@ -29,18 +35,26 @@ export function startSession(backend: Backend, seller: Seller): TokenPair {
 }
 
 /**
- * Replaces the session's current pair. The pair it replaces keeps working for the grace period,
- * since requests the app sent before this answer arrived still carry it.
+ * Replaces the pair a request used, once its handler has succeeded. The replaced pair keeps
+ * working until the new one is first used: answers can arrive out of order, and the app keeps
+ * whichever pair arrived last.
  */
 export function rotate(backend: Backend, pair: TokenPair): TokenPair {
   const family = backend.world.families.get(pair.familyId);
   if (!family) return pair;
-  family.current.validUntil = Math.min(
-    family.current.validUntil,
-    backend.now() + backend.options.tokenGraceMs,
-  );
-  family.current = issuePair(backend, pair.familyId, pair.sellerId);
+  family.current = issuePair(backend, pair.familyId, pair.sellerId, pair);
   return family.current;
+}
+
+/**
+ * The first use of a pair ends the one it replaced, after the grace period that requests
+ * already on their way with it still need.
+ */
+function noteUse(backend: Backend, pair: TokenPair): void {
+  const replaced = pair.predecessor;
+  if (!replaced) return;
+  replaced.validUntil = Math.min(replaced.validUntil, backend.now() + backend.options.tokenGraceMs);
+  pair.predecessor = undefined;
 }
 
 export type AuthOutcome =
@@ -77,6 +91,7 @@ export function authenticate(backend: Backend, headers: IncomingHttpHeaders): Au
       message: 'Refresh token does not belong to this session',
     };
   }
+  noteUse(backend, pair);
   return { ok: true, seller, pair };
 }
 
@@ -108,30 +123,49 @@ function pruneTokens(backend: Backend): void {
   }
 }
 
-/** A one-time code for an account; every code this back end issues is the configured one. */
-export function issueOtp(backend: Backend, username: string): void {
-  backend.world.otps.set(username, {
-    code: backend.options.otpCode,
-    expiresAt: backend.now() + backend.options.otpTtlMs,
-    attemptsLeft: backend.options.otpAttempts,
+const otpKey = (username: string, purpose: OtpPurpose) => `${purpose}:${username}`;
+
+/**
+ * A one-time code for an account and one purpose; every code this back end issues is the
+ * configured one. Wrong attempts made on earlier codes still count.
+ */
+export function issueOtp(backend: Backend, username: string, purpose: OtpPurpose): void {
+  const { otps } = backend.world;
+  const now = backend.now();
+  const key = otpKey(username, purpose);
+  const earlier = otps.get(key);
+  const renewing = !earlier || earlier.attemptsRenewAt <= now;
+  otps.set(key, {
+    code: renewing || earlier.attemptsLeft > 0 ? backend.options.otpCode : undefined,
+    expiresAt: now + backend.options.otpTtlMs,
+    attemptsLeft: renewing ? backend.options.otpAttempts : earlier.attemptsLeft,
+    attemptsRenewAt: renewing ? now + backend.options.otpTtlMs : earlier.attemptsRenewAt,
   });
 }
 
-/** Checks and uses up a code; too many wrong codes void it. */
-export function consumeOtp(backend: Backend, username: string, code: string): boolean {
+/** Checks and uses up a code issued for this purpose; too many wrong codes void it. */
+export function consumeOtp(
+  backend: Backend,
+  username: string,
+  purpose: OtpPurpose,
+  code: string,
+): boolean {
   const { otps } = backend.world;
-  const entry = otps.get(username);
-  if (!entry || entry.expiresAt <= backend.now()) {
-    otps.delete(username);
+  const key = otpKey(username, purpose);
+  const entry = otps.get(key);
+  const now = backend.now();
+  if (!entry) return false;
+  if (entry.code === undefined || entry.expiresAt <= now) {
+    if (entry.attemptsRenewAt <= now) otps.delete(key);
     return false;
   }
   const given = Buffer.from(code);
   const expected = Buffer.from(entry.code);
   if (given.length === expected.length && timingSafeEqual(given, expected)) {
-    otps.delete(username);
+    otps.delete(key);
     return true;
   }
   entry.attemptsLeft -= 1;
-  if (entry.attemptsLeft <= 0) otps.delete(username);
+  if (entry.attemptsLeft <= 0) entry.code = undefined;
   return false;
 }

@@ -139,6 +139,8 @@ export interface TokenPair {
   familyId: string;
   sellerId: number;
   validUntil: number;
+  /** The pair this one replaced, until this one is first used. */
+  predecessor?: TokenPair;
 }
 
 export interface TokenFamily {
@@ -146,10 +148,15 @@ export interface TokenFamily {
   current: TokenPair;
 }
 
+export type OtpPurpose = 'sign-in' | 'password';
+
 export interface OtpEntry {
-  code: string;
+  /** Undefined once used up by wrong codes: no code works until the attempts renew. */
+  code: string | undefined;
   expiresAt: number;
   attemptsLeft: number;
+  /** Wrong attempts count against the account until then, whatever new codes are sent. */
+  attemptsRenewAt: number;
 }
 
 export class World {

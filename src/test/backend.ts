@@ -1,4 +1,4 @@
-import { buildServer, type DevBackend } from '../../dev-backend/server';
+import { buildServer, type BackendOptions, type DevBackend } from '../../dev-backend/server';
 import { openAppDatabase } from '../localStore/database';
 import { Box } from '../localStore/box';
 import { sessionTokens } from '../localStore/sessionStore';
@@ -20,8 +20,10 @@ export async function testUserdb(): Promise<Box<unknown>> {
 }
 
 /** The local back end on a loopback port, for tests that talk real HTTP. */
-export async function startBackend(): Promise<{ server: DevBackend; baseUrl: string }> {
-  const server = await buildServer();
+export async function startBackend(
+  options: BackendOptions = {},
+): Promise<{ server: DevBackend; baseUrl: string }> {
+  const server = await buildServer(options);
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   return { server, baseUrl: `${address}/api/v3` };
 }

@@ -11,9 +11,11 @@ import { provide } from '../registry/registry';
 let server: DevBackend;
 let baseUrl: string;
 let reporter: MemoryCrashReporter;
+// How far the back end's clock runs ahead of the real one.
+let clockAhead = 0;
 
 beforeAll(async () => {
-  ({ server, baseUrl } = await startBackend());
+  ({ server, baseUrl } = await startBackend({ now: () => Date.now() + clockAhead }));
 });
 afterAll(async () => {
   // Keep-alive sockets of aborted requests would hold the close open.
@@ -21,6 +23,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
+  clockAhead = 0;
   server.control.reset();
   reporter = new MemoryCrashReporter();
   provide(Platform.crashReporter, reporter);
@@ -181,6 +184,22 @@ describe('overlapping answers', () => {
     expect(sessionEnds).toEqual([]);
     expect(await userdb.get('access_token')).toBe(rotated.headers['x-access-token']);
     expect(await userdb.get('refresh_token')).toBe(rotated.headers['x-refresh-token']);
+  });
+
+  it('keeps the pair of the older answer when it arrives last, and the server takes it later', async () => {
+    const { client, userdb, sessionEnds } = await signedIn();
+    server.control.fail({ path: '/dashboard/seller-dashboard-info', answerDelayMs: 150 });
+    const older = client.request('GET', '/dashboard/seller-dashboard-info');
+    await sleep(30);
+    const newer = await client.request('GET', '/seller/info');
+    const olderAnswer = await older;
+
+    expect(await userdb.get('access_token')).toBe(olderAnswer.headers['x-access-token']);
+    expect(await userdb.get('access_token')).not.toBe(newer.headers['x-access-token']);
+    clockAhead = 60_000;
+    const later = await client.request('GET', '/seller/info');
+    expect(later.status).toBe(200);
+    expect(sessionEnds).toEqual([]);
   });
 
   it('after a sign-out, an answer to an earlier request writes no token back', async () => {
