@@ -5,6 +5,7 @@ import { logError, logWarning } from '../core/logging';
 import { openAppDatabase } from '../localStore/database';
 import { AdapterRegistry } from '../localStore/adapterRegistry';
 import { createOrGetEncryptionKey } from '../localStore/boxKey';
+import { boxKeyWatch } from '../localStore/boxKeyChanges';
 import { openNotificationsBox, openSettingsBox, openUserdbBox } from '../localStore/boxes';
 import { importBoxKey } from '../localStore/encryptedCodec';
 import { captureUncaughtErrors } from '../platform/crashReporting';
@@ -35,12 +36,14 @@ async function runStartup(late: LateSteps): Promise<void> {
   // The stored language's texts must be there for the first frame; where they cannot be had
   // (offline before the cache holds them) the app starts in English and fetches them later.
   await loadLanguage(shownLanguage()).catch(() => logWarning('The stored language is not loaded'));
-  const { key, created } = await createOrGetEncryptionKey(secureStorage());
+  const { key, entry, created } = await createOrGetEncryptionKey(secureStorage());
   const userdbKey = await importBoxKey(key);
   key.fill(0);
+  await boxKeyWatch().hold(entry);
   const userdb = openUserdbBox(db, userdbKey);
   // A new key cannot open what an earlier one sealed: start the session box afresh.
   if (created && (await userdb.count()) > 0) await userdb.clear();
+  if (created) boxKeyWatch().announceChange();
   openNotificationsBox(db);
 
   // Push set-up may wait on a permission prompt or fail in a browser without a push service.

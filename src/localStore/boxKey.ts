@@ -12,7 +12,8 @@ function fromBase64Url(text: string): Uint8Array {
   return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
 
-type BoxKey = { key: Uint8Array; created: boolean };
+/** The key, its stored text (for telling keys apart, never to be kept) and whether it is new. */
+type BoxKey = { key: Uint8Array; entry: string; created: boolean };
 
 /** The part of the Web Locks API used here: one holder of a named lock at a time. */
 export type Locks = Pick<LockManager, 'request'>;
@@ -38,12 +39,13 @@ async function getOrCreate(store: SecureStore): Promise<BoxKey> {
   if (stored !== undefined) {
     try {
       const key = fromBase64Url(stored);
-      if (key.length === 32) return { key, created: false };
+      if (key.length === 32) return { key, entry: stored, created: false };
     } catch {
       // Not base64url: as unusable as a key of the wrong length.
     }
   }
   const key = crypto.getRandomValues(new Uint8Array(32));
-  await store.write(BOX_KEY_ENTRY, toBase64Url(key));
-  return { key: key.slice(), created: true };
+  const entry = toBase64Url(key);
+  await store.write(BOX_KEY_ENTRY, entry);
+  return { key: key.slice(), entry, created: true };
 }

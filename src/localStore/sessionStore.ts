@@ -1,6 +1,7 @@
 import type { TokenName, TokenStore } from '../core/network/interceptors/tokenStore';
 import type { Box } from './box';
 import { settingsBox, userdbBox } from './boxes';
+import { boxKeyWatch } from './boxKeyChanges';
 import { UserdbKeys, type StoreKey } from './storeKeys';
 
 export { SettingsKeys, UserdbKeys, type StoreKey } from './storeKeys';
@@ -62,6 +63,11 @@ export function sessionTokens(box: () => Box<unknown> = userdbBox): TokenStore {
   return {
     get: (token) => store.get(TOKEN_KEYS[token]),
     put: (token, value) => store.put(TOKEN_KEYS[token], value),
-    forget: () => store.delete(UserdbKeys.accessToken, UserdbKeys.refreshToken),
+    forget: async () => {
+      // A tab whose key another tab replaced reads no tokens, and its 401 is no verdict on the
+      // session that tab holds.
+      if (!(await boxKeyWatch().isCurrent())) return;
+      await store.delete(UserdbKeys.accessToken, UserdbKeys.refreshToken);
+    },
   };
 }

@@ -2,6 +2,8 @@ import { isOwnPath, NavigationStackSlot, startRequest } from '../../core/navigat
 import { NavigationStack } from '../../core/navigation/navigationStack';
 import { SessionEndSlot } from '../../core/network/interceptors/sessionEnd';
 import { instance, isProvided, provide } from '../../core/registry/registry';
+import { appData } from '../../localStore/appData';
+import { boxKeyWatch } from '../../localStore/boxKeyChanges';
 import { loginRoute } from '../../presentation/auth/routes';
 import { appRoutes } from '../routes';
 
@@ -22,6 +24,8 @@ export function setUpNavigation(): void {
       loginRoute.to(errorMessage === undefined ? {} : { extra: { errorMessage } }),
     );
   });
+  // Another tab replaced the box key or cleared the data: start again, as a new launch does.
+  boxKeyWatch().whenStale(() => appData().restart(loginRoute.path));
 }
 
 /**
