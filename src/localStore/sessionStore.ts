@@ -62,7 +62,11 @@ export function sessionTokens(box: () => Box<unknown> = userdbBox): TokenStore {
   const store = new TypedStore(box);
   return {
     get: (token) => store.get(TOKEN_KEYS[token]),
-    put: (token, value) => store.put(TOKEN_KEYS[token], value),
+    put: ({ access, refresh }) =>
+      store.putAll(
+        ...(access === undefined ? [] : [entry(TOKEN_KEYS.access, access)]),
+        ...(refresh === undefined ? [] : [entry(TOKEN_KEYS.refresh, refresh)]),
+      ),
     forget: async () => {
       // A tab whose key another tab replaced reads no tokens, and its 401 is no verdict on the
       // session that tab holds.

@@ -94,6 +94,32 @@ describe('token rotation', () => {
     expect(await userdb.get('access_token')).toBe(stored);
   });
 
+  it.each([
+    [
+      'two new tokens',
+      'new-access',
+      'new-refresh',
+      1,
+      { access: 'new-access', refresh: 'new-refresh' },
+    ],
+    ['a new access token only', 'new-access', 'r', 1, { access: 'new-access', refresh: 'r' }],
+    ['the stored pair again', 'a', 'r', 0, { access: 'a', refresh: 'r' }],
+  ])('writes %s in %i writes', async (_label, access, refresh, writes, stored) => {
+    const { interceptor, userdb } = await testClient(baseUrl);
+    await userdb.putAll([
+      ['access_token', 'a'],
+      ['refresh_token', 'r'],
+    ]);
+    const putAll = vi.spyOn(userdb, 'putAll');
+    const put = vi.spyOn(userdb, 'put');
+    await interceptor.rotate((name) => (name === 'x-access-token' ? access : refresh));
+    expect(putAll.mock.calls.length + put.mock.calls.length).toBe(writes);
+    expect({
+      access: await userdb.get('access_token'),
+      refresh: await userdb.get('refresh_token'),
+    }).toEqual(stored);
+  });
+
   it('keeps rotating on a failed answer', async () => {
     const { client, userdb } = await signedIn();
     const answer = await client.request('POST', '/seller/get-by-id', { id: 999999 });

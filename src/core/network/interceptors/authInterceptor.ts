@@ -72,15 +72,28 @@ export class AuthInterceptor {
     return access !== sent.access || refresh !== sent.refresh;
   }
 
-  /** Stores each non-blank rotated token as received, the access token first. */
+  /**
+   * Stores each non-blank rotated token as received, the access token first, both in one write
+   * that the answer waits for. A token equal to the stored one is not written again.
+   */
   async rotate(header: (lowerCaseName: string) => string | undefined): Promise<void> {
-    for (const [name, key] of [
-      ['x-access-token', 'access'],
-      ['x-refresh-token', 'refresh'],
-    ] as const) {
+    const received = (name: string) => {
       const value = header(name);
-      if (value !== undefined && value.trim() !== '') await this.tokens.put(key, value);
-    }
+      return value !== undefined && value.trim() !== '' ? value : undefined;
+    };
+    const access = received('x-access-token');
+    const refresh = received('x-refresh-token');
+    if (access === undefined && refresh === undefined) return;
+    const [storedAccess, storedRefresh] = await Promise.all([
+      this.tokens.get('access'),
+      this.tokens.get('refresh'),
+    ]);
+    const changed = {
+      ...(access !== undefined && access !== storedAccess ? { access } : {}),
+      ...(refresh !== undefined && refresh !== storedRefresh ? { refresh } : {}),
+    };
+    if (changed.access !== undefined || changed.refresh !== undefined)
+      await this.tokens.put(changed);
   }
 
   private leaveToLogin(bodyText: string) {
