@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/securityHeaders';
+import { firstPagePreloads } from './scripts/firstPagePreloads';
 
 // Every module the entry imports statically loads with the first page anyway; in one chunk they
 // compress better than in the many small ones that the lazy routes' sharing would cut them into.
@@ -40,6 +41,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       firstPageModules,
+      // Every start enters at the sign-in, drawn in Poppins 400 and 600.
+      firstPagePreloads({
+        screen: '/src/presentation/auth/LoginPage.tsx',
+        fonts: [
+          /poppins-latin-400-normal-[\w-]+\.woff2$/,
+          /poppins-latin-600-normal-[\w-]+\.woff2$/,
+        ],
+      }),
       // The service worker is built from src/sw.ts and registered by the app itself; the manifest
       // lives in public/. It precaches the whole build, so that the app starts and draws every
       // screen without the network after its first visit. Fonts are taken as woff2 only: every

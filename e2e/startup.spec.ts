@@ -73,3 +73,38 @@ test('an uncaught error after start-up is recorded as fatal and the app keeps ru
     );
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 });
+
+test('the first visit fetches the sign-in with the page, and the tap only makes the call', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await page.goto('/login');
+  await expect(page.locator('input[autocomplete="username"]')).toBeVisible();
+  const firstPage = requested.filter((path) => path.startsWith('/assets/'));
+  // The first screen's chunk and fonts are named by the page, not found by the render.
+  const head = await page.evaluate(() =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')].map(
+      (link) => new URL((link as HTMLLinkElement).href).pathname,
+    ),
+  );
+  expect(head.some((path) => /\/LoginPage-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(head.filter((path) => path.endsWith('.woff2'))).toHaveLength(2);
+  expect(firstPage.some((path) => /\/LoginPage-/.test(path))).toBe(true);
+
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  requested.length = 0;
+  await page.locator('input[autocomplete="username"]').fill('dealer');
+  await page.locator('input[autocomplete="current-password"]').fill('Dealer@123');
+  const accept = page.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' });
+  await accept.click();
+  await expect(accept).toBeChecked();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.locator('.route-page:not([hidden]) [data-screen]')).toHaveAttribute(
+    'data-screen',
+    'AppLockPage',
+  );
+  expect(requested.filter((path) => !path.startsWith('/api/'))).toEqual([]);
+  expect(requested).toContain('/api/v3/auth/login');
+});

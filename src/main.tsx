@@ -19,6 +19,12 @@ const root = createRoot(document.getElementById('root')!, {
 
 setUpNavigation();
 await startApp({
+  firstFrame: () =>
+    root.render(
+      <StrictMode>
+        <Tarnwick />
+      </StrictMode>,
+    ),
   notifications: async () => {
     // Built apps only: the development server does not build the worker.
     if (import.meta.env.PROD) {
@@ -32,9 +38,5 @@ await startApp({
   cleanup: () => notificationService().cleanup(),
 });
 if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./app/testHooks')).installTestHooks();
+// The stack's first page waits for the session's box: "/login" reads it to decide where to go.
 void startNavigation(location.pathname + location.search);
-root.render(
-  <StrictMode>
-    <Tarnwick />
-  </StrictMode>,
-);

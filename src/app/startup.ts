@@ -13,6 +13,11 @@ import { cloudApp, crashReporter, secureStorage } from '../core/platform';
 
 /** Steps after the boxes that may wait on the user or the network; they never hold up the first frame. */
 export type LateSteps = {
+  /**
+   * Runs once the first frame has what it reads before the session (the settings and the
+   * language's texts), so the app's shell draws while the session's box opens.
+   */
+  firstFrame?: () => void;
   notifications?: () => Promise<void>;
   messaging?: () => Promise<void>;
   cleanup?: () => Promise<void>;
@@ -36,6 +41,7 @@ async function runStartup(late: LateSteps): Promise<void> {
   // The stored language's texts must be there for the first frame; where they cannot be had
   // (offline before the cache holds them) the app starts in English and fetches them later.
   await loadLanguage(shownLanguage()).catch(() => logWarning('The stored language is not loaded'));
+  late.firstFrame?.();
   const { key, entry, created } = await createOrGetEncryptionKey(secureStorage());
   const userdbKey = await importBoxKey(key);
   key.fill(0);

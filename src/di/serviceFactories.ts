@@ -31,6 +31,9 @@ const factories: { readonly [K in ServiceName]: (client: RestClient) => Services
   AppService: (client) => new AppService(client.app),
 };
 
+/** Fetches what the first call of any service needs. */
+export const prepareClient = (): Promise<void> => restClient().prepare();
+
 /** A business service over the app's REST client. */
 export function makeService<K extends ServiceName>(name: K): Services[K] {
   return factories[name](restClient());

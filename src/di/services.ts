@@ -39,6 +39,15 @@ const load = loadOnce(async () => {
   return factories;
 });
 
+/** Loads the services and their HTTP client ahead of their first call; never fails. */
+export async function prepareServices(): Promise<void> {
+  try {
+    await (await load()).prepareClient();
+  } catch {
+    // Each service loads again at its first call.
+  }
+}
+
 /**
  * The business service `name`. The services load with their models, readers and fallback texts
  * at the first call that needs one, so the first page carries none of them. Offline, the load

@@ -35,6 +35,11 @@ export class RestClient {
     this.app = new AppApiService(this);
   }
 
+  /** Fetches the HTTP library ahead of the first request; a failure waits for that request. */
+  async prepare(): Promise<void> {
+    await this.http().catch(() => undefined);
+  }
+
   async request(method: HttpMethod, path: string, body?: unknown): Promise<RestResponse> {
     // The HTTP library is fetched with the first request, not with the first page.
     // Offline, that fetch fails like a request would; the next request tries again.

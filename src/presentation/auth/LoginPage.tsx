@@ -63,6 +63,7 @@ import {
 import { Form, useFormField, useFormKey, type FieldValidator } from '../shared/components/Form';
 import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
 import { offerToSaveCredentials } from './passwordManager';
+import { prefetchSignIn } from './signInPrefetch';
 import { settings, SettingsKeys } from '../../localStore/sessionStore';
 import { changePasswordRoute } from '../account/routes';
 
@@ -108,6 +109,8 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
   const terms = useSyncExternalStore(watchSettings, readTerms);
   const termsLabelId = useId();
   const languageName = L10n.getLanguageName(locale);
+
+  useEffect(() => prefetchSignIn(), []);
 
   useEffect(() => {
     if (errorMessage === undefined || errorShown.current) return;
