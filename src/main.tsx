@@ -17,6 +17,8 @@ const root = createRoot(document.getElementById('root')!, {
     void crashReporter().recordError('Recoverable UI error', error, undefined, true),
 });
 
+// Read before the shell draws: the stack's view keeps the address bar in step with the stack.
+const requested = location.pathname + location.search;
 setUpNavigation();
 await startApp({
   firstFrame: () =>
@@ -39,4 +41,4 @@ await startApp({
 });
 if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./app/testHooks')).installTestHooks();
 // The stack's first page waits for the session's box: "/login" reads it to decide where to go.
-void startNavigation(location.pathname + location.search);
+void startNavigation(requested);
