@@ -1,0 +1,3 @@
+export { CustomFirstPageError } from './CustomFirstPageError';
+export { CustomNewPageError } from './CustomNewPageError';
+export { usePagingController, usePagingState } from './usePaging';
