@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_WHATSAPP_CHAT_LINK_BASE?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_MAP_APP_LINK_BASE?: string;
+  readonly VITE_WEB_MAP_LINK_BASE?: string;
 }
 
 interface ImportMeta {

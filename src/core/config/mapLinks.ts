@@ -1,5 +1,5 @@
 // The map links, from the build's settings.
-const env = import.meta.env as Readonly<Record<string, unknown>>;
+const env = import.meta.env;
 
 function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
