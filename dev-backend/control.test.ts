@@ -74,6 +74,24 @@ describe('failure rules', () => {
     expect(answer.json.status).toBe('SUCCESS');
   });
 
+  it('cuts the connection of a dropped request without an answer, then serves the next', async () => {
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const post = (path: string, payload: object) =>
+        fetch(`${address}/__control${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(payload),
+        });
+      await post('/fail', { path: '/contact/contacts', drop: true });
+      const contacts = () => fetch(`${address}/api/v3/contact/contacts`);
+      await expect(contacts()).rejects.toThrow(TypeError);
+      expect((await contacts()).status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('applies a rule the given number of times, to its method only', async () => {
     const dealer = await signedIn(app, 'dealer');
     app.control.fail({ path: '/seller/info', method: 'POST', status: 500 });

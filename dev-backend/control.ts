@@ -10,7 +10,8 @@ export const CONTROL_PREFIX = '/__control';
 /**
  * Makes matching requests fail. With a status or a body the request is answered with them
  * (a text body is sent as it stands, any other JSON value as JSON, no body as an empty one);
- * with only a delay it is held and then served normally.
+ * dropped, the connection is cut without an answer, as a lost network leaves it; with only a
+ * delay it is held and then served normally.
  */
 export interface FailureRule {
   /** Any method when left out. */
@@ -23,6 +24,8 @@ export interface FailureRule {
   delayMs?: number;
   /** Holds the answer after the request was served: answers that overtake one another. */
   answerDelayMs?: number;
+  /** Cut the connection instead of answering; status and body are then not used. */
+  drop?: boolean;
   /** How many requests the rule applies to; 1 when left out. */
   times?: number;
 }
@@ -115,6 +118,11 @@ export function installControl(
     rule.left -= 1;
     if (rule.answerDelayMs) held.set(request, rule.answerDelayMs);
     if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     if (rule.status === undefined && rule.body === undefined) return;
     reply.code(rule.status ?? 200);
     if (rule.body === undefined || rule.body === null) return reply.send();
@@ -144,6 +152,7 @@ export function installControl(
         contentType: r.optionalText('contentType'),
         delayMs: r.optionalInt('delayMs', { min: 0, max: 10 * 60 * 1000 }),
         answerDelayMs: r.optionalInt('answerDelayMs', { min: 0, max: 10 * 60 * 1000 }),
+        drop: r.optionalFlag('drop'),
         times: r.optionalInt('times', { min: 1 }),
       };
       if (!r.ok) return invalid(r.errors);

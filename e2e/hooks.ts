@@ -41,13 +41,23 @@ export function rawRecords(page: Page, database: string, store: string): Promise
   );
 }
 
-/** Writes a stored session into "userdb", with a PIN when given, as a signed-in seller leaves it. */
-export function storeSession(page: Page, pin?: string): Promise<void> {
+/** The local back end the end-to-end tests run against. */
+export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+
+/**
+ * Signs the dealer in at the back end and writes the session into "userdb", with a PIN when
+ * given, as a sign-in leaves it: the pages that load the session then find a valid one.
+ */
+export async function storeSession(page: Page, pin?: string): Promise<void> {
+  const answer = await page.request.post(`${backendUrl}/api/v3/auth/login`, {
+    data: { username: 'dealer', password: 'Dealer@123' },
+  });
+  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
   return hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
     username: 'dealer',
     password: 'Dealer@123',
-    access_token: 'a',
-    refresh_token: 'r',
+    access_token: data.accessToken,
+    refresh_token: data.refreshToken,
     ...(pin ? { app_lock_pin: pin } : {}),
   });
 }

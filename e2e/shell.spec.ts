@@ -37,6 +37,7 @@ test.describe('the start forward', () => {
 
 test('the back key walks the stack as on a phone', async ({ page }) => {
   await page.goto('/');
+  await storeSession(page);
   await hooks(page, `await h.router.go('/device/42');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'FullDeviceInfo');
   await expect(page).toHaveURL(/\/device\/42$/);
@@ -67,6 +68,7 @@ test('dialogs close first under the back key, and the screen below keeps its sta
   page,
 }) => {
   await page.goto('/');
+  await storeSession(page);
   await hooks(page, `await h.router.go('/');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
   // A mark on the home screen's own element tells whether it is the same instance afterwards.
@@ -89,6 +91,7 @@ test('dialogs close first under the back key, and the screen below keeps its sta
 
 test('a non-dismissible dialog survives the back key, and a go clears it', async ({ page }) => {
   await page.goto('/');
+  await storeSession(page);
   await hooks(page, `await h.router.go('/device/42');`);
   await hooks(page, `h.showCustomDialog('Keep me', 'Check');`);
   await hooks(page, `h.showNonDismissibleDialog('Working');`);
@@ -113,12 +116,14 @@ test('no request leaves the app origin while the shell is walked', async ({ page
     if (!url.startsWith(baseURL!) && !/^(data|blob):/.test(url)) foreign.push(url);
   });
   await page.goto('/');
+  await storeSession(page);
   for (const location of ['/', '/device/42', '/sellerlist', '/languages', '/login']) {
     await hooks(page, `await h.router.go(arg);`, location);
   }
   await hooks(page, `h.showCustomDialog('x', 'y');`);
   await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+  // The stored session has no PIN yet: a start leads to its set-up.
+  await expect(screen(page)).toHaveAttribute('data-screen', 'AppLockPage');
   expect(foreign).toEqual([]);
 });
 

@@ -62,7 +62,8 @@ async function enterPin(page: Page, label: string, pin: string) {
 
 async function expectHome(page: Page) {
   await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
-  expect(await hooks(page, `return h.stack.stack.length;`)).toBe(1);
+  // The home page's silent update check shows its spinner for a moment.
+  await expect.poll(() => hooks(page, `return h.stack.stack.length;`)).toBe(1);
 }
 
 /** The browser's back from the home page leaves the app rather than showing the lock again. */

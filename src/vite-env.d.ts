@@ -16,6 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_MAP_APP_LINK_BASE?: string;
   readonly VITE_WEB_MAP_LINK_BASE?: string;
+  readonly VITE_INSTRUCTION_VIDEO_LINK?: string;
+  readonly VITE_VIDEO_CHANNEL_LINK?: string;
+  readonly VITE_CONFIGURATION_PAGE_LINK?: string;
+  readonly VITE_RUNNING_PHONE_PAGE_LINK?: string;
 }
 
 interface ImportMeta {

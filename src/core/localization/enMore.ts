@@ -81,13 +81,6 @@ export const enMore = {
   logout: 'Logout',
   logoutSuccessful: 'Logout successful',
 
-  // Update check
-  updateAvailable: 'Update Available',
-  newVersionAvailable:
-    'A new version of the app is available. Please update to the latest version.',
-  alreadyUsingLatestVersion: 'You are already using the latest version of the app',
-  failedToCheckForUpdate: 'Failed to check for update',
-
   // Devices tab
   upcomingEmi: 'Upcoming EMI',
   deviceId: 'Device ID',
@@ -307,6 +300,9 @@ export const enMore = {
   sellerUpdatedSuccessfully: 'Seller updated successfully',
   failedToCreateSeller: 'Failed to create seller',
   failedToUpdateSeller: 'Failed to update seller',
+  sellerNameHint: 'Rahim Uddin',
+  sellerAddressHint: 'House 12, Road 5, Dhanmondi, Dhaka',
+  shopNameHint: 'Uddin Mobile Corner',
   sellerInformation: 'Seller Information',
   loadingSellerInformation: 'Loading seller information...',
   idPrefix: 'ID: ',
@@ -346,6 +342,7 @@ export const enMore = {
   other: 'Other',
   transactionDate: 'Transaction Date',
   transactionDateHint: 'DD-MM-YYYY',
+  ok: 'OK',
   pleaseSelectASeller: 'Please select a seller',
   youDontHaveAnySeller: "You don't have any seller. Please add a seller first",
   tokensMustBeGreaterThanZero: 'Tokens must be greater than 0',

@@ -144,6 +144,13 @@ export const enStart = {
   tooManyAttempts: 'Too many attempts, try again 30 seconds later',
   biometricNotAvailable: 'Fingerprint or Face Unlock not available',
 
+  // The update check, a shared step that screens beyond sign-in start
+  updateAvailable: 'Update Available',
+  newVersionAvailable:
+    'A new version of the app is available. Please update to the latest version.',
+  alreadyUsingLatestVersion: 'You are already using the latest version of the app',
+  failedToCheckForUpdate: 'Failed to check for update',
+
   // The push channel's name, shown by the first page's notifications
   campaignNotification: 'Campaign Notification',
 } as const;

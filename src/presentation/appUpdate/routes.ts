@@ -1,10 +1,10 @@
 import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
+import { APP_UPDATE_PATH, type AppUpdateExtra } from '../shared/appUpdate/appUpdateTarget';
 
-/** The update record, as a map or as the same map in JSON text; read by the screen itself. */
-export type AppUpdateExtra = Readonly<Record<string, unknown>> | string;
+export type { AppUpdateExtra } from '../shared/appUpdate/appUpdateTarget';
 
 export const appUpdateRoute = defineRoute({
-  path: '/appupdate',
+  path: APP_UPDATE_PATH,
   extra: extraOf<AppUpdateExtra>(),
   // The record's model loads with the screen, not with the first page.
   screen: () => import('./AppUpdateRoute').then((m) => m.default),

@@ -1,4 +1,6 @@
 import { defineRoute } from '../../core/navigation/routeRecord';
-import { placeholderScreen } from '../shared/navigation/placeholderScreen';
 
-export const homeRoute = defineRoute({ path: '/', screen: placeholderScreen('HomePage') });
+export const homeRoute = defineRoute({
+  path: '/',
+  screen: () => import('./HomePage').then((m) => m.HomePage),
+});

@@ -1,0 +1,264 @@
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { CircleAlert, House, Menu, Smartphone, type LucideIcon } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { setBackHandler } from '../../core/navigation/backKey';
+import { Role } from '../../core/vocabularies/role';
+import type { AppLocalizations } from '../../core/localization/appLocalizations';
+import { GlobalContext } from '../../core/localization';
+import { useContainer, useContainerState } from '../shared/bloc/react';
+import { TabNavigationCubit } from '../shared/bloc/tabNavigation/tabNavigationCubit';
+import {
+  FetchUserSessionEvent,
+  UserSessionBloc,
+  UserSessionErrorState,
+  UserSessionInitialState,
+  UserSessionLoadedState,
+  UserSessionLoadingState,
+  type UserSessionState,
+} from '../shared/bloc/userSession/userSessionBloc';
+import { checkForUpdate } from '../shared/appUpdate/updateCheck';
+import { useScreenContext } from '../shared/dialogs/dialogUtil';
+import { Snackbar } from '../shared/dialogs/snackbar';
+import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
+import { useRouteEntry } from '../shared/navigation/RouteContext';
+import { brandColors } from '../shared/theme/appColors';
+import { exitPresses } from './exitOnDoubleBack';
+import { TabHome } from './homeTab/TabHome';
+import { MoreTab } from './moreTab/MoreTab';
+import { NotificationBell } from './NotificationBell';
+import { requestPermissions } from './permissionRequests';
+
+const RED = '#EF4444';
+
+/** The designation as its label, or as it came when it names no role. */
+export function designationTitle(designation: string, l10n: AppLocalizations): string {
+  const role = Role.parse(designation);
+  const label = role === undefined ? undefined : l10n[Role.labelKey(role)];
+  return typeof label === 'string' ? label : designation;
+}
+
+function titleOf(state: UserSessionState, l10n: AppLocalizations): string {
+  return state instanceof UserSessionLoadedState
+    ? designationTitle(state.user.designation, l10n)
+    : l10n.seller;
+}
+
+// The devices tab is built later; meanwhile its slot shows its name. Only the page itself is
+// marked as a screen.
+function DevicesTab() {
+  return (
+    <Box component="section" data-tab="TabDevices" sx={{ p: '16px' }}>
+      <Typography variant="titleMedium" component="h2">
+        TabDevices
+      </Typography>
+    </Box>
+  );
+}
+
+const TAB_VIEWS: readonly (() => ReactNode)[] = [
+  () => <TabHome />,
+  () => <DevicesTab />,
+  () => <MoreTab />,
+];
+
+function LoadingView() {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      role="status"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+      }}
+    >
+      <CircularProgress aria-hidden />
+      <Typography variant="bodyLarge">{l10n.loading}</Typography>
+    </Box>
+  );
+}
+
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '12px',
+        p: '24px',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: alpha(RED, 0.1),
+          color: RED,
+        }}
+      >
+        <CircleAlert size={44} aria-hidden />
+      </Box>
+      <Typography variant="headlineSmall" component="h2">
+        {l10n.error}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+        {message}
+      </Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onRetry}
+        sx={{ mt: '12px', minHeight: 48, px: '32px', borderRadius: '15px' }}
+      >
+        {l10n.retry}
+      </Button>
+    </Box>
+  );
+}
+
+function TabIcon({ icon: Icon, selected }: { icon: LucideIcon; selected: boolean }) {
+  return (
+    <Box
+      sx={{
+        width: 56,
+        height: 28,
+        borderRadius: '14px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: selected ? alpha(brandColors.primary, 0.12) : 'transparent',
+        transition: 'background-color 150ms ease-out',
+      }}
+    >
+      <Icon size={22} aria-hidden />
+    </Box>
+  );
+}
+
+/**
+ * The signed-in seller's shell: the title and the bell, the three tabs kept alive side by side
+ * while the session is there, its loading and error views while it is not, and the tab bar.
+ */
+export function HomePage() {
+  const l10n = useAppLocalizations();
+  const context = useScreenContext();
+  const entry = useRouteEntry();
+  const session = useContainer(UserSessionBloc);
+  const state = useContainerState(session);
+  const [tabs] = useState(() => new TabNavigationCubit());
+  const selected = useContainerState(tabs);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page, also where development mounts it twice.
+    if (started.current) return;
+    started.current = true;
+    void session.add(new FetchUserSessionEvent());
+    // A failure here goes to the handler of uncaught errors, as nothing else depends on it.
+    void requestPermissions();
+    void checkForUpdate(context, true);
+    // The steps of the page's first frame, not of later renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const press = exitPresses();
+    setBackHandler(entry.key, () => {
+      if (press() === 'leave') return false;
+      Snackbar.show(Snackbar.getSnackbar(GlobalContext.l10n.tapAgainToExit));
+      return true;
+    });
+    return () => setBackHandler(entry.key, null);
+  }, [entry.key]);
+
+  // The bell counts again with every build of the bar: a session state, a tab, a language. The
+  // token is new whenever one of them is.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const barBuild = useMemo(() => ({}), [state, selected, l10n]);
+  const showTabs =
+    state instanceof UserSessionInitialState || state instanceof UserSessionLoadedState;
+  const retry = () => void session.add(new FetchUserSessionEvent());
+
+  let body: ReactNode;
+  if (state instanceof UserSessionLoadingState) body = <LoadingView />;
+  else if (state instanceof UserSessionErrorState) {
+    body = <ErrorView message={state.exception.message} onRetry={retry} />;
+  } else {
+    body = TAB_VIEWS.map((view, index) => (
+      <Box
+        key={index}
+        hidden={index !== selected}
+        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        {view()}
+      </Box>
+    ));
+  }
+
+  return (
+    <Box
+      data-screen="HomePage"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar sx={{ gap: '8px' }}>
+          <Typography variant="appBarTitle" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {titleOf(state, l10n)}
+          </Typography>
+          <NotificationBell readAgain={barBuild} />
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body}
+      </Box>
+      {showTabs && (
+        <BottomNavigation
+          component="nav"
+          value={selected}
+          onChange={(_event, index: number) => tabs.updateIndex(index)}
+          sx={{ flexShrink: 0, height: 64, pb: 'env(safe-area-inset-bottom)' }}
+        >
+          <BottomNavigationAction
+            label={l10n.home}
+            icon={<TabIcon icon={House} selected={selected === 0} />}
+          />
+          <BottomNavigationAction
+            label={l10n.devices}
+            icon={<TabIcon icon={Smartphone} selected={selected === 1} />}
+          />
+          <BottomNavigationAction
+            label={l10n.more}
+            icon={<TabIcon icon={Menu} selected={selected === 2} />}
+          />
+        </BottomNavigation>
+      )}
+    </Box>
+  );
+}
