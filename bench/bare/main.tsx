@@ -1,4 +1,5 @@
 // The yardstick for the app's first page: React and Material UI with a themed form, nothing else.
+// The bench finds its field as it finds the app's, by the field's autocomplete.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, CssBaseline, TextField, ThemeProvider, createTheme } from '@mui/material';
@@ -7,7 +8,7 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ThemeProvider theme={createTheme()}>
       <CssBaseline />
-      <TextField label="User name" />
+      <TextField label="User name" autoComplete="username" />
       <Button variant="contained">Sign in</Button>
     </ThemeProvider>
   </StrictMode>,
