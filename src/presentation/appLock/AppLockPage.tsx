@@ -32,7 +32,7 @@ import { DialogPositiveButton } from '../shared/dialogs/DialogPositiveButton';
 import { biometricFailureText, registerBiometricUnlock } from './biometricUnlock';
 import { settings, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { LockBadge } from './LockBadge';
-import { ownNextRoute, useNextRouteNow } from './nextRoute';
+import { ownNextRoute, useNextRouteNow, usePrefetchNextRoute } from './nextRoute';
 import { PinCells } from './PinCells';
 import { homeRoute } from '../home/routes';
 
@@ -66,6 +66,7 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
   const [registering, setRegistering] = useState(false);
   const supportQuery = useRef<Promise<boolean> | null>(null);
   const nextRouteNow = useNextRouteNow(nextRoute);
+  usePrefetchNextRoute(nextRoute);
 
   useEffect(() => {
     let live = true;

@@ -37,7 +37,7 @@ import { BiometricError } from '../../platform/biometrics';
 import { biometricFailureText, verifyBiometricUnlock } from './biometricUnlock';
 import { settings, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { LockBadge } from './LockBadge';
-import { ownNextRoute, useNextRouteNow } from './nextRoute';
+import { ownNextRoute, useNextRouteNow, usePrefetchNextRoute } from './nextRoute';
 import { PinCells } from './PinCells';
 
 const BLUE = '#3B82F6';
@@ -65,6 +65,7 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
   const started = useRef(false);
   const pendingCheck = useRef<AbortController | null>(null);
   const nextRouteNow = useNextRouteNow(nextRoute);
+  usePrefetchNextRoute(nextRoute);
   const clearDataDialog = useRef<DialogHandle | null>(null);
   // As on a phone, the button makes way for a snackbar rather than hiding under it.
   const snackbarShown = useSyncExternalStore(

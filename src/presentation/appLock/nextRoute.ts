@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { isOwnPath } from '../../core/navigation/appRouter';
 import { toLocation, type RouteTarget } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
+import { prefetchLocation } from '../shared/navigation/prefetchLocation';
 
 /** A "nextRoute" from the query, kept only when it is one of the app's own screens. */
 export function ownNextRoute(location: string): RouteTarget {
@@ -18,4 +19,13 @@ export function useNextRouteNow<T>(nextRoute: T): RefObject<T> {
     now.current = nextRoute;
   }, [nextRoute]);
   return now;
+}
+
+/** The page after the lock is fetched while the PIN is typed, so the unlock only draws it. */
+export function usePrefetchNextRoute(nextRoute: string | undefined): void {
+  useEffect(
+    () =>
+      nextRoute === undefined ? undefined : prefetchLocation(ownNextRoute(nextRoute).location),
+    [nextRoute],
+  );
 }
