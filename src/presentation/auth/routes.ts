@@ -1,6 +1,5 @@
 import { extraMap, optionalText } from '../../core/navigation/routeInputs';
 import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
-import { placeholderScreen } from '../shared/navigation/placeholderScreen';
 import { loginForward } from './loginForward';
 
 export const loginRoute = defineRoute({
@@ -22,9 +21,9 @@ export const otpRoute = defineRoute({
   parent: loginRoute,
   extra: extraOf<OtpExtra>(),
   signIn: true,
-  screen: placeholderScreen('OtpPage'),
+  screen: () => import('./OtpPage').then((m) => m.OtpPage),
   inputs: ({ extra }) => ({
     username: optionalText(extraMap(extra).username),
-    hasPassword: optionalText(extraMap(extra).password) !== undefined,
+    password: optionalText(extraMap(extra).password),
   }),
 });

@@ -1,0 +1,298 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { grey } from '@mui/material/colors';
+import { UserRound } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { describeFailure, type Failure } from '../../core/failures/failure';
+import { GlobalContext } from '../../core/localization';
+import { appRouter } from '../../core/navigation/appRouter';
+import { InputFormatters } from '../../core/utils/inputFormatters';
+import { InputValidators } from '../../core/utils/inputValidators';
+import { service } from '../../di/services';
+import { settingsBox } from '../../localStore/boxes';
+import { SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
+import { loginRoute } from '../auth/routes';
+import { AutovalidateMode, Form, useFormKey } from '../shared/components/Form';
+import { FormFieldContainer } from '../shared/components/FormFieldContainer';
+import { PasswordFormFieldContainer } from '../shared/components/PasswordFormFieldContainer';
+import { useCountdown } from '../shared/components/useCountdown';
+import {
+  closeDialog,
+  showErrorDialog,
+  showProgressDialog,
+  useScreenContext,
+} from '../shared/dialogs/dialogUtil';
+import { showFailure } from '../shared/dialogs/failureUtil';
+import { Snackbar } from '../shared/dialogs/snackbar';
+import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
+import { AccountAppBar } from './AccountAppBar';
+
+// A new code can be asked for once this many seconds have passed since the last one was sent.
+const RESEND_SECONDS = 60;
+
+export interface ChangePasswordPageProps {
+  /** Set a forgotten password with an e-mailed code, rather than change the own one. */
+  isForgotPassword: boolean;
+}
+
+type Entered = {
+  username: string;
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+  otp: string;
+};
+
+/**
+ * What a new password ends on this phone: the stored sign-in, the PIN and biometric unlock. The
+ * user name and every other value stay.
+ */
+async function forgetSignIn(): Promise<void> {
+  await userdb.delete(
+    UserdbKeys.password,
+    UserdbKeys.accessToken,
+    UserdbKeys.refreshToken,
+    UserdbKeys.appLockPin,
+  );
+  await settingsBox().delete(SettingsKeys.biometricEnabled.name);
+}
+
+/** Changes the own password, or sets a forgotten one; either way the seller signs in again. */
+export function ChangePasswordPage({ isForgotPassword }: ChangePasswordPageProps) {
+  const l10n = useAppLocalizations();
+  // The stored user name once read; null until then.
+  const [storedUsername, setStoredUsername] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    userdb.get(UserdbKeys.username).then(
+      (username) => {
+        if (live) setStoredUsername(username ?? '');
+      },
+      // Unreadable, the name is asked for as when none is stored.
+      () => {
+        if (live) setStoredUsername('');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <Box
+      data-screen="ChangePasswordPage"
+      sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
+    >
+      <AccountAppBar title={isForgotPassword ? l10n.forgotPassword : l10n.changePassword} />
+      <Box component="main" sx={{ p: '16px' }}>
+        {storedUsername !== null && (
+          <PasswordForm isForgotPassword={isForgotPassword} storedUsername={storedUsername} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function PasswordForm({
+  isForgotPassword,
+  storedUsername,
+}: {
+  isForgotPassword: boolean;
+  storedUsername: string;
+}) {
+  const l10n = useAppLocalizations();
+  const context = useScreenContext();
+  const formKey = useFormKey();
+  const countdown = useCountdown(RESEND_SECONDS);
+  const entered = useRef<Entered>({
+    username: storedUsername,
+    oldPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+    otp: '',
+  });
+  const busy = useRef(false);
+  const asksUsername = isForgotPassword || storedUsername === '';
+
+  /** Runs a call behind the progress dialog; its failure as the seller is told it, if any. */
+  const behindProgress = async (
+    call: () => Promise<void>,
+    logMessage: string,
+    fallback: string,
+    afterSuccess?: () => Promise<void>,
+  ): Promise<{ failure?: Failure; storeFailure?: { error: unknown } } | undefined> => {
+    const progress = showProgressDialog(context);
+    let failure: Failure | undefined;
+    let storeFailure: { error: unknown } | undefined;
+    try {
+      await call();
+    } catch (error) {
+      failure = describeFailure(error, { logMessage, fallback });
+    }
+    if (failure === undefined && afterSuccess) {
+      // Done whether or not the screen is still shown.
+      try {
+        await afterSuccess();
+      } catch (error) {
+        storeFailure = { error };
+      }
+    }
+    if (!context.isMounted()) return undefined;
+    closeDialog(context, progress);
+    return { failure, storeFailure };
+  };
+
+  const showError = (failure: Failure) =>
+    showErrorDialog(context, failure.message, GlobalContext.l10n.error, {
+      statusCode: failure.statusCode,
+    });
+
+  const validatedAndSaved = () => {
+    if (!formKey.validate()) return false;
+    formKey.save();
+    return true;
+  };
+
+  const onTapSendOtp = async () => {
+    if (busy.current || !validatedAndSaved()) return;
+    busy.current = true;
+    try {
+      const { username } = entered.current;
+      const outcome = await behindProgress(
+        async () => (await service('AuthService')).sendOtp(username),
+        'Send otp error',
+        GlobalContext.l10n.failedToSendOtp,
+      );
+      if (!outcome) return;
+      if (outcome.failure) showError(outcome.failure);
+      else countdown.start();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onPressedChangePassword = async () => {
+    if (busy.current || !validatedAndSaved()) return;
+    const { username, oldPassword, newPassword, confirmPassword, otp } = entered.current;
+    const texts = GlobalContext.l10n;
+    // The first check that fails is the only message.
+    const refusal =
+      !isForgotPassword && oldPassword === newPassword
+        ? texts.newPasswordSameAsOld
+        : newPassword !== confirmPassword
+          ? texts.passwordsDoNotMatch
+          : otp === ''
+            ? texts.otpIsRequired
+            : undefined;
+    if (refusal !== undefined) {
+      showErrorDialog(context, refusal, texts.error);
+      return;
+    }
+    busy.current = true;
+    try {
+      const outcome = await behindProgress(
+        isForgotPassword
+          ? async () => (await service('AuthService')).forgotPassword(username, newPassword, otp)
+          : async () =>
+              (await service('UserService')).changePassword(oldPassword, newPassword, otp),
+        'Change password error',
+        texts.failedToChangePassword,
+        forgetSignIn,
+      );
+      if (!outcome) return;
+      if (outcome.failure) {
+        showError(outcome.failure);
+      } else if (outcome.storeFailure) {
+        // The new password holds on the server; the phone must not claim a clean sign-out.
+        showFailure(context, outcome.storeFailure.error, {
+          logMessage: 'Failed to forget the sign-in after a password change',
+        });
+      } else {
+        Snackbar.showSnackbar(texts.passwordChangedPleaseLoginAgain, { type: 1 });
+        appRouter().go(loginRoute.to());
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const canResend = countdown.remaining === null;
+  const validatePassword = (value: string) => InputValidators.validatePassword(value);
+
+  return (
+    <Card sx={{ p: '20px' }}>
+      <Form
+        formKey={formKey}
+        onSubmit={() => void onPressedChangePassword()}
+        style={{ display: 'flex', flexDirection: 'column', gap: '16px' }}
+      >
+        {!isForgotPassword && (
+          <PasswordFormFieldContainer
+            label={l10n.oldPassword}
+            hint={l10n.password}
+            isRequired
+            validator={validatePassword}
+            onSaved={(value) => (entered.current.oldPassword = value)}
+            autoComplete="current-password"
+          />
+        )}
+        {asksUsername && (
+          <FormFieldContainer
+            label={l10n.username}
+            hint={l10n.username}
+            isRequired
+            maxLength={100}
+            prefixIcon={<UserRound aria-hidden />}
+            initialValue={storedUsername}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            validator={(value) => InputValidators.validateEmptyField(value)}
+            onSaved={(value) => (entered.current.username = value)}
+            autoComplete="username"
+          />
+        )}
+        <PasswordFormFieldContainer
+          label={l10n.newPassword}
+          hint={l10n.password}
+          isRequired
+          validator={validatePassword}
+          onSaved={(value) => (entered.current.newPassword = value)}
+        />
+        <PasswordFormFieldContainer
+          label={l10n.confirmPassword}
+          hint={l10n.password}
+          isRequired
+          validator={validatePassword}
+          onSaved={(value) => (entered.current.confirmPassword = value)}
+        />
+        <FormFieldContainer
+          label={l10n.otp}
+          hint={l10n.otp}
+          isRequired
+          maxLength={6}
+          keyboardType="number"
+          inputFormatters={InputFormatters.digitsFormatter}
+          autovalidateMode={AutovalidateMode.onUserInteraction}
+          onSaved={(value) => (entered.current.otp = value)}
+          autoComplete="one-time-code"
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
+          <Button
+            variant="text"
+            disabled={!canResend}
+            onClick={() => void onTapSendOtp()}
+            sx={{ minHeight: 48, '&.Mui-disabled': { color: grey[600] } }}
+          >
+            {canResend
+              ? l10n.sendOtp
+              : l10n.secondsLeft({ seconds: countdown.remaining ?? RESEND_SECONDS })}
+          </Button>
+        </Box>
+        <Button type="submit" variant="contained" fullWidth>
+          {l10n.changePassword}
+        </Button>
+      </Form>
+    </Card>
+  );
+}

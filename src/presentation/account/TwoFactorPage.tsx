@@ -1,0 +1,180 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { grey } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { Info, ShieldCheck, ShieldOff } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { describeFailure, type Failure } from '../../core/failures/failure';
+import { GlobalContext } from '../../core/localization';
+import { service } from '../../di/services';
+import { useContainer, useContainerState } from '../shared/bloc/react';
+import {
+  FetchUserSessionEvent,
+  UpdateUserSessionEvent,
+  UserSessionBloc,
+  UserSessionLoadedState,
+} from '../shared/bloc/userSession/userSessionBloc';
+import { PullToRefresh } from '../shared/components/PullToRefresh';
+import {
+  closeDialog,
+  showErrorDialog,
+  showProgressDialog,
+  useScreenContext,
+} from '../shared/dialogs/dialogUtil';
+import { Snackbar } from '../shared/dialogs/snackbar';
+import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
+import { AppTheme } from '../shared/theme';
+import { AccountAppBar } from './AccountAppBar';
+import { closeScreen, useMissingSessionDialog } from './accountScreen';
+
+const ON = '#10B981';
+const ENABLE = '#3B82F6';
+const DISABLE = '#EF4444';
+
+/** The last loaded session: a reload's loading and error states leave it shown. */
+function useLastLoadedSession(bloc: UserSessionBloc): UserSessionLoadedState | undefined {
+  const state = useContainerState(bloc);
+  const [last, setLast] = useState(state instanceof UserSessionLoadedState ? state : undefined);
+  if (state instanceof UserSessionLoadedState && state !== last) setLast(state);
+  return state instanceof UserSessionLoadedState ? state : last;
+}
+
+/** Switches the own two-factor sign-in on or off. */
+export function TwoFactorPage() {
+  const l10n = useAppLocalizations();
+  const context = useScreenContext();
+  const session = useContainer(UserSessionBloc);
+  const sessionState = useLastLoadedSession(session);
+  const latest = useRef(sessionState);
+  useEffect(() => {
+    latest.current = sessionState;
+  });
+  const [missingAtStart] = useState(sessionState === undefined);
+  useMissingSessionDialog(missingAtStart);
+  const enabled = sessionState?.user.twoFactorEnabled ?? false;
+  const color = enabled ? ON : grey[600];
+
+  const toggleTwoFactor = async () => {
+    // The flag asked for is fixed at the tap: a reload landing meanwhile must not turn it back.
+    const requested = !enabled;
+    const texts = GlobalContext.l10n;
+    const progress = showProgressDialog(context);
+    let failure: Failure | undefined;
+    try {
+      await (await service('UserService')).toggle2FA(requested);
+    } catch (error) {
+      failure = describeFailure(error, { logMessage: 'Two-factor switch error' });
+    }
+    if (!context.isMounted()) return;
+    closeDialog(context, progress);
+    if (failure) {
+      showErrorDialog(context, failure.message, texts.error, { statusCode: failure.statusCode });
+      return;
+    }
+    const shown = latest.current;
+    if (shown) {
+      void session.add(
+        new UpdateUserSessionEvent(
+          shown.dashboard,
+          shown.user.copyWith({ twoFactorEnabled: requested }),
+        ),
+      );
+    }
+    Snackbar.showSnackbar(requested ? texts.twoFactorEnabled : texts.twoFactorDisabled, {
+      type: 1,
+    });
+    closeScreen();
+  };
+
+  return (
+    <Box
+      data-screen="TwoFactorPage"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AccountAppBar title={l10n.twoFaAuthentication} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <PullToRefresh onRefresh={() => void session.add(new FetchUserSessionEvent())}>
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <Card
+              sx={{
+                p: '24px',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: '16px',
+                textAlign: 'center',
+              }}
+            >
+              <Box
+                sx={{
+                  display: 'flex',
+                  p: '20px',
+                  borderRadius: '50%',
+                  color: enabled ? ON : ENABLE,
+                  bgcolor: alpha(enabled ? ON : ENABLE, 0.12),
+                }}
+              >
+                {enabled ? (
+                  <ShieldCheck size={48} aria-hidden />
+                ) : (
+                  <ShieldOff size={48} aria-hidden />
+                )}
+              </Box>
+              <Box
+                role="status"
+                sx={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: '6px',
+                  px: '12px',
+                  py: '4px',
+                  borderRadius: '20px',
+                  bgcolor: alpha(color, 0.12),
+                  color,
+                  fontSize: 13,
+                  fontWeight: 600,
+                }}
+              >
+                {enabled ? (
+                  <ShieldCheck size={16} aria-hidden />
+                ) : (
+                  <ShieldOff size={16} aria-hidden />
+                )}
+                {enabled ? l10n.twoFactorEnabled : l10n.twoFactorDisabled}
+              </Box>
+              <Typography variant="titleLarge" component="h2">
+                {l10n.twoFaAuthentication}
+              </Typography>
+              <Typography variant="bodyMedium">{l10n.enableTwoFactorForSecurity}</Typography>
+              <Button
+                variant="contained"
+                fullWidth
+                startIcon={enabled ? <ShieldOff aria-hidden /> : <ShieldCheck aria-hidden />}
+                onClick={() => void toggleTwoFactor()}
+                sx={AppTheme.filledButton({
+                  backgroundColor: enabled ? DISABLE : ENABLE,
+                  shadowColor: enabled ? DISABLE : ENABLE,
+                })}
+              >
+                {enabled ? l10n.disable : l10n.enable}
+              </Button>
+            </Card>
+            <Card sx={{ p: '16px', display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+              <Box component="span" sx={{ display: 'flex', color: 'primary.main', pt: '2px' }}>
+                <Info size={20} aria-hidden />
+              </Box>
+              <Typography variant="bodyMedium">{l10n.twoFactorExplanation}</Typography>
+            </Card>
+          </Box>
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+}

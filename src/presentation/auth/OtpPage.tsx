@@ -1,0 +1,211 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { grey } from '@mui/material/colors';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ArrowLeft, Info } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { GlobalContext } from '../../core/localization';
+import { appRouter } from '../../core/navigation/appRouter';
+import { userdb, UserdbKeys } from '../../localStore/sessionStore';
+import { OutlinedTextField } from '../shared/components/OutlinedTextField';
+import { useTextController } from '../shared/components/TextController';
+import { useCountdown } from '../shared/components/useCountdown';
+import {
+  closeDialog,
+  showErrorDialog,
+  showProgressDialog,
+  useScreenContext,
+  type DialogHandle,
+  type ScreenContext,
+} from '../shared/dialogs/dialogUtil';
+import { showFailure } from '../shared/dialogs/failureUtil';
+import { Snackbar } from '../shared/dialogs/snackbar';
+import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
+import { homeRoute } from '../home/routes';
+import { LoginUtil, pinSetUpAfterSignIn, type LoginResult } from './loginUtil';
+import { loginRoute } from './routes';
+
+const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
+
+// A new code can be asked for once this many seconds have passed since the last one was sent.
+const RESEND_SECONDS = 60;
+
+export interface OtpPageProps {
+  /** The sign-in that asked for the code, held in memory only. */
+  username?: string;
+  password?: string;
+}
+
+/** Back to the sign-in. */
+function leave() {
+  const router = appRouter();
+  if (router.canPop()) router.pop();
+  else router.go(loginRoute.to());
+}
+
+/**
+ * Keeps the session of a successful sign-in. False when it could not be stored: the seller is
+ * told, and the progress dialog is gone.
+ */
+async function saved(
+  context: ScreenContext,
+  progress: DialogHandle,
+  result: LoginResult,
+  username: string,
+  password: string,
+): Promise<boolean> {
+  if (!result.success) return true;
+  try {
+    await LoginUtil.saveLoginData(username, password, result.data);
+    return true;
+  } catch (error) {
+    if (context.isMounted()) {
+      closeDialog(context, progress);
+      showFailure(context, error, {
+        logMessage: 'Failed to save the sign-in',
+        fallback: GlobalContext.l10n.loginFailed,
+      });
+    }
+    return false;
+  }
+}
+
+/** The second step of a sign-in with two-factor on: the code e-mailed to the seller. */
+export function OtpPage({ username = '', password = '' }: OtpPageProps) {
+  const l10n = useAppLocalizations();
+  const context = useScreenContext();
+  const otpController = useTextController();
+  const countdown = useCountdown(RESEND_SECONDS);
+  const { start: startCountdown } = countdown;
+  const started = useRef(false);
+  const busy = useRef(false);
+  const hasCredentials = username !== '' && password !== '';
+
+  useEffect(() => {
+    // Once, also where development runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    if (!hasCredentials) {
+      showErrorDialog(
+        context,
+        GlobalContext.l10n.pleaseEnterUsernameAndPassword,
+        GlobalContext.l10n.error,
+        { onPressed: leave },
+      );
+    }
+    // The sign-in that opened the screen has just sent a code.
+    startCountdown();
+  }, [context, hasCredentials, startCountdown]);
+
+  const attemptLogin = async () => {
+    const otp = otpController.text.trim();
+    if (otp === '') {
+      showErrorDialog(context, GlobalContext.l10n.otpIsRequired, GlobalContext.l10n.error);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const progress = showProgressDialog(context);
+      const result = await LoginUtil.login(username, password, otp);
+      if (!(await saved(context, progress, result, username, password))) return;
+      if (context.isMounted()) {
+        await LoginUtil.handleLoginResult(context, progress, result, username, password);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const sendOtp = async () => {
+    if (busy.current || countdown.remaining !== null) return;
+    busy.current = true;
+    try {
+      const progress = showProgressDialog(context);
+      // A sign-in without a code makes the back end send a new one.
+      const result = await LoginUtil.login(username, password);
+      if (!(await saved(context, progress, result, username, password))) return;
+      if (!context.isMounted()) return;
+      closeDialog(context, progress);
+      const texts = GlobalContext.l10n;
+      if (result.success) {
+        const pin = await userdb.get(UserdbKeys.appLockPin);
+        appRouter().go(pin === undefined ? pinSetUpAfterSignIn() : homeRoute.to());
+      } else if (result.otpRequired) {
+        startCountdown();
+        Snackbar.showSnackbar(texts.pleaseCheckYourEmailForTheOtp, { type: 1 });
+      } else {
+        showErrorDialog(context, result.message, texts.error, { statusCode: result.statusCode });
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const canResend = countdown.remaining === null;
+
+  return (
+    <Box data-screen="OtpPage" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label={l10n.goBack}
+            onClick={leave}
+            // 48 px to touch; the margins keep the arrow and the title where they were.
+            sx={{ p: '12px', ml: '-16px', mr: '-4px' }}
+          >
+            <ArrowLeft aria-hidden />
+          </IconButton>
+          <Typography variant="appBarTitle" component="h1">
+            {l10n.otp}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+      >
+        <Card sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Box
+            component="img"
+            src={LOGO}
+            alt=""
+            sx={{ width: 100, height: 100, alignSelf: 'center', borderRadius: '20px' }}
+          />
+          <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
+            {l10n.pleaseEnterTheOtpSentToYourEmail}
+          </Typography>
+          <OutlinedTextField hint={l10n.enter6DigitOtp} controller={otpController} />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
+            <Button
+              variant="text"
+              disabled={!canResend}
+              onClick={() => void sendOtp()}
+              sx={{ minHeight: 48, '&.Mui-disabled': { color: grey[600] } }}
+            >
+              {canResend
+                ? l10n.sendOtp
+                : l10n.resendIn({ seconds: countdown.remaining ?? RESEND_SECONDS })}
+            </Button>
+          </Box>
+          <Button variant="contained" fullWidth onClick={() => void attemptLogin()}>
+            {l10n.submit}
+          </Button>
+        </Card>
+        <Card sx={{ p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Box component="span" sx={{ display: 'flex', color: 'primary.main' }}>
+            <Info size={20} aria-hidden />
+          </Box>
+          <Typography variant="bodyMedium" sx={{ flex: 1, textAlign: 'center' }}>
+            {l10n.otpIsValidFor5Minutes}
+          </Typography>
+        </Card>
+      </Box>
+    </Box>
+  );
+}
