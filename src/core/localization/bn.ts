@@ -305,6 +305,8 @@ export const bn: Catalogue = {
   controllerNotReady: 'স্ক্যানার এখনও প্রস্তুত নয়।',
   permissionDenied: 'অনুমতি দেওয়া হয়নি',
   scanningUnsupported: 'এই ডিভাইসে স্ক্যান করা সমর্থিত নয়',
+  flashlight: 'ফ্ল্যাশলাইট',
+  switchCamera: 'ক্যামেরা বদলান',
 
   // Sign-in and one-time code
   sellerLogin: 'বিক্রেতা লগইন',
@@ -437,6 +439,7 @@ export const bn: Catalogue = {
   downloadNetworkError: 'Network error: {{reason}}',
   downloadUnknownError: 'Unknown error',
   downloadFailedBecause: 'Download failed: {{reason}}',
+  noUpdatePackageToDownload: 'ডাউনলোড করার মতো কোনো আপডেট প্যাকেজ নেই',
 
   // Seller network
   noSellersFound: 'কোনো বিক্রেতা পাওয়া যায়নি',

@@ -220,6 +220,8 @@ export const enMore = {
   controllerNotReady: 'Controller not ready.',
   permissionDenied: 'Permission denied',
   scanningUnsupported: 'Scanning is unsupported on this device',
+  flashlight: 'Flashlight',
+  switchCamera: 'Switch camera',
 
   // Password
   oldPassword: 'Old Password',
@@ -288,6 +290,7 @@ export const enMore = {
   downloadNetworkError: 'Network error: {{reason}}',
   downloadUnknownError: 'Unknown error',
   downloadFailedBecause: 'Download failed: {{reason}}',
+  noUpdatePackageToDownload: 'No update package to download',
 
   // Seller network
   noSellersFound: 'No sellers found',

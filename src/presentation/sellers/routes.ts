@@ -1,7 +1,6 @@
 import { wholeNumber } from '../../core/navigation/routeInputs';
 import { defineRoute, NOT_FOUND } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
-import { placeholderScreen } from '../shared/navigation/placeholderScreen';
 
 /** A seller id from the path; an id that is not a whole number has no screen. */
 const sellerIdOf = (text: string | undefined) => {
@@ -12,32 +11,32 @@ const sellerIdOf = (text: string | undefined) => {
 export const transactionHistoryRoute = defineRoute({
   path: '/transachist/:sellerId',
   parent: homeRoute,
-  screen: placeholderScreen('TransactionHistory'),
+  screen: () => import('./TransactionHistory').then((m) => m.TransactionHistory),
   inputs: ({ params }) => ({ sellerId: wholeNumber(params.sellerId, -1) }),
 });
 
 export const addSellerRoute = defineRoute({
   path: '/addseller',
   parent: homeRoute,
-  screen: placeholderScreen('AddSellerPage'),
+  screen: () => import('./edit/AddSellerPage').then((m) => m.AddSellerPage),
 });
 
 export const editSellerRoute = defineRoute({
   path: '/addseller/:sellerId',
   parent: homeRoute,
-  screen: placeholderScreen('AddSellerPage'),
+  screen: () => import('./edit/AddSellerPage').then((m) => m.AddSellerPage),
   inputs: ({ params }) => sellerIdOf(params.sellerId),
 });
 
 export const sellerInfoRoute = defineRoute({
   path: '/sellerinfo/:sellerId',
   parent: homeRoute,
-  screen: placeholderScreen('SellerInfoPage'),
+  screen: () => import('./SellerInfoPage').then((m) => m.SellerInfoPage),
   inputs: ({ params }) => sellerIdOf(params.sellerId),
 });
 
 export const sellerListRoute = defineRoute({
   path: '/sellerlist',
   parent: homeRoute,
-  screen: placeholderScreen('SellerListPage'),
+  screen: () => import('./SellerListPage').then((m) => m.SellerListPage),
 });

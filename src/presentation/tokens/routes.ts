@@ -1,15 +1,14 @@
 import { defineRoute } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
-import { placeholderScreen } from '../shared/navigation/placeholderScreen';
 
 export const sellTokensRoute = defineRoute({
   path: '/sendtokens',
   parent: homeRoute,
-  screen: placeholderScreen('SellTokensPage'),
+  screen: () => import('./SellTokensPage').then((m) => m.SellTokensPage),
 });
 
 export const shareTokensRoute = defineRoute({
   path: '/sharetokens',
   parent: homeRoute,
-  screen: placeholderScreen('ShareTokensPage'),
+  screen: () => import('./ShareTokensPage').then((m) => m.ShareTokensPage),
 });

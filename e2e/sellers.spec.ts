@@ -1,0 +1,184 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { en } from '../src/core/localization/en';
+import { hooks } from './hooks';
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
+const shown = (page: Page) => page.locator('.route-page:not([hidden])');
+const PIN = '2580';
+
+// The sellers' phones.
+test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+test.setTimeout(60_000);
+
+test.beforeEach(async ({ request }) => {
+  // The release record is the update check's own matter: here no release is published.
+  await request.post(`${backend}/__control/fail`, {
+    data: {
+      path: '/app-info/bpn',
+      body: { status: 'NOT_FOUND', message: 'No release found for this application' },
+      times: 100,
+    },
+  });
+});
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${backend}/__control/reset`, { data: {} });
+});
+
+async function tokensOf(request: APIRequestContext, username: string, password: string) {
+  const answer = await request.post(`${backend}/api/v3/auth/login`, {
+    data: { username, password },
+  });
+  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
+  return data;
+}
+
+/** The seller's session stored as a sign-in leaves it, with a PIN; the app then opens at home. */
+async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  username: string,
+  password: string,
+) {
+  const tokens = await tokensOf(request, username, password);
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
+    username,
+    password,
+    access_token: tokens.accessToken,
+    refresh_token: tokens.refreshToken,
+    app_lock_pin: PIN,
+  });
+  await page.reload();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
+  await page.getByLabel(en.enter4DigitPin).click();
+  await page.keyboard.type(PIN);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  await expect(page.getByRole('navigation')).toBeVisible();
+}
+
+async function openMoreRow(page: Page, title: string) {
+  await page.getByRole('navigation').getByRole('button', { name: en.more }).click();
+  await shown(page)
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .click();
+}
+
+const rows = (page: Page) => shown(page).locator('[data-transaction]');
+
+test('a dealer finds a seller, takes tokens back, and both histories show the move', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, 'dealer', 'Dealer@123');
+  await openMoreRow(page, en.sellerList);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'SellerListPage');
+  const list = shown(page);
+  await expect(list.locator('[data-seller]')).toHaveCount(1);
+  await expect(list.getByRole('button', { name: `${en.retailer} 1` })).toBeVisible();
+
+  const search = list.getByRole('searchbox', { name: en.search });
+  await search.fill('nobody here');
+  await expect(list.getByText(en.tryDifferentSearchTerms)).toBeVisible();
+  await search.fill('akter');
+  await list.locator('[data-seller]').filter({ hasText: 'Sumi Akter' }).click();
+
+  await expect(screen(page)).toHaveAttribute('data-screen', 'SellerInfoPage');
+  const details = shown(page);
+  const balance = details.locator('[data-balance]');
+  await expect(balance).toHaveText(`50 ${en.tokens}`);
+
+  await details.getByRole('button', { name: en.moreActions }).click();
+  await page.getByRole('button', { name: new RegExp(`^${en.returnToken}`) }).click();
+  const dialog = page.getByRole('dialog', { name: en.returnToken });
+  const amount = dialog.getByRole('textbox', { name: en.amount });
+  await amount.fill('51');
+  await dialog.getByRole('button', { name: en.submit }).click();
+  await expect(dialog.getByRole('alert')).toHaveText(en.amountExceedsAvailableBalance);
+
+  await amount.fill('5');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/seller/take-back-token'));
+  await dialog.getByRole('button', { name: en.submit }).click();
+  expect((await sent).postData()).toBe('{"sellerId":"TW0004","amount":5}');
+  await expect(
+    page.getByText(
+      en.tokensTakenBackFrom.replace('{{tokens}}', '5').replace('{{seller}}', 'Sumi Akter'),
+    ),
+  ).toBeVisible();
+  await expect(balance).toHaveText(`45 ${en.tokens}`);
+
+  // The seller's own history: the tokens went to the dealer.
+  await details.getByRole('button', { name: en.moreActions }).click();
+  await page.getByRole('button', { name: new RegExp(`^${en.transactionHistory}`) }).click();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'TransactionHistory');
+  const retailersMove = rows(page).first();
+  await expect(retailersMove.locator('[data-badge]')).toHaveText(en.sent);
+  await expect(retailersMove.locator('[data-name]')).toHaveText('Karim Ahmed');
+  await expect(retailersMove.locator('[data-amount]')).toHaveText('- 5');
+
+  // And the dealer's: the same move, received.
+  for (const left of ['SellerInfoPage', 'SellerListPage', 'HomePage']) {
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-screen', left);
+  }
+  await openMoreRow(page, en.transactionHistory);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'TransactionHistory');
+  const dealersMove = rows(page).first();
+  await expect(dealersMove.locator('[data-badge]')).toHaveText(en.received);
+  await expect(dealersMove.locator('[data-name]')).toHaveText('Sumi Akter');
+  await expect(dealersMove.locator('[data-amount]')).toHaveText('+ 5');
+  expect(await retailersMove.getAttribute('data-transaction')).toBe(
+    await dealersMove.getAttribute('data-transaction'),
+  );
+});
+
+test('the history pages through a long record to its end', async ({ page, request }) => {
+  const admin = await tokensOf(request, 'admin', 'Admin@123');
+  // Twenty gifts to the dealer, on top of its three seeded moves (the oldest its purchase of 800).
+  for (let i = 1; i <= 20; i++) {
+    const answer = await request.post(`${backend}/api/v3/sales/distribute-token`, {
+      headers: {
+        authorization: `Bearer ${admin.accessToken}`,
+        'x-refresh-token': admin.refreshToken,
+      },
+      data: { receiverId: 3, tokenAmount: i },
+    });
+    expect(((await answer.json()) as { status: string }).status).toBe('SUCCESS');
+  }
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/sales/distribution-list'))
+      pages.push((JSON.parse(r.postData() ?? '{}') as { pageNumber: number }).pageNumber);
+  });
+
+  await openSignedIn(page, request, 'dealer', 'Dealer@123');
+  await openMoreRow(page, en.transactionHistory);
+  await expect(rows(page)).toHaveCount(15);
+  await expect(rows(page).first().locator('[data-amount]')).toHaveText('+ 20');
+  await rows(page).last().scrollIntoViewIfNeeded();
+  await expect(rows(page)).toHaveCount(23);
+  await rows(page).last().scrollIntoViewIfNeeded();
+  await expect.poll(() => pages).toEqual([0, 1, 2]);
+  await expect(rows(page).last().locator('[data-amount]')).toHaveText('+ 800');
+});
+
+test('the back end keeps a dealer to its own network', async ({ page, request }) => {
+  await openSignedIn(page, request, 'dealer', 'Dealer@123');
+  // The other dealer's retailer, by address: the screen shows the back end's refusal.
+  await hooks(page, `h.router.push('/sellerinfo/6');`);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'SellerInfoPage');
+  await expect(shown(page).getByRole('alert')).toContainText('This seller is not in your network');
+});
+
+test('a retailer reaching the seller list by address finds nobody below it', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, 'retailer', 'Retailer@123');
+  await hooks(page, `h.router.push('/sellerlist');`);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'SellerListPage');
+  await expect(shown(page).getByText(en.noSellersFound)).toBeVisible();
+  await expect(shown(page).getByRole('searchbox')).toHaveCount(0);
+});

@@ -1,0 +1,224 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { en } from '../src/core/localization/en';
+import { hooks } from './hooks';
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
+const shown = (page: Page) => page.locator('.route-page:not([hidden])');
+const PIN = '2580';
+
+// The sellers' phones.
+test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+test.setTimeout(60_000);
+
+test.beforeEach(async ({ request }) => {
+  // The release record is the update check's own matter: here no release is published.
+  await request.post(`${backend}/__control/fail`, {
+    data: {
+      path: '/app-info/bpn',
+      body: { status: 'NOT_FOUND', message: 'No release found for this application' },
+      times: 100,
+    },
+  });
+});
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${backend}/__control/reset`, { data: {} });
+});
+
+/** A catalogue text with its values filled in. */
+const filled = (text: string, values: Record<string, string | number>) =>
+  text.replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(values[name]));
+
+/** Calls the back end as `username` would, outside the app. */
+async function asSeller(request: APIRequestContext, username: string, password: string) {
+  const answer = await request.post(`${backend}/api/v3/auth/login`, {
+    data: { username, password },
+  });
+  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
+  const headers = {
+    Authorization: `Bearer ${data.accessToken}`,
+    'x-refresh-token': data.refreshToken,
+  };
+  return {
+    tokens: data,
+    async get<T>(path: string): Promise<T> {
+      const reply = await request.get(`${backend}/api/v3${path}`, { headers });
+      return ((await reply.json()) as { data: T }).data;
+    },
+    async post<T>(path: string, body: unknown): Promise<{ status: string; data: T }> {
+      const reply = await request.post(`${backend}/api/v3${path}`, { headers, data: body });
+      return (await reply.json()) as { status: string; data: T };
+    },
+  };
+}
+
+/** The dealer's session stored as a sign-in leaves it, with a PIN; the app then opens at home. */
+async function openAsDealer(page: Page, request: APIRequestContext) {
+  const { tokens } = await asSeller(request, 'dealer', 'Dealer@123');
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
+    username: 'dealer',
+    password: 'Dealer@123',
+    access_token: tokens.accessToken,
+    refresh_token: tokens.refreshToken,
+    app_lock_pin: PIN,
+  });
+  await page.reload();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
+  await page.getByLabel(en.enter4DigitPin).click();
+  await page.keyboard.type(PIN);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+}
+
+/** Opens a row of the more tab's dealership menu and waits for its screen. */
+async function openFromMore(page: Page, row: string, screenName: string) {
+  await page.getByRole('navigation').getByRole('button', { name: en.more }).click();
+  await shown(page)
+    .getByRole('button', { name: new RegExp(`^${row}`) })
+    .click();
+  await expect(screen(page)).toHaveAttribute('data-screen', screenName);
+}
+
+/** The figure of the balance shown, under its label. */
+const balanceOn = (page: Page) =>
+  shown(page).getByText(en.tokenBalance).locator('..').locator('p').nth(1);
+
+async function pickSeller(page: Page, name: string) {
+  const picker = shown(page).getByPlaceholder(en.nameOrPhoneNumber);
+  await picker.click();
+  await picker.fill(name.toLowerCase());
+  await page.getByRole('option', { name: new RegExp(name) }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function confirm(page: Page, title: string) {
+  await page.getByRole('dialog', { name: title }).getByRole('button', { name: en.proceed }).click();
+}
+
+type Row = { transactionType: string; tokenAmount: number; receiverName: string };
+
+test('a dealer sells and gives tokens to its retailer, and a sale above the balance moves nothing', async ({
+  page,
+  request,
+}) => {
+  type Info = { id: number; name: string; phone: string; tokenBalance: number };
+  const retailer = await asSeller(request, 'retailer', 'Retailer@123');
+  const buyer = await retailer.get<Info>('/seller/info');
+  const otherTab = await asSeller(request, 'dealer', 'Dealer@123');
+  const start = (await otherTab.get<Info>('/seller/info')).tokenBalance;
+  const grouped = (n: number) => new Intl.NumberFormat('en-US').format(n);
+  await openAsDealer(page, request);
+  await openFromMore(page, en.sellTokens, 'SellTokensPage');
+  await expect(balanceOn(page)).toHaveText(grouped(start));
+
+  await pickSeller(page, buyer.name);
+  await shown(page).getByPlaceholder('100', { exact: true }).fill('40');
+  await shown(page).getByPlaceholder('10000').first().fill('400');
+  await shown(page).getByPlaceholder('10000').last().fill('100');
+  await shown(page)
+    .getByRole('combobox', { name: new RegExp(en.paymentMethod) })
+    .click();
+  await page.getByRole('option', { name: en.bank, exact: true }).click();
+  await shown(page).getByRole('button', { name: en.sellTokens }).click();
+  const sale = page.waitForRequest('**/api/v3/sales/sell-token');
+  await confirm(page, en.sellTokens);
+
+  const body = (await sale).postData() ?? '';
+  expect(JSON.parse(body)).toMatchObject({ sellerId: buyer.id });
+  expect(body).toMatch(
+    /^\{"sellerId":\d+,"numberOfTokens":40,"totalPayable":400\.0,"paidAmount":100\.0,"transactionDate":"\d\d-\d\d-\d{4}","paymentMethod":"BANK"\}$/,
+  );
+  await expect(
+    page.getByText(
+      filled(en.tokensSoldTo, { tokens: 40, seller: `${buyer.name} (${buyer.phone})` }),
+    ),
+  ).toBeVisible();
+  await expect(balanceOn(page)).toHaveText(grouped(start - 40));
+  expect((await retailer.get<Info>('/seller/info')).tokenBalance).toBe(buyer.tokenBalance + 40);
+
+  // More than the balance shown: refused on the phone, nothing sent.
+  const sales = async () => {
+    const answer = await request.get(`${backend}/__control/requests`);
+    const { data } = (await answer.json()) as { data: { path: string }[] };
+    return data.filter((r) => r.path === '/api/v3/sales/sell-token').length;
+  };
+  await shown(page)
+    .getByPlaceholder('100', { exact: true })
+    .fill(String(start - 40 + 1));
+  await shown(page).getByRole('button', { name: en.sellTokens }).click();
+  const refusal = page.getByRole('dialog', { name: en.error });
+  await expect(refusal).toContainText(en.notEnoughTokens);
+  await refusal.getByRole('button', { name: en.cancel }).click();
+  expect(await sales()).toBe(1);
+
+  // Another tab spends most of the balance: the back end refuses what this one still shows.
+  const spent = start - 40 - 5;
+  expect(
+    (await otherTab.post('/sales/distribute-token', { receiverId: buyer.id, tokenAmount: spent }))
+      .status,
+  ).toBe('SUCCESS');
+  await shown(page).getByPlaceholder('100', { exact: true }).fill('10');
+  await shown(page).getByRole('button', { name: en.sellTokens }).click();
+  await confirm(page, en.sellTokens);
+  await expect(page.getByRole('dialog', { name: en.error })).toContainText(en.notEnoughTokens);
+  await page
+    .getByRole('dialog', { name: en.error })
+    .getByRole('button', { name: en.cancel })
+    .click();
+  await expect(balanceOn(page)).toHaveText(grouped(start - 40));
+  expect((await otherTab.get<Info>('/seller/info')).tokenBalance).toBe(5);
+
+  // The gift, from what is left.
+  await shown(page).getByRole('button', { name: en.goBack }).click();
+  await openFromMore(page, en.giftTokens, 'ShareTokensPage');
+  await expect(balanceOn(page)).toHaveText('5');
+  await pickSeller(page, buyer.name);
+  await shown(page).getByPlaceholder('100', { exact: true }).fill('3');
+  await shown(page).getByRole('button', { name: en.giftTokens }).click();
+  const gift = page.waitForRequest('**/api/v3/sales/distribute-token');
+  await confirm(page, en.giftTokens);
+  expect((await gift).postData()).toBe(`{"receiverId":${buyer.id},"tokenAmount":3}`);
+  await expect(balanceOn(page)).toHaveText('2');
+
+  // Each move is in both histories.
+  const page0 = { pageNumber: 0, pageSize: 15, filter: {} };
+  const sent = (await otherTab.post<Row[]>('/sales/distribution-list', page0)).data;
+  expect(sent.slice(0, 3).map((r) => [r.transactionType, r.tokenAmount])).toEqual([
+    ['Sent', 3],
+    ['Sent', spent],
+    ['Sent', 40],
+  ]);
+  const received = (await retailer.post<Row[]>('/sales/distribution-list', page0)).data;
+  expect(received.slice(0, 3).map((r) => [r.transactionType, r.tokenAmount])).toEqual([
+    ['Received', 3],
+    ['Received', spent],
+    ['Received', 40],
+  ]);
+});
+
+test('a dealer adds a retailer, who can then sign in', async ({ page, request }) => {
+  await openAsDealer(page, request);
+  await openFromMore(page, en.addSeller, 'AddSellerPage');
+  const form = shown(page);
+  await expect(form.getByRole('combobox', { name: new RegExp(`^${en.role}`) })).toContainText(
+    en.retailer,
+  );
+  await form.getByPlaceholder(en.sellerNameHint).fill('Mitu Das');
+  await form.getByPlaceholder('123456789').fill('1712345678');
+  await form.getByPlaceholder(en.sellerAddressHint).fill('Station Road, Bogura');
+  await form.getByPlaceholder(en.shopNameHint).fill('Das Mobile');
+  await form.getByPlaceholder(en.username).fill('mitu.das');
+  await form.getByPlaceholder(en.password).fill('mitu1234');
+  await expect(form.getByText(en.passwordMustContainUppercaseLetter)).toBeVisible();
+  await form.getByPlaceholder(en.password).fill('Mitu@1234');
+  await form.getByRole('button', { name: en.addSeller }).click();
+
+  await expect(page.getByText(en.sellerCreatedSuccessfully)).toBeVisible();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  const added = await asSeller(request, 'mitu.das', 'Mitu@1234');
+  expect(
+    await added.get<{ designation: string; phone: string; organization: string }>('/seller/info'),
+  ).toMatchObject({ designation: 'RETAILER', phone: '+8801712345678', organization: 'Das Mobile' });
+});

@@ -1,0 +1,164 @@
+import Box from '@mui/material/Box';
+import { grey } from '@mui/material/colors';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { Search, UsersRound, X } from 'lucide-react';
+import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { ApiException } from '../../core/exceptions/apiException';
+import type { AppLocalizations } from '../../core/localization/appLocalizations';
+import { appRouter } from '../../core/navigation/appRouter';
+import { NetworkError } from '../../core/network/networkError';
+import { Role } from '../../core/vocabularies/role';
+import type { SellerListSummary } from '../../data/models/response/sellerListSummary';
+import { service } from '../../di/services';
+import { CountFilterChip } from '../shared/components/display';
+import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
+import { AppTheme } from '../shared/theme';
+import { sellerInfoRoute } from './routes';
+import { Seller } from './Seller';
+import { applyFilters, sellerCountForRole } from './sellerFilter';
+import { EmptyView, ErrorView, LoadingView, SellerScreen } from './SellerScreen';
+import { useLoad } from './useLoad';
+
+const loadSellers = async () => (await service('SellerService')).getSellerList();
+
+/**
+ * The failure as its text form: an `ApiException` with its status code; a lost connection in the
+ * language shown, as a browser has no text of its own for it.
+ */
+function failureText(error: unknown, l10n: AppLocalizations): string {
+  if (error instanceof ApiException) return error.toString();
+  if (error instanceof NetworkError) return l10n.failedToConnectToServer;
+  return String(error);
+}
+
+/** Every seller of the network, searched and filtered by designation, one card each. */
+export function SellerListPage() {
+  const l10n = useAppLocalizations();
+  const [load, reload] = useLoad(loadSellers);
+
+  let body;
+  if (load.kind === 'loading') body = <LoadingView text={l10n.loading} />;
+  else if (load.kind === 'failed') {
+    body = <ErrorView message={failureText(load.error, l10n)} onRetry={reload} />;
+  } else if (load.value.length === 0) {
+    body = (
+      <EmptyView
+        icon={UsersRound}
+        title={l10n.noSellersFound}
+        hint={l10n.allSellersWillAppearHere}
+      />
+    );
+  } else body = <FilteredSellers sellers={load.value} />;
+
+  return (
+    <SellerScreen name="SellerListPage" title={l10n.sellerList}>
+      {body}
+    </SellerScreen>
+  );
+}
+
+function FilteredSellers({ sellers }: { sellers: readonly SellerListSummary[] }) {
+  const l10n = useAppLocalizations();
+  const [search, setSearch] = useState('');
+  const [role, setRole] = useState<Role>();
+  const field = useRef<HTMLInputElement>(null);
+  const shown = useMemo(() => applyFilters(sellers, search, role), [sellers, search, role]);
+
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <Box sx={{ p: '16px', pb: 0 }}>
+        <TextField
+          fullWidth
+          type="search"
+          value={search}
+          placeholder={l10n.search}
+          onChange={(event) => setSearch(event.target.value)}
+          sx={[
+            AppTheme.outlinedTextFieldDecoration().sx,
+            // The clear button below replaces the browser's own.
+            { '& input::-webkit-search-cancel-button': { display: 'none' } },
+          ]}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search size={22} color={grey[600]} aria-hidden />
+                </InputAdornment>
+              ),
+              endAdornment: search !== '' && (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={l10n.clearSearch}
+                    onClick={() => setSearch('')}
+                    onMouseDown={(event) => event.preventDefault()}
+                  >
+                    <X size={20} aria-hidden />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+            htmlInput: {
+              ref: field,
+              'aria-label': l10n.search,
+              enterKeyHint: 'search',
+              autoComplete: 'off',
+              // The action key only puts the keyboard away.
+              onKeyDown: (event: KeyboardEvent) => {
+                if (event.key === 'Enter') field.current?.blur();
+              },
+            },
+          }}
+        />
+      </Box>
+      <Box
+        role="group"
+        aria-label={l10n.role}
+        sx={{ display: 'flex', gap: '8px', px: '16px', py: '8px', overflowX: 'auto' }}
+      >
+        <CountFilterChip
+          label={l10n.all}
+          count={sellers.length}
+          selected={role === undefined}
+          onTap={() => setRole(undefined)}
+        />
+        {Role.values.map((each) => {
+          const count = sellerCountForRole(sellers, each);
+          return (
+            count > 0 && (
+              <CountFilterChip
+                key={each}
+                label={l10n[Role.labelKey(each)]}
+                count={count}
+                selected={role === each}
+                onTap={() => setRole(each)}
+              />
+            )
+          );
+        })}
+      </Box>
+      {shown.length === 0 ? (
+        <EmptyView
+          icon={UsersRound}
+          title={l10n.noSellersFound}
+          hint={search === '' ? l10n.allSellersWillAppearHere : l10n.tryDifferentSearchTerms}
+        />
+      ) : (
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, p: '8px 16px 24px', display: 'grid', gap: '12px' }}
+        >
+          {shown.map((seller) => (
+            <li key={seller.id}>
+              <Seller
+                seller={seller}
+                onTap={() => appRouter().push(sellerInfoRoute.to({ sellerId: seller.id }))}
+              />
+            </li>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

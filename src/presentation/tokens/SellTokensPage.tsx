@@ -1,0 +1,263 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { amber, red } from '@mui/material/colors';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { CalendarDays, Coins, TriangleAlert } from 'lucide-react';
+import { useId, useRef, useState } from 'react';
+import { GlobalContext } from '../../core/localization';
+import { InputFormatters } from '../../core/utils/inputFormatters';
+import { InputValidators } from '../../core/utils/inputValidators';
+import { SellTokenData } from '../../data/models/request/sellTokenData';
+import type { SellerSummary } from '../../data/models/response/sellerSummary';
+import { service } from '../../di/services';
+import { TokenBalanceDisplay } from '../shared/components/display';
+import { Form, useFormKey } from '../shared/components/Form';
+import { FormFieldContainer } from '../shared/components/FormFieldContainer';
+import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
+import { useTextController } from '../shared/components/TextController';
+import {
+  showCustomDialog,
+  showErrorDialog,
+  showNonDismissibleDialog,
+  type DialogHandle,
+} from '../shared/dialogs/dialogUtil';
+import { Snackbar } from '../shared/dialogs/snackbar';
+import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
+import { AppTheme } from '../shared/theme';
+import { PaymentMethod } from './paymentMethod';
+import { SellerList } from './SellerList';
+import { TokenPageFrame } from './TokenPageFrame';
+import { formatTransactionDate, isSameDay, TransactionDateDialog } from './TransactionDateDialog';
+import { readAmount, readTokens, submitProblem, underProgress, useTokenPage } from './useTokenPage';
+
+// Written the same in every language, Latin digits included.
+const dueFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** A due amount as "৳1,234.50". */
+export const formatDueAmount = (amount: number) => `৳${dueFormat.format(amount)}`;
+
+/** What a pick's due amount is known to be; shown only while that seller is picked. */
+type Due = { sellerId: number; amount: number };
+
+/** The sale of tokens to a seller of the own network, with how it was paid. */
+export function SellTokensPage() {
+  const l10n = useAppLocalizations();
+  const { context, profile, sellers, loadInfo, spend } = useTokenPage();
+  const formKey = useFormKey();
+  const [picked, setPicked] = useState<SellerSummary | undefined>();
+  const pickedRef = useRef<SellerSummary | undefined>(undefined);
+  const [due, setDue] = useState<Due | undefined>();
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>(PaymentMethod.default);
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const dateController = useTextController(formatTransactionDate(selectedDate));
+  const saved = useRef({ tokens: 0, totalPrice: 0, paidAmount: 0 });
+  const confirmation = useRef<DialogHandle | undefined>(undefined);
+  const selling = useRef(false);
+  const methodLabelId = useId();
+
+  const loadDueAmount = async (seller: SellerSummary) => {
+    const loaded = await underProgress(
+      context,
+      async () => (await service('UserService')).getDueAmount(seller.id),
+      { logMessage: 'Get due amount error' },
+    );
+    // An answer for a seller no longer picked is not shown for the one that is.
+    if (loaded && pickedRef.current?.id === seller.id) {
+      setDue({ sellerId: seller.id, amount: loaded.value });
+    }
+  };
+
+  const pickSeller = (seller: SellerSummary) => {
+    pickedRef.current = seller;
+    setPicked(seller);
+    void loadDueAmount(seller);
+  };
+
+  // The pick, the texts and the due amount shown stay until the fresh values arrive.
+  const refresh = async () => {
+    await loadInfo(false);
+    const seller = pickedRef.current;
+    if (seller && context.isMounted()) await loadDueAmount(seller);
+  };
+
+  const openDatePicker = () => {
+    showNonDismissibleDialog(
+      context,
+      <TransactionDateDialog
+        initial={selectedDate}
+        onPicked={(date) => {
+          if (isSameDay(date, selectedDate)) return;
+          dateController.setText(formatTransactionDate(date));
+          setSelectedDate(date);
+        }}
+      />,
+    );
+  };
+
+  const sellToken = async (seller: SellerSummary, sale: SellTokenData) => {
+    // A second tap on "Proceed" before it closed sells nothing more.
+    if (selling.current) return;
+    selling.current = true;
+    const sold = await underProgress(
+      context,
+      async () => (await service('SellerService')).sellToken(sale),
+      { logMessage: 'Sell tokens error' },
+    ).finally(() => {
+      selling.current = false;
+    });
+    if (!sold || !context.isMounted()) return;
+    Snackbar.showSnackbar(
+      GlobalContext.l10n.tokensSoldTo({ tokens: sale.numberOfTokens, seller: seller.toString() }),
+      { type: 1 },
+    );
+    spend(sale.numberOfTokens);
+  };
+
+  const confirmationOpen = () => {
+    const key = confirmation.current?.key;
+    return key !== undefined && context.stack.stack.some((entry) => entry.key === key);
+  };
+
+  const onPressedSellTokens = () => {
+    if (selling.current || confirmationOpen()) return;
+    if (!formKey.validate()) return;
+    formKey.save();
+    const { tokens, totalPrice, paidAmount } = saved.current;
+    const seller = pickedRef.current;
+    const problem = submitProblem(l10n, {
+      sellers,
+      picked: seller,
+      tokens,
+      balance: profile.tokenBalance,
+    });
+    if (problem !== undefined || !seller) {
+      showErrorDialog(context, problem ?? l10n.pleaseSelectASeller, l10n.error);
+      return;
+    }
+    const sale = new SellTokenData({
+      sellerId: seller.id,
+      numberOfTokens: tokens,
+      totalPayable: totalPrice,
+      paidAmount,
+      transactionDate: dateController.text,
+      paymentMethod: PaymentMethod.serverCode(paymentMethod),
+    });
+    confirmation.current = showCustomDialog(
+      context,
+      l10n.confirmSellTokens({ tokens, seller: seller.toString() }),
+      l10n.sellTokens,
+      { positiveText: l10n.proceed, onClickPositive: () => void sellToken(seller, sale) },
+    );
+  };
+
+  const sellerValidator = (text: string) =>
+    pickedRef.current && text === pickedRef.current.toString()
+      ? undefined
+      : l10n.pleaseSelectASeller;
+
+  const dueShown = due !== undefined && due.sellerId === picked?.id && due.amount > 0;
+  const decoration = AppTheme.outlinedTextFieldDecoration();
+
+  return (
+    <TokenPageFrame
+      screen="SellTokensPage"
+      title={l10n.sellTokens}
+      onRefresh={() => void refresh()}
+    >
+      <Form
+        formKey={formKey}
+        onSubmit={onPressedSellTokens}
+        style={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}
+      >
+        <Box sx={{ alignSelf: 'center' }}>
+          <TokenBalanceDisplay balance={profile.tokenBalance} />
+        </Box>
+        <SellerList sellers={sellers} onPicked={pickSeller} validator={sellerValidator} />
+        {dueShown && (
+          <Box
+            role="status"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              px: '16px',
+              py: '10px',
+              borderRadius: '12px',
+              color: 'common.white',
+              background: `linear-gradient(to right, ${red[600]}, ${amber[700]})`,
+            }}
+          >
+            <TriangleAlert size={20} aria-hidden />
+            <Typography sx={{ fontSize: 15, fontWeight: 600, color: 'inherit' }}>
+              {`${l10n.dueAmount}: ${formatDueAmount(due.amount)}`}
+            </Typography>
+          </Box>
+        )}
+        <FormFieldContainer
+          label={l10n.tokens}
+          hint="100"
+          maxLength={15}
+          isRequired
+          keyboardType="number"
+          prefixIcon={<Coins />}
+          inputFormatters={InputFormatters.digitsFormatter}
+          validator={(value) => InputValidators.validateEmptyField(value)}
+          onSaved={(value) => (saved.current.tokens = readTokens(value))}
+        />
+        <FormFieldContainer
+          label={l10n.totalPrice}
+          hint="10000"
+          maxLength={15}
+          keyboardType="decimal"
+          inputFormatters={InputFormatters.doubleFormatter}
+          onSaved={(value) => (saved.current.totalPrice = readAmount(value))}
+        />
+        <FormFieldContainer
+          label={l10n.paidAmount}
+          hint="10000"
+          maxLength={15}
+          keyboardType="decimal"
+          inputFormatters={InputFormatters.doubleFormatter}
+          onSaved={(value) => (saved.current.paidAmount = readAmount(value))}
+        />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <Box id={methodLabelId}>
+            <FormFieldHelperText label={l10n.paymentMethod} isRequired />
+          </Box>
+          <TextField
+            select
+            fullWidth
+            value={paymentMethod}
+            onChange={(event) => setPaymentMethod(PaymentMethod.parse(event.target.value))}
+            sx={decoration.sx}
+            slotProps={{ select: { labelId: methodLabelId } }}
+          >
+            {PaymentMethod.values.map((method) => (
+              <MenuItem key={method} value={method}>
+                {l10n[PaymentMethod.labelKey(method)]}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Box>
+        <FormFieldContainer
+          label={l10n.transactionDate}
+          hint={l10n.transactionDateHint}
+          isRequired
+          readOnly
+          prefixIcon={<CalendarDays />}
+          controller={dateController}
+          validator={(value) => InputValidators.validateEmptyField(value)}
+          onTap={openDatePicker}
+        />
+        <Button type="submit" variant="contained" fullWidth sx={{ minHeight: 48 }}>
+          {l10n.sellTokens}
+        </Button>
+      </Form>
+    </TokenPageFrame>
+  );
+}

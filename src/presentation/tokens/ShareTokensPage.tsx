@@ -1,0 +1,120 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { Coins } from 'lucide-react';
+import { useRef } from 'react';
+import { GlobalContext } from '../../core/localization';
+import { InputFormatters } from '../../core/utils/inputFormatters';
+import { InputValidators } from '../../core/utils/inputValidators';
+import type { SellerSummary } from '../../data/models/response/sellerSummary';
+import { service } from '../../di/services';
+import { TokenBalanceDisplay } from '../shared/components/display';
+import { Form, useFormKey } from '../shared/components/Form';
+import { FormFieldContainer } from '../shared/components/FormFieldContainer';
+import { showCustomDialog, showErrorDialog, type DialogHandle } from '../shared/dialogs/dialogUtil';
+import { Snackbar } from '../shared/dialogs/snackbar';
+import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
+import { SellerList } from './SellerList';
+import { TokenPageFrame } from './TokenPageFrame';
+import { readTokens, submitProblem, underProgress, useTokenPage } from './useTokenPage';
+
+/** A gift of tokens to a seller of the own network, without a payment record. */
+export function ShareTokensPage() {
+  const l10n = useAppLocalizations();
+  const { context, profile, sellers, loadInfo, spend } = useTokenPage();
+  const formKey = useFormKey();
+  // Only stored: a gift has no due amount to fetch for the pick.
+  const picked = useRef<SellerSummary | undefined>(undefined);
+  const saved = useRef({ tokens: 0 });
+  const confirmation = useRef<DialogHandle | undefined>(undefined);
+  const giving = useRef(false);
+
+  const shareToken = async (seller: SellerSummary, tokens: number) => {
+    // A second tap on "Proceed" before it closed gives nothing more.
+    if (giving.current) return;
+    giving.current = true;
+    const given = await underProgress(
+      context,
+      async () => (await service('SellerService')).shareToken(seller.id, tokens),
+      { logMessage: 'Share tokens error' },
+    ).finally(() => {
+      giving.current = false;
+    });
+    if (!given || !context.isMounted()) return;
+    Snackbar.showSnackbar(
+      GlobalContext.l10n.tokensGiftedTo({ tokens, seller: seller.toString() }),
+      { type: 1 },
+    );
+    spend(tokens);
+  };
+
+  const confirmationOpen = () => {
+    const key = confirmation.current?.key;
+    return key !== undefined && context.stack.stack.some((entry) => entry.key === key);
+  };
+
+  const onPressedShareTokens = () => {
+    if (giving.current || confirmationOpen()) return;
+    if (!formKey.validate()) return;
+    formKey.save();
+    const { tokens } = saved.current;
+    const seller = picked.current;
+    const problem = submitProblem(l10n, {
+      sellers,
+      picked: seller,
+      tokens,
+      balance: profile.tokenBalance,
+    });
+    if (problem !== undefined || !seller) {
+      showErrorDialog(context, problem ?? l10n.pleaseSelectASeller, l10n.error);
+      return;
+    }
+    confirmation.current = showCustomDialog(
+      context,
+      l10n.confirmGiftTokens({ tokens, seller: seller.toString() }),
+      l10n.giftTokens,
+      { positiveText: l10n.proceed, onClickPositive: () => void shareToken(seller, tokens) },
+    );
+  };
+
+  return (
+    <TokenPageFrame
+      screen="ShareTokensPage"
+      title={l10n.giftTokens}
+      // A failed refresh leaves the screen as it was.
+      onRefresh={() => void loadInfo(false)}
+    >
+      <Form
+        formKey={formKey}
+        onSubmit={onPressedShareTokens}
+        style={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}
+      >
+        <Box sx={{ alignSelf: 'center' }}>
+          <TokenBalanceDisplay balance={profile.tokenBalance} />
+        </Box>
+        <SellerList
+          sellers={sellers}
+          onPicked={(seller) => (picked.current = seller)}
+          validator={(text) =>
+            picked.current && text === picked.current.toString()
+              ? undefined
+              : l10n.pleaseSelectASeller
+          }
+        />
+        <FormFieldContainer
+          label={l10n.tokens}
+          hint="100"
+          maxLength={15}
+          isRequired
+          keyboardType="number"
+          prefixIcon={<Coins />}
+          inputFormatters={InputFormatters.digitsFormatter}
+          validator={(value) => InputValidators.validateEmptyField(value)}
+          onSaved={(value) => (saved.current.tokens = readTokens(value))}
+        />
+        <Button type="submit" variant="contained" fullWidth sx={{ minHeight: 48 }}>
+          {l10n.giftTokens}
+        </Button>
+      </Form>
+    </TokenPageFrame>
+  );
+}

@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../core/localization';
+import { Dashboard } from '../../data/models/response/dashboard';
+import { User } from '../../data/models/response/user';
+import { useContainer } from '../shared/bloc/react';
+import {
+  UpdateUserSessionEvent,
+  UserSessionBloc,
+  UserSessionLoadedState,
+} from '../shared/bloc/userSession/userSessionBloc';
+import type { SellerSummary } from '../../data/models/response/sellerSummary';
+import { service } from '../../di/services';
+import {
+  closeDialog,
+  showProgressDialog,
+  useScreenContext,
+  type ScreenContext,
+} from '../shared/dialogs/dialogUtil';
+import { showFailure } from '../shared/dialogs/failureUtil';
+
+/**
+ * One server step under the progress dialog. The spinner closes, and a failure is told in the
+ * error dialog, only while the screen is still shown. Resolves to the answer, or undefined after
+ * a failure.
+ */
+export async function underProgress<T>(
+  context: ScreenContext,
+  call: () => Promise<T>,
+  failure: { logMessage: string; onPressed?: () => void },
+): Promise<{ value: T } | undefined> {
+  const progress = showProgressDialog(context);
+  let outcome: { value: T } | { error: unknown };
+  try {
+    outcome = { value: await call() };
+  } catch (error) {
+    outcome = { error };
+  }
+  if (!context.isMounted()) return 'value' in outcome ? outcome : undefined;
+  closeDialog(context, progress);
+  if ('value' in outcome) return outcome;
+  showFailure(context, outcome.error, failure);
+  return undefined;
+}
+
+/** The own profile and the network's sellers that the sale and gift screens work from. */
+export function useTokenPage() {
+  const context = useScreenContext();
+  // The placeholder's balance is 0, so nothing passes the balance check before the profile loads.
+  const [profile, setProfile] = useState<User>(User.empty);
+  const [sellers, setSellers] = useState<readonly SellerSummary[]>([]);
+  const started = useRef(false);
+  const session = useContainer(UserSessionBloc);
+
+  // A failed first load leaves nothing to work with: its "Cancel" closes the screen too.
+  const leave = () => closeDialog(context);
+
+  const loadSellerInfo = async (firstLoad: boolean): Promise<boolean> => {
+    const loaded = await underProgress(
+      context,
+      async () => (await service('UserService')).getUserInfo(),
+      { logMessage: 'Get user info error', onPressed: firstLoad ? leave : undefined },
+    );
+    if (loaded) setProfile(loaded.value);
+    return loaded !== undefined;
+  };
+
+  const loadInfo = async (firstLoad: boolean): Promise<void> => {
+    if (!(await loadSellerInfo(firstLoad)) || !context.isMounted()) return;
+    const loaded = await underProgress(
+      context,
+      async () => (await service('SellerService')).getSellerNames(),
+      { logMessage: 'Get seller names error', onPressed: firstLoad ? leave : undefined },
+    );
+    if (loaded) setSellers(loaded.value);
+  };
+
+  useEffect(() => {
+    // Once per screen, also where effects run twice.
+    if (started.current) return;
+    started.current = true;
+    void loadInfo(true);
+    // The first frame's load only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /**
+   * The balance shown drops by what was given away, here and in the session the home page
+   * shows; the profile is not fetched again.
+   */
+  const spend = (tokens: number) => {
+    setProfile((shown) => shown.copyWith({ tokenBalance: shown.tokenBalance - tokens }));
+    const state = session.state;
+    if (state instanceof UserSessionLoadedState) {
+      const { user, dashboard } = state;
+      void session.add(
+        new UpdateUserSessionEvent(
+          new Dashboard({ ...dashboard, tokenBalance: dashboard.tokenBalance - tokens }),
+          user.copyWith({ tokenBalance: user.tokenBalance - tokens }),
+        ),
+      );
+    }
+  };
+
+  return { context, profile, sellers, loadInfo, spend };
+}
+
+/**
+ * What stops a sale or gift after the form's own checks passed, in the order they are asked:
+ * no sellers at all, no pick, no tokens, too few tokens.
+ */
+export function submitProblem(
+  l10n: AppLocalizations,
+  {
+    sellers,
+    picked,
+    tokens,
+    balance,
+  }: {
+    sellers: readonly SellerSummary[];
+    picked: SellerSummary | undefined;
+    tokens: number;
+    balance: number;
+  },
+): string | undefined {
+  if (sellers.length === 0) return l10n.youDontHaveAnySeller;
+  if (!picked) return l10n.pleaseSelectASeller;
+  if (tokens === 0) return l10n.tokensMustBeGreaterThanZero;
+  if (balance < tokens) return l10n.notEnoughTokens;
+  return undefined;
+}
+
+/** The tokens field's text as a count; what does not read as one is 0. */
+export function readTokens(text: string): number {
+  const tokens = Number.parseInt(text, 10);
+  return Number.isSafeInteger(tokens) ? tokens : 0;
+}
+
+/** An amount field's text as a number; empty or unreadable is 0. */
+export function readAmount(text: string): number {
+  const amount = Number.parseFloat(text);
+  return Number.isFinite(amount) ? amount : 0;
+}
