@@ -6,7 +6,8 @@ import type { SeedUsername } from './settings.ts';
 import { seller, signedIn } from './testSupport.ts';
 
 // Seeded network: admin(1) > distributor(2) > dealer(3) > retailer(4), and distributor > dealer2(5) >
-// retailer2(6). Devices 1001-1018 are the retailer's, 1019 the dealer's, 1020-1021 retailer2's.
+// retailer2(6). Devices 1001-1018 are the retailer's, 1019 the dealer's, 1020-1021 and the fleet of
+// 1022-11021 retailer2's.
 const OUTSIDE_KEY = 'TW0006/1020/customer_photo.png';
 
 let app: DevBackend;
@@ -191,10 +192,10 @@ describe('a dealer outside another branch', () => {
 
 describe('networks', () => {
   it.each<[SeedUsername, SeedUsername[], number]>([
-    ['admin', ['distributor', 'dealer', 'retailer', 'dealer2', 'retailer2'], 21],
-    ['distributor', ['dealer', 'retailer', 'dealer2', 'retailer2'], 21],
+    ['admin', ['distributor', 'dealer', 'retailer', 'dealer2', 'retailer2'], 10_021],
+    ['distributor', ['dealer', 'retailer', 'dealer2', 'retailer2'], 10_021],
     ['dealer', ['retailer'], 19],
-    ['dealer2', ['retailer2'], 2],
+    ['dealer2', ['retailer2'], 10_002],
     ['retailer', [], 18],
   ])('%s manages %j and reaches %i devices', async (user, below, deviceCount) => {
     const client = await signedIn(app, user);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DevBackend } from './server.ts';
-import { signedIn, type Client } from './testSupport.ts';
+import { seller, signedIn, type Client } from './testSupport.ts';
 
 // 10 March 2026, midday in Dhaka. The retailer's devices are 1001-1018; 1003, 1009 and 1015 are
 // locked; 1001 and 1002 have an unpaid instalment within the coming week.
@@ -69,6 +69,48 @@ describe('device list', () => {
   });
 });
 
+describe("retailer2's fleet", () => {
+  let fleet: Client;
+  beforeEach(async () => {
+    fleet = await signedIn(app, 'retailer2');
+  });
+
+  const page = async (filter: object, pageNumber = 0) => {
+    const answer = await fleet.post('/device/list', { pageNumber, pageSize: 15, filter });
+    return answer.json as { totalElements: number; data: { deviceId: string; status: string }[] };
+  };
+
+  it('lists ten thousand phones and the two before them, newest first, to an empty page', async () => {
+    const first = await page({});
+    expect(first.totalElements).toBe(10_002);
+    expect(first.data.map((d) => d.deviceId).slice(0, 2)).toEqual(['11021', '11020']);
+    const last = await page({}, 666);
+    expect(last.data).toHaveLength(12);
+    expect(last.data.map((d) => d.deviceId).slice(-3)).toEqual(['1022', '1021', '1020']);
+    expect((await page({}, 667)).data).toEqual([]);
+  });
+
+  it.each([
+    ['ACTIVE', { status: 'ACTIVE' }],
+    ['LOCKED', { status: 'LOCKED' }],
+    ['PENDING', { status: 'PENDING' }],
+    ['COMPLETE', { status: 'COMPLETE' }],
+    ['upcoming instalments', { upcomingEmi: true }],
+  ])('holds phones filtered by %s', async (_label, filter) => {
+    const { totalElements, data } = await page(filter);
+    expect(totalElements).toBeGreaterThan(100);
+    if ('status' in filter)
+      expect(new Set(data.map((d) => d.status))).toEqual(new Set([filter.status]));
+  });
+
+  it.each([
+    ['a customer phone', '+8801720004321', ['5343']],
+    ['an IMEI', '861000000008642', ['5343']],
+  ])('finds one phone by %s', async (_label, text, ids) => {
+    expect((await page(search(text))).data.map((d) => d.deviceId)).toEqual(ids);
+  });
+});
+
 describe('device registration', () => {
   const device = {
     customerName: 'Lina Das',
@@ -95,11 +137,33 @@ describe('device registration', () => {
   it.each([
     ['a device type that is no installer', { ...device, deviceType: 'Ostrand' }, 'deviceType'],
     ['an IMEI with letters', { ...device, imei1: '35678A' }, 'imei1'],
+    ['an IMEI of 14 digits', { ...device, imei2: '35678901234567' }, 'imei2'],
+    ['an IMEI of 16 digits', { ...device, imei1: '3567890123456789' }, 'imei1'],
     ['a blank customer name', { ...device, customerName: '  ' }, 'customerName'],
   ])('refuses %s', async (_label, body, field) => {
     const answer = await retailer.post('/device/register', body);
     expect(answer.json.status).toBe('VALIDATION_ERROR');
     expect(Object.keys(answer.json.data as object)).toEqual([field]);
+  });
+
+  it('refuses an IMEI that another device carries, and takes no token for it', async () => {
+    const { imei1 } = (await retailer.post('/device/info', { id: '1001' })).json.data as {
+      imei1: string;
+    };
+    const before = seller(app, 'retailer').tokenBalance;
+    const answer = await retailer.post('/device/register', { ...device, imei2: imei1 });
+    expect(answer.json).toMatchObject({
+      status: 'DUPLICATE_IMEI',
+      message: expect.stringContaining(imei1),
+    });
+    expect(seller(app, 'retailer').tokenBalance).toBe(before);
+    const onAnother = await retailer.post('/device/update', {
+      deviceId: '1002',
+      customerName: 'Lina Das',
+      customerPhone: '+8801812345678',
+      imei1,
+    });
+    expect(onAnother.json.status).toBe('DUPLICATE_IMEI');
   });
 });
 
@@ -163,9 +227,39 @@ describe('device details', () => {
       { id: '1001', command: '12345678', data: '{"emiamount":"1500.00","emidate":"05/03/2026"}' },
       'SUCCESS',
     ],
-    ['an unknown device', { id: '9999', command: '12345678', data: '-' }, 'NOT_FOUND'],
+    ['an unknown device', { id: '99999', command: '12345678', data: '-' }, 'NOT_FOUND'],
   ])('answers a command with %s', async (_label, body, status) => {
     expect((await retailer.post('/device/send-command', body)).json.status).toBe(status);
+  });
+});
+
+describe('commands carried out', () => {
+  const send = (id: string, command: string) =>
+    retailer.post('/device/send-command', { id, command, data: '-' });
+  const info = async (id: string) =>
+    (await retailer.post('/device/info', { id })).json.data as Record<string, unknown>;
+
+  // 1001 is active, 1003 locked, 1004 still being set up, 1006 released.
+  it.each([
+    ['lock', '1001', '10000001', { status: 'LOCKED', actualStatus: 'LOCKED' }],
+    ['unlock', '1003', '10000002', { status: 'ACTIVE', actualStatus: 'ACTIVE' }],
+    ['release', '1001', '10000003', { status: 'COMPLETE', actualStatus: 'COMPLETE' }],
+    ['release of a locked phone', '1003', '10000003', { status: 'COMPLETE' }],
+    ['hide apps on', '1001', '20000011', { hideApps: true, status: 'ACTIVE' }],
+    ['location tracking off', '1001', '20000020', { locationTracking: false }],
+    ['USB transfer on', '1003', '20000061', { usbTransfer: true, status: 'LOCKED' }],
+    ['reboot', '1001', '10000006', { status: 'ACTIVE', hideApps: false }],
+    ['lock of a phone not set up yet', '1004', '10000001', { status: 'PENDING' }],
+    ['unlock of a released phone', '1006', '10000002', { status: 'COMPLETE' }],
+  ])('stores what the agent reports after %s', async (_label, id, command, expected) => {
+    expect((await send(id, command)).json.status).toBe('SUCCESS');
+    expect(await info(id)).toMatchObject(expected);
+  });
+
+  it('changes nothing for a command that is refused', async () => {
+    const before = await info('1001');
+    await retailer.post('/device/send-command', { id: '1001', command: '10000001' });
+    expect(await info('1001')).toEqual(before);
   });
 });
 

@@ -5,9 +5,11 @@ import { BodyReader, real } from './json.ts';
 import { reachableDevice } from './lookups.ts';
 import { pendingAmount, planFor } from './plans.ts';
 import { keyFitsDevice, parsePhotoKey, type PhotoKind } from './storage.ts';
-import type { Device, World } from './world.ts';
+import { oneShotCommandCodes, switchCommandCodes } from '../src/core/config/commandCodes.ts';
+import type { Device, DeviceStatus, World } from './world.ts';
 
-const IMEI = /^\d{1,20}$/;
+// The phone's own identity: exactly 15 digits, as a phone reports it.
+const IMEI = /^\d{15}$/;
 const COMMAND_CODE = /^\d{8}$/;
 const UPCOMING_DAYS = 7;
 
@@ -105,6 +107,21 @@ function hasUpcomingEmi(d: Device, today: number): boolean {
   });
 }
 
+/** The IMEIs among `imeis` that another device already carries. */
+function imeisTaken(world: World, imeis: readonly string[], exceptId?: string): string[] {
+  const wanted = new Set(imeis.filter((imei) => imei !== ''));
+  const taken = new Set<string>();
+  for (const d of world.devices.values()) {
+    if (d.deviceId === exceptId) continue;
+    if (wanted.has(d.imei1)) taken.add(d.imei1);
+    if (wanted.has(d.imei2)) taken.add(d.imei2);
+  }
+  return [...taken];
+}
+
+const duplicateImei = (imeis: readonly string[]) =>
+  fail('DUPLICATE_IMEI', `A device with IMEI ${imeis.join(', ')} is already registered`);
+
 function installerNames(world: World): Set<string> {
   return new Set(
     world.apps.map((a) => a.appName).filter((n) => n.toLowerCase().endsWith('_installer')),
@@ -134,6 +151,43 @@ const PHOTO_FIELDS: [
   ['customerNidFront', 'customer_nid_front'],
   ['customerNidBack', 'customer_nid_back'],
 ];
+
+const STATE_AFTER: Record<string, DeviceStatus> = {
+  [oneShotCommandCodes.lock]: 'LOCKED',
+  [oneShotCommandCodes.unlock]: 'ACTIVE',
+  [oneShotCommandCodes.release]: 'COMPLETE',
+};
+
+const SWITCH_FIELDS = [
+  'hideApps',
+  'locationTracking',
+  'cameraAccess',
+  'volumeControl',
+  'developerOptions',
+  'usbTransfer',
+] as const;
+
+const SWITCH_AFTER = new Map<string, [field: (typeof SWITCH_FIELDS)[number], on: boolean]>(
+  SWITCH_FIELDS.flatMap((field) => [
+    [switchCommandCodes[`${field}On`], [field, true]],
+    [switchCommandCodes[`${field}Off`], [field, false]],
+  ]),
+);
+
+/**
+ * What the lock agent reports once it has carried out a command, applied at once: a phone that is
+ * still being set up, or whose agent was released, has no agent to act, and stays as it is.
+ */
+function agentReport(device: Device, command: string): void {
+  if (device.status !== 'ACTIVE' && device.status !== 'LOCKED') return;
+  const state = STATE_AFTER[command];
+  if (state) {
+    device.status = state;
+    device.actualStatus = state;
+  }
+  const change = SWITCH_AFTER.get(command);
+  if (change) device[change[0]] = change[1];
+}
 
 export function registerDeviceRoutes(api: Api): void {
   /** The handlers that take {"id": device id} and act on one reachable device. */
@@ -198,9 +252,10 @@ export function registerDeviceRoutes(api: Api): void {
       .filter((d) => matchesSearch(d))
       .filter((d) => status === undefined || d.status === status)
       .filter((d) => !upcomingEmi || hasUpcomingEmi(d, today))
-      .sort((a, b) => (Number(a.deviceId) - Number(b.deviceId)) * (sortOrder === 'DESC' ? -1 : 1))
-      .map((d) => deviceSummaryView(world, d));
-    return paged(rows, pageNumber, pageSize);
+      .sort((a, b) => (Number(a.deviceId) - Number(b.deviceId)) * (sortOrder === 'DESC' ? -1 : 1));
+    // Only the page's rows are written out: a seller may have thousands.
+    const page = paged(rows, pageNumber, pageSize);
+    return { ...page, data: (page.data as Device[]).map((d) => deviceSummaryView(world, d)) };
   });
 
   // A registration costs the registering seller one token.
@@ -220,9 +275,11 @@ export function registerDeviceRoutes(api: Api): void {
       ['imei1', imei1],
       ['imei2', imei2],
     ] as const) {
-      if (value !== '' && !IMEI.test(value)) r.reject(key, `${key} must be 1 to 20 digits`);
+      if (value !== '' && !IMEI.test(value)) r.reject(key, `${key} must be 15 digits`);
     }
     if (!r.ok) return invalid(r.errors);
+    const taken = imeisTaken(world, [imei1, imei2]);
+    if (taken.length > 0) return duplicateImei(taken);
 
     if (caller.tokenBalance < 1) {
       return fail('INSUFFICIENT_BALANCE', "You don't have enough tokens to register a device");
@@ -292,7 +349,7 @@ export function registerDeviceRoutes(api: Api): void {
     }
     for (const key of ['imei1', 'imei2'] as const) {
       const value = changes[key];
-      if (value !== undefined && !IMEI.test(value)) r.reject(key, `${key} must be 1 to 20 digits`);
+      if (value !== undefined && !IMEI.test(value)) r.reject(key, `${key} must be 15 digits`);
     }
     // Photo keys are checked here too: the app builds them itself.
     for (const [field, kind] of PHOTO_FIELDS) {
@@ -306,6 +363,12 @@ export function registerDeviceRoutes(api: Api): void {
       }
     }
     if (!r.ok) return invalid(r.errors);
+    const taken = imeisTaken(
+      world,
+      [changes.imei1 ?? '', changes.imei2 ?? ''],
+      device.deviceId,
+    );
+    if (taken.length > 0) return duplicateImei(taken);
 
     Object.assign(
       device,
@@ -326,6 +389,7 @@ export function registerDeviceRoutes(api: Api): void {
     if (!r.ok) return invalid(r.errors);
     const device = reachableDevice(world, caller, id);
     if (device instanceof Refusal) return device.answer;
+    agentReport(device, command);
     return ok(null, 'Command sent successfully');
   });
 

@@ -164,7 +164,8 @@ export function seedWorld(world: World, { now, appId }: SeedContext): void {
   plain('GIFT', dealer, retailer, 5, 3);
   plain('BONUS', admin, retailer, 5, 2);
 
-  // Eighteen devices give the retailer a second, partial page of the device list.
+  // Eighteen devices give the retailer a second, partial page of the device list; retailer2's
+  // fleet (below) gives a list of ten thousand.
   const devices: Device[] = [];
   for (let i = 0; i < 18; i++) devices.push(addSampleDevice(world, retailer, i, now));
   addSampleDevice(world, dealer, 18, now);
@@ -217,6 +218,9 @@ export function seedWorld(world: World, { now, appId }: SeedContext): void {
     world.objects.set(key, { bytes: SAMPLE_PNG, contentType: 'image/png' });
     first.customerPhoto = key;
   }
+
+  // After the small sets, so that their device and instalment ids stay as they are.
+  addFleet(world, retailer2, now);
 
   world.contacts.push(
     // One value is a text holding a JSON list, the other a bracketed list that is not JSON.
@@ -313,6 +317,168 @@ function addSampleDevice(world: World, owner: Seller, i: number, now: number): D
     activatedAt: status === 'PENDING' ? null : createdAt,
     plan: null,
     locations: [],
+  });
+}
+
+/** How many phones the fleet seller has: enough to fling through a long list. */
+export const FLEET_SIZE = 10_000;
+
+const FIRST_NAMES = [
+  'Abdul',
+  'Amena',
+  'Babul',
+  'Dilruba',
+  'Enamul',
+  'Fahmida',
+  'Golam',
+  'Hasina',
+  'Imran',
+  'Jesmin',
+  'Khaled',
+  'Lipi',
+  'Mizanur',
+  'Nasima',
+  'Obaidul',
+  'Parvin',
+  'Quamrul',
+  'Rokeya',
+  'Sajib',
+  'Tahmina',
+  'Ujjal',
+  'Wahida',
+  'Yasin',
+  'Zarina',
+];
+const LAST_NAMES = [
+  'Ahmed',
+  'Akter',
+  'Alam',
+  'Begum',
+  'Biswas',
+  'Chowdhury',
+  'Das',
+  'Haque',
+  'Hossain',
+  'Islam',
+  'Khan',
+  'Mollah',
+  'Rahman',
+  'Sarkar',
+  'Sheikh',
+  'Talukder',
+];
+const AREAS = [
+  'Sadar Road, Barishal',
+  'Band Road, Barishal',
+  'Nathullabad, Barishal',
+  'Rupatali, Barishal',
+  'Kawnia, Barishal',
+  'Chowmatha, Barishal',
+  'Bhola Road, Patuakhali',
+  'College Road, Jhalokathi',
+];
+const FLEET_MODELS = [
+  'Veltro V21',
+  'Veltro V23 Lite',
+  'Norvia N5',
+  'Norvia N7 Max',
+  'Kestrel K9 Pro',
+  'Kestrel K3',
+];
+// Mostly running phones, as a shop's book looks; every state and an unfinished set-up among them.
+const FLEET_STATUSES: DeviceStatus[] = [
+  'ACTIVE',
+  'ACTIVE',
+  'ACTIVE',
+  'LOCKED',
+  'ACTIVE',
+  'PENDING',
+  'ACTIVE',
+  'COMPLETE',
+];
+const FLEET_PLAN_EVERY = 40;
+const FLEET_LOCATION_EVERY = 25;
+
+type FleetPhone = Omit<Device, 'deviceId'>;
+
+/** One fleet phone as registered, its times `before` ms ago; owner and plan are set per world. */
+function fleetPhone(k: number): { phone: FleetPhone; before: number; synced: number } {
+  const status = FLEET_STATUSES[k % FLEET_STATUSES.length] ?? 'ACTIVE';
+  const pending = status === 'PENDING';
+  const model = FLEET_MODELS[k % FLEET_MODELS.length] ?? '';
+  const installer = INSTALLERS[k % INSTALLERS.length] ?? '';
+  const first = FIRST_NAMES[k % FIRST_NAMES.length] ?? '';
+  const last = LAST_NAMES[Math.floor(k / FIRST_NAMES.length) % LAST_NAMES.length] ?? '';
+  const located = !pending && k % FLEET_LOCATION_EVERY === 0;
+  const phone: FleetPhone = {
+    ownerId: 0,
+    model: k % 50 === 7 ? '' : model,
+    status,
+    actualStatus: status,
+    imei1: `86${String(1_000_000_000_000 + k * 2).slice(-13)}`,
+    imei2: k % 6 === 1 ? '' : `86${String(1_000_000_000_000 + k * 2 + 1).slice(-13)}`,
+    androidVersion: pending ? '' : String(10 + (k % 5)),
+    brand: pending ? '' : (model.split(' ')[0] ?? ''),
+    manufacturer: pending ? '' : (installer.split('_')[0] ?? ''),
+    deviceType: installer,
+    customerName: `${first} ${last}`,
+    customerPhone: `+88017${String(20_000_000 + k).padStart(8, '0')}`,
+    customerAddress: k % 9 === 4 ? '' : `House ${(k % 120) + 1}, ${AREAS[k % AREAS.length] ?? ''}`,
+    customerNidFront: '',
+    customerNidBack: '',
+    customerPhoto: '',
+    lastSync: 0,
+    latitude: located ? 22.701 + (k % 100) * 0.0004 : 0,
+    longitude: located ? 90.3535 + (k % 100) * 0.0003 : 0,
+    fcmToken: pending ? '' : `agent-push-fleet-${k}`,
+    sim1: pending ? '' : `+88013${String(30_000_000 + k).padStart(8, '0')}`,
+    sim2: '',
+    hideApps: k % 10 === 3,
+    locationTracking: k % 3 !== 0,
+    cameraAccess: true,
+    volumeControl: true,
+    developerOptions: false,
+    usbTransfer: false,
+    reminderActive: true,
+    unlockKey: String(100000 + ((k * 7919 + 13) % 900000)),
+    createdAt: 0,
+    activatedAt: null,
+    plan: null,
+    locations: [],
+  };
+  return { phone, before: (FLEET_SIZE - k) * 45 * 60 * 1000, synced: pending ? -1 : k % 48 };
+}
+
+// The back end is seeded again before every test: the texts are made once per process, and each
+// world copies them with its own times.
+let fleetPhones: ReturnType<typeof fleetPhone>[] | undefined;
+
+/**
+ * The fleet seller's phones, one registered every 45 minutes up to now, each with its own
+ * customer, phone number and IMEIs; every 40th running one with a plan whose next instalment is
+ * due within the week, every 25th with a last location.
+ */
+function addFleet(world: World, owner: Seller, now: number): void {
+  fleetPhones ??= Array.from({ length: FLEET_SIZE }, (_, k) => fleetPhone(k));
+  const soon = formatEmiDate(addMonths(calendarDate(now + 2 * DAY), -1));
+  fleetPhones.forEach(({ phone, before, synced }, k) => {
+    // Written into the shared record, which `addDevice` copies.
+    phone.ownerId = owner.id;
+    phone.createdAt = now - before;
+    phone.activatedAt = synced < 0 ? null : phone.createdAt;
+    phone.lastSync = synced < 0 ? 0 : now - (synced + 1) * 30 * 60 * 1000;
+    phone.locations = [];
+    const device = world.addDevice(phone);
+    if (synced >= 0 && k % FLEET_PLAN_EVERY === 0) {
+      device.plan = planFor(world, {
+        price: 12000 + (k % 7) * 1500,
+        downPayment: 2000,
+        interestRate: 10,
+        tenure: 6,
+        firstEmiDate: soon,
+      });
+      markPaid(device, 1, now);
+    }
   });
 }
 

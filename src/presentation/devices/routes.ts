@@ -1,19 +1,21 @@
-import { defineRoute } from '../../core/navigation/routeRecord';
+import { createElement, lazy, Suspense } from 'react';
+import { defineRoute, NOT_FOUND } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
 import { placeholderScreen } from '../shared/navigation/placeholderScreen';
 
 export const deviceRoute = defineRoute({
   path: '/device/:deviceId',
   parent: homeRoute,
-  screen: placeholderScreen('FullDeviceInfo'),
-  inputs: ({ params }) => ({ deviceId: params.deviceId }),
+  screen: () => import('./details/FullDeviceInfo').then((m) => m.FullDeviceInfo),
+  // Any text is an id; only a path without one has no screen.
+  inputs: ({ params }) => (params.deviceId ? { deviceId: params.deviceId } : NOT_FOUND),
 });
 
 export const locationHistoryRoute = defineRoute({
   path: '/device/:deviceId/lochist',
   parent: deviceRoute,
   screen: placeholderScreen('LocationHistory'),
-  inputs: ({ params }) => ({ deviceId: params.deviceId }),
+  inputs: ({ params }) => (params.deviceId ? { deviceId: params.deviceId } : NOT_FOUND),
 });
 
 export const emiCalculatorRoute = defineRoute({
@@ -21,3 +23,15 @@ export const emiCalculatorRoute = defineRoute({
   parent: homeRoute,
   screen: placeholderScreen('EmiCalculatorPage'),
 });
+
+const LazyTabDevices = lazy(() =>
+  import('./list/TabDevices').then((m) => ({ default: m.TabDevices })),
+);
+
+/**
+ * The home page's devices tab, which this feature draws. It loads with the home page, not with
+ * the route records that every start reads.
+ */
+export function TabDevices() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyTabDevices));
+}

@@ -35,6 +35,7 @@ import { TabHome } from './homeTab/TabHome';
 import { MoreTab } from './moreTab/MoreTab';
 import { NotificationBell } from './NotificationBell';
 import { requestPermissions } from './permissionRequests';
+import { TabDevices } from '../devices/routes';
 
 const RED = '#EF4444';
 
@@ -51,21 +52,9 @@ function titleOf(state: UserSessionState, l10n: AppLocalizations): string {
     : l10n.seller;
 }
 
-// The devices tab is built later; meanwhile its slot shows its name. Only the page itself is
-// marked as a screen.
-function DevicesTab() {
-  return (
-    <Box component="section" data-tab="TabDevices" sx={{ p: '16px' }}>
-      <Typography variant="titleMedium" component="h2">
-        TabDevices
-      </Typography>
-    </Box>
-  );
-}
-
 const TAB_VIEWS: readonly (() => ReactNode)[] = [
   () => <TabHome />,
-  () => <DevicesTab />,
+  () => <TabDevices />,
   () => <MoreTab />,
 ];
 

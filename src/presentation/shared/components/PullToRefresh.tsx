@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** How far the finger must pull the indicator down for a release to refresh, in px. */
 export const REFRESH_DISTANCE = 72;
@@ -11,17 +11,21 @@ const INDICATOR = 40;
 
 /**
  * A scrolling area that a touch pulls down from its top to refresh, as on an Android phone. The
- * refresh is started on release and the indicator goes at once, without waiting for it. Chrome's
- * own pull-to-refresh would reload the whole app: the area keeps the overscroll to itself.
+ * refresh starts on release and the indicator goes at once, without waiting for it. Chrome's own
+ * pull-to-refresh would reload the whole app: the area keeps the overscroll to itself.
  */
 export function PullToRefresh({
   onRefresh,
+  scrollRef: givenRef,
   children,
 }: {
   onRefresh: () => void;
+  /** The scrolling element, for a virtualised list that watches it; the area's own otherwise. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }) {
-  const area = useRef<HTMLDivElement>(null);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const scrollRef = givenRef ?? ownRef;
   const [pull, setPull] = useState(0);
   const refresh = useRef(onRefresh);
   useEffect(() => {
@@ -29,11 +33,12 @@ export function PullToRefresh({
   });
 
   useEffect(() => {
-    const element = area.current;
+    const element = scrollRef.current;
     if (!element) return;
     let startY: number | null = null;
     let distance = 0;
     const move = (to: number) => {
+      if (to === distance) return;
       distance = to;
       setPull(to);
     };
@@ -67,20 +72,11 @@ export function PullToRefresh({
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
-  }, []);
+  }, [scrollRef]);
 
   const progress = Math.min(pull / REFRESH_DISTANCE, 1);
   return (
-    <Box
-      ref={area}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
+    <Box sx={{ position: 'relative', height: '100%' }}>
       <Box
         aria-hidden
         sx={{
@@ -112,8 +108,21 @@ export function PullToRefresh({
           sx={{ opacity: progress < 1 ? 0.6 : 1 }}
         />
       </Box>
-      {/* One pixel taller than the area, so the page scrolls, and pulls, even when it fits. */}
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+      <Box
+        ref={scrollRef}
+        data-scroller
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        {/* One pixel taller than the area, so the list scrolls, and pulls, even when it fits. */}
+        <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
+          {children}
+        </Box>
+      </Box>
     </Box>
   );
 }

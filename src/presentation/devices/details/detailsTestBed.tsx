@@ -1,0 +1,166 @@
+// Test support: the device details screen in the app's stack, over a fake device service whose
+// answers each test decides, with fakes of the platform.
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { forgetCurrentLanguageForTests } from '../../../core/localization';
+import { Platform } from '../../../core/platform';
+import { provide } from '../../../core/registry/registry';
+import { DeviceInfo, type DeviceInfoFields } from '../../../data/models/response/deviceInfo';
+import type { InstallmentResponse } from '../../../data/models/response/installmentResponse';
+import type { DeviceService } from '../../../data/services/deviceService';
+import { ServiceSlots } from '../../../di/services';
+import { openSettingsBox } from '../../../localStore/boxes';
+import { openAppDatabase } from '../../../localStore/database';
+import { MemoryCrashReporter } from '../../../platform/crashReporting';
+import { FakeLauncher } from '../../../platform/launcher';
+import { appStack, at, NavigatorView, renderPage, setUpNavigation } from '../../../test/routes';
+import { LocaleCubit } from '../../shared/bloc/locale/localeCubit';
+import { ContainerProvider } from '../../shared/bloc/react';
+import { SnackbarHost, snackbarQueue } from '../../shared/dialogs/snackbar';
+import { AppThemeProvider } from '../../shared/theme';
+
+/** A record of the phone with the fields a case needs; the rest as a fresh registration leaves them. */
+export const device = (fields: Partial<DeviceInfoFields> = {}): DeviceInfo =>
+  new DeviceInfo({
+    ...DeviceInfo.empty,
+    deviceId: '42',
+    model: 'Galaxy A15',
+    status: 'ACTIVE',
+    actualStatus: 'ACTIVE',
+    imei1: '356938035643809',
+    imei2: '356938035643817',
+    androidVersion: '14',
+    brand: 'samsung',
+    manufacturer: 'Samsung',
+    deviceType: 'Samsung_installer',
+    customerName: 'Rina Begum',
+    lastSync: 1_767_225_600_000,
+    latitude: 23.8103,
+    longitude: 90.4125,
+    ...fields,
+  });
+
+type Answer<T> = T | Error | (() => Promise<T>);
+
+const answer = async <T,>(given: Answer<T>): Promise<T> => {
+  if (given instanceof Error) throw given;
+  if (typeof given === 'function') return (given as () => Promise<T>)();
+  return given;
+};
+
+/** A promise the test settles by hand, to order answers as it likes. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The device service as the details screen uses it: each call recorded, each answer given. */
+export class FakeDeviceService {
+  readonly infoRequests: string[] = [];
+  readonly planRequests: string[] = [];
+  readonly unlockCodeRequests: string[] = [];
+  info: Answer<DeviceInfo> = device();
+  plan: Answer<InstallmentResponse> = new Error('No plan in this test');
+  unlockCode: Answer<string> = 'ABCD1234EF';
+
+  async getDeviceInfo(deviceId: string) {
+    this.infoRequests.push(deviceId);
+    return answer(this.info);
+  }
+
+  async getInstallments(deviceId: string) {
+    this.planRequests.push(deviceId);
+    return answer(this.plan);
+  }
+
+  async getUnlockCode(deviceId: string) {
+    this.unlockCodeRequests.push(deviceId);
+    return answer(this.unlockCode);
+  }
+
+  async sendCommand() {}
+}
+
+let databases = 0;
+
+/** Each test gets the fakes, and opens the screen with `open`. */
+export function detailsTestBed() {
+  let launcher = new FakeLauncher();
+  let reporter = new MemoryCrashReporter();
+  let devices = new FakeDeviceService();
+
+  beforeEach(() => {
+    launcher = provide(Platform.launcher, new FakeLauncher());
+    reporter = provide(Platform.crashReporter, new MemoryCrashReporter());
+    devices = new FakeDeviceService();
+    provide(ServiceSlots.DeviceService, devices as unknown as DeviceService);
+  });
+  afterEach(() => {
+    cleanup();
+    forgetCurrentLanguageForTests();
+  });
+
+  return {
+    get launcher() {
+      return launcher;
+    },
+    get devices() {
+      return devices;
+    },
+    /** The reasons of the errors recorded so far. */
+    errorReasons: () => reporter.entries.flatMap((r) => (r.kind === 'error' ? [r.reason] : [])),
+    snackbar: () => snackbarQueue().current?.message,
+
+    /** Opens /device/<id> above the home page and waits for its app bar. */
+    async open(deviceId = '42') {
+      databases += 1;
+      await openSettingsBox(await openAppDatabase(`details-${databases}-${Math.random()}`));
+      const stack = appStack();
+      setUpNavigation();
+      await stack.go(at(`/device/${deviceId}`));
+      const user = userEvent.setup();
+      render(
+        <AppThemeProvider>
+          <ContainerProvider containers={[new LocaleCubit()]}>
+            <NavigatorView
+              stack={stack}
+              // The home page below stands for itself: its own containers are not this screen's.
+              renderPage={(entry) => (entry.location === '/' ? <p>home</p> : renderPage(entry))}
+            />
+            <SnackbarHost />
+          </ContainerProvider>
+        </AppThemeProvider>,
+      );
+      // The screen loads lazily, the first time from cold.
+      await screen.findByRole('tablist', {}, { timeout: 5000 });
+      await act(async () => undefined);
+      /** What the stack holds, top last: page locations and "dialog". */
+      const entries = () =>
+        stack.stack.map((entry) => (entry.kind === 'page' ? entry.location : 'dialog'));
+      return { stack, user, entries };
+    },
+  };
+}
+
+/** The labels of the tab bar, in order. */
+export const tabLabels = () =>
+  within(screen.getByRole('tablist'))
+    .getAllByRole('tab')
+    .map((tab) => tab.textContent);
+
+/** The one tab panel on show. */
+export const shownPanel = () => screen.getByRole('tabpanel');
+
+/** A finger pulling the shown tab down from its top far enough to reload, then letting go. */
+export function pullToRefresh() {
+  const area = shownPanel().querySelector('[data-scroller]');
+  if (!area) throw new Error('The tab has no pull-to-refresh area');
+  fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(area, { touches: [] });
+}
