@@ -363,11 +363,7 @@ export function registerDeviceRoutes(api: Api): void {
       }
     }
     if (!r.ok) return invalid(r.errors);
-    const taken = imeisTaken(
-      world,
-      [changes.imei1 ?? '', changes.imei2 ?? ''],
-      device.deviceId,
-    );
+    const taken = imeisTaken(world, [changes.imei1 ?? '', changes.imei2 ?? ''], device.deviceId);
     if (taken.length > 0) return duplicateImei(taken);
 
     Object.assign(
