@@ -1,0 +1,215 @@
+/* global window, document, requestAnimationFrame */
+// The devices tab with the fleet seller's 10,002 phones all loaded: a scripted fling through the
+// list at 4× CPU, its median frame and the page's largest DOM meanwhile, printed with their aims.
+//   node scripts/benchDevices.mjs [--no-build]
+// It serves a test build of its own, so that it never rebuilds what a test run is serving.
+import { spawn } from 'node:child_process';
+import { chromiumArgs, chromiumInstallHint, chromiumPath } from './chromium.mjs';
+import { ensureInstalled, run } from './run.mjs';
+
+const ports = { backend: 8899, app: 4277 };
+const at = (port, path = '/') => `http://127.0.0.1:${port}${path}`;
+const build = 'bench-results/devices-e2e';
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true };
+// Retailer2 holds the seeded fleet; 1020 is its oldest phone, the list's last card.
+const SELLER = { username: 'retailer2', password: 'Retailer2@123' };
+const LAST_CARD = '1020';
+const PIN = '2580';
+const AIM_FRAME_MS = 18;
+const AIM_NODES = 1500;
+
+const TAB = '.route-page:not([hidden]) [data-tab="TabDevices"]';
+
+const executablePath = chromiumPath();
+if (!executablePath) {
+  console.error(chromiumInstallHint);
+  process.exit(1);
+}
+await ensureInstalled();
+const { chromium } = await import('@playwright/test');
+
+if (!process.argv.includes('--no-build')) {
+  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', build, '--logLevel', 'warn']);
+}
+
+const servers = [
+  spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, OSTRAND_BACKEND_PORT: String(ports.backend) },
+  }),
+  spawn(
+    'npx',
+    ['vite', 'preview', '--port', String(ports.app), '--bypass-lock', '--outDir', build],
+    {
+      stdio: 'ignore',
+      detached: true,
+      env: { ...process.env, OSTRAND_BACKEND_URL: at(ports.backend, '') },
+    },
+  ),
+];
+// Each server leads a process group of its own, so that npx's children go with it.
+const stopServers = () =>
+  servers.forEach((server) => {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  });
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await sleep(200);
+    }
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const median = (xs) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const verdict = (met) => (met ? 'met' : 'MISSED');
+
+/** Signs the fleet seller in as a stored session with a PIN, and opens the devices tab. */
+async function openDevicesTab(page) {
+  const answer = await fetch(at(ports.backend, '/api/v3/auth/login'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(SELLER),
+  });
+  const { data } = await answer.json();
+  await page.goto(at(ports.app));
+  await page.waitForFunction(() => '__ostrand' in window);
+  await page.evaluate(
+    async (entries) => {
+      for (const [key, value] of Object.entries(entries))
+        await window.__ostrand.userdb.put(key, value);
+    },
+    {
+      username: SELLER.username,
+      password: SELLER.password,
+      access_token: data.accessToken,
+      refresh_token: data.refreshToken,
+      app_lock_pin: PIN,
+    },
+  );
+  await page.reload();
+  await page.getByLabel('Enter 4-digit PIN').click();
+  await page.keyboard.type(PIN);
+  await page.getByRole('navigation').getByRole('button', { name: 'Devices' }).click();
+  await page.locator(`${TAB} [data-device]`).first().waitFor();
+}
+
+/** Scrolls to the end of the list until its last card is drawn: every page loaded. */
+async function loadEveryPage(page) {
+  const started = Date.now();
+  await page.evaluate(
+    async ({ tab, last }) => {
+      const scroller = document.querySelector(`${tab} [data-scroller]`);
+      const until = performance.now() + 10 * 60 * 1000;
+      while (!document.querySelector(`${tab} [data-device="${last}"]`)) {
+        if (performance.now() > until) throw new Error('the list never reached its last card');
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      scroller.scrollTop = 0;
+    },
+    { tab: TAB, last: LAST_CARD },
+  );
+  return Date.now() - started;
+}
+
+/**
+ * Times each frame while the list is flung: repeated strokes at a fling's speed, as a seller
+ * looking for an old phone does, and samples the page's element count. Headless Chromium does
+ * not scroll for a synthetic touch drag; the wheel's strokes scroll the same element, on the
+ * compositor as a touch fling does, while the page builds the cards that come into view.
+ */
+async function fling(page, cdp, { strokes, distance, speed }) {
+  await page.evaluate(() => {
+    const frames = [];
+    let nodes = 0;
+    let running = true;
+    const tick = (now) => {
+      frames.push(now);
+      if (frames.length % 5 === 0)
+        nodes = Math.max(nodes, document.getElementsByTagName('*').length);
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.__fling = {
+      stop() {
+        running = false;
+        const deltas = frames.slice(1).map((t, i) => t - frames[i]);
+        return { deltas, nodes };
+      },
+    };
+  });
+  const box = await page.locator(`${TAB} [data-scroller]`).boundingBox();
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -distance,
+    speed,
+    gestureSourceType: 'mouse',
+    repeatCount: strokes,
+    repeatDelayMs: 100,
+  });
+  const { deltas, nodes } = await page.evaluate(() => window.__fling.stop());
+  const scrolled = await page.evaluate(
+    (tab) => document.querySelector(`${tab} [data-scroller]`).scrollTop,
+    TAB,
+  );
+  return { deltas, nodes, scrolled };
+}
+
+try {
+  await waitFor(at(ports.backend, '/api/v3/seller/info'));
+  await waitFor(at(ports.app));
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await openDevicesTab(page);
+    const loadMs = await loadEveryPage(page);
+    const cards = await page.evaluate(
+      (tab) => document.querySelectorAll(`${tab} [data-device]`).length,
+      TAB,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { deltas, nodes, scrolled } = await fling(page, cdp, {
+      strokes: 8,
+      distance: 3000,
+      speed: 5000,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const frame = median(deltas);
+    console.log('');
+    console.log(
+      `devices tab, 10,002 phones loaded (in ${(loadMs / 1000).toFixed(0)} s, ${cards} cards built), ` +
+        `fling of ${Math.round(scrolled)} px at CPU 4×: median frame ${frame.toFixed(1)} ms over ` +
+        `${deltas.length} frames (aim ≤ ${AIM_FRAME_MS} ms: ${verdict(frame <= AIM_FRAME_MS)}), ` +
+        `largest DOM ${nodes} elements (aim < ${AIM_NODES}: ${verdict(nodes < AIM_NODES)})`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+} catch (error) {
+  console.log(
+    `devices tab fling: failed: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exitCode = 1;
+} finally {
+  stopServers();
+}
