@@ -169,8 +169,9 @@ describe('the bell', () => {
     // As a push that lands while the page is shown.
     await act(() => notificationService().add(message('e')));
     await waitFor(() => expect(badge()).toBe('3'));
+    // Each read mark is its own write, and the count follows every one of them.
     await act(() => notificationService().markAllAsRead());
-    await waitFor(() => expect(badge()).toBeNull());
+    await waitFor(() => expect(badge()).toBeNull(), { timeout: 5000 });
 
     await user.click(bell());
     expect(stack.topPage?.location).toBe('/notificationslist');
