@@ -38,11 +38,11 @@ test.describe('the start forward', () => {
 test('the back key walks the stack as on a phone', async ({ page }) => {
   await page.goto('/');
   await storeSession(page);
-  await hooks(page, `await h.router.go('/device/42');`);
+  await hooks(page, `await h.router.go('/device/1019');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'FullDeviceInfo');
-  await expect(page).toHaveURL(/\/device\/42$/);
+  await expect(page).toHaveURL(/\/device\/1019$/);
 
-  await hooks(page, `await h.router.push('/device/42/lochist');`);
+  await hooks(page, `await h.router.push('/device/1019/lochist');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'LocationHistory');
 
   await page.goBack();
@@ -92,7 +92,7 @@ test('dialogs close first under the back key, and the screen below keeps its sta
 test('a non-dismissible dialog survives the back key, and a go clears it', async ({ page }) => {
   await page.goto('/');
   await storeSession(page);
-  await hooks(page, `await h.router.go('/device/42');`);
+  await hooks(page, `await h.router.go('/device/1019');`);
   await hooks(page, `h.showCustomDialog('Keep me', 'Check');`);
   await hooks(page, `h.showNonDismissibleDialog('Working');`);
   await expect(page.getByRole('status')).toHaveText('Working');

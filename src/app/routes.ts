@@ -8,12 +8,8 @@ import {
 import { appLockRoute, verifyAppLockRoute } from '../presentation/appLock/routes';
 import { appUpdateRoute } from '../presentation/appUpdate/routes';
 import { loginRoute, otpRoute } from '../presentation/auth/routes';
-import {
-  deviceRoute,
-  emiCalculatorRoute,
-  locationHistoryRoute,
-} from '../presentation/devices/routes';
-import { addEmiDetailsRoute } from '../presentation/emi/routes';
+import { deviceRoute, locationHistoryRoute } from '../presentation/devices/routes';
+import { addEmiDetailsRoute, emiCalculatorRoute } from '../presentation/emi/routes';
 import { homeRoute } from '../presentation/home/routes';
 import {
   notificationDetailsRoute,

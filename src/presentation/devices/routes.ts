@@ -1,7 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 import { defineRoute, NOT_FOUND } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
-import { placeholderScreen } from '../shared/navigation/placeholderScreen';
 
 export const deviceRoute = defineRoute({
   path: '/device/:deviceId',
@@ -14,14 +13,8 @@ export const deviceRoute = defineRoute({
 export const locationHistoryRoute = defineRoute({
   path: '/device/:deviceId/lochist',
   parent: deviceRoute,
-  screen: placeholderScreen('LocationHistory'),
+  screen: () => import('./locationHistory/LocationHistory').then((m) => m.LocationHistory),
   inputs: ({ params }) => (params.deviceId ? { deviceId: params.deviceId } : NOT_FOUND),
-});
-
-export const emiCalculatorRoute = defineRoute({
-  path: '/emicalc',
-  parent: homeRoute,
-  screen: placeholderScreen('EmiCalculatorPage'),
 });
 
 const LazyTabDevices = lazy(() =>

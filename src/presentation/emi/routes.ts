@@ -4,9 +4,9 @@ import {
   optionalText,
   optionalWhole,
 } from '../../core/navigation/routeInputs';
-import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
+import { defineRoute, extraOf, NOT_FOUND } from '../../core/navigation/routeRecord';
 import { deviceRoute } from '../devices/routes';
-import { placeholderScreen } from '../shared/navigation/placeholderScreen';
+import { homeRoute } from '../home/routes';
 
 /** A plan to start the page from, as a previous plan of the device left it. */
 export type EmiPlanExtra = {
@@ -21,8 +21,9 @@ export const addEmiDetailsRoute = defineRoute({
   path: '/device/:deviceId/addemidets',
   parent: deviceRoute,
   extra: extraOf<EmiPlanExtra>(),
-  screen: placeholderScreen('AddEmiDetailsPage'),
+  screen: () => import('./AddEmiDetailsPage').then((m) => m.AddEmiDetailsPage),
   inputs: ({ params, extra }) => {
+    if (!params.deviceId) return NOT_FOUND;
     const map = extraMap(extra);
     return {
       deviceId: params.deviceId,
@@ -33,4 +34,10 @@ export const addEmiDetailsRoute = defineRoute({
       tenure: optionalWhole(map.tenure),
     };
   },
+});
+
+export const emiCalculatorRoute = defineRoute({
+  path: '/emicalc',
+  parent: homeRoute,
+  screen: () => import('./EmiCalculatorPage').then((m) => m.EmiCalculatorPage),
 });

@@ -32,7 +32,8 @@ import {
   type DeviceInfoState,
   type SendCommand,
 } from './deviceDetails';
-import { TabCustomerInfo, TabEmiDetails } from './DetailTabPlaceholder';
+import { TabCustomerInfo } from '../customer/TabCustomerInfo';
+import { TabEmiDetails } from '../emiTab/TabEmiDetails';
 import { TabDeviceInfo } from './TabDeviceInfo';
 
 export type DetailTab = 'customerInfo' | 'deviceInfo' | 'command' | 'emiDetails';

@@ -6,6 +6,7 @@ import { forgetCurrentLanguageForTests } from '../../../core/localization';
 import { Platform } from '../../../core/platform';
 import { provide } from '../../../core/registry/registry';
 import { DeviceInfo, type DeviceInfoFields } from '../../../data/models/response/deviceInfo';
+import { ApiException } from '../../../core/exceptions/apiException';
 import type { InstallmentResponse } from '../../../data/models/response/installmentResponse';
 import type { DeviceService } from '../../../data/services/deviceService';
 import { ServiceSlots } from '../../../di/services';
@@ -65,7 +66,8 @@ export class FakeDeviceService {
   readonly planRequests: string[] = [];
   readonly unlockCodeRequests: string[] = [];
   info: Answer<DeviceInfo> = device();
-  plan: Answer<InstallmentResponse> = new Error('No plan in this test');
+  // As the back end refuses a plan it does not have; a plain error would be logged as a fault.
+  plan: Answer<InstallmentResponse> = new ApiException('No plan in this test', 404);
   unlockCode: Answer<string> = 'ABCD1234EF';
 
   async getDeviceInfo(deviceId: string) {

@@ -33,7 +33,7 @@ import {
   languagesRoute,
   twoFactorRoute,
 } from '../../account/routes';
-import { emiCalculatorRoute } from '../../devices/routes';
+import { emiCalculatorRoute } from '../../emi/routes';
 import { notificationsListRoute } from '../../notifications/routes';
 import { addSellerRoute, sellerListRoute, transactionHistoryRoute } from '../../sellers/routes';
 import { sellTokensRoute, shareTokensRoute } from '../../tokens/routes';

@@ -4,6 +4,7 @@ import { LocalizedFonts } from './localizedFonts';
 import { brandColors, lightColorScheme, scaffoldBackground } from './appColors';
 import { buttonBorder, filledButton, outlinedButton, textButton } from './buttonStyles';
 import { cardBorder, componentThemes } from './componentThemes';
+import { datePicker } from './datePickerTheme';
 import { outlinedTextFieldDecoration, roundBorder } from './fieldDecoration';
 import { defaultPinTheme, focusedPinTheme, submittedPinTheme } from './pinThemes';
 import { appBarTitleStyle, appTextStyles } from './textTheme';
@@ -86,6 +87,7 @@ export const AppTheme = {
   filledButton,
   outlinedButton,
   textButton,
+  datePicker,
   outlinedTextFieldDecoration,
   statusBadgeDecoration,
   defaultPinTheme,

@@ -1,0 +1,308 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { amber, blue, cyan, green, indigo, orange, purple, teal } from '@mui/material/colors';
+import {
+  Banknote,
+  BellRing,
+  CalendarClock,
+  CalendarRange,
+  CreditCard,
+  Hourglass,
+  Landmark,
+  PencilLine,
+  Percent,
+  Plus,
+  Tag,
+  Wallet,
+} from 'lucide-react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { describeFailure, type Failure } from '../../../core/failures/failure';
+import { GlobalContext, shownLanguage, subscribeToLanguage } from '../../../core/localization';
+import { appRouter } from '../../../core/navigation/appRouter';
+import type { InstallmentResponse } from '../../../data/models/response/installmentResponse';
+import { service } from '../../../di/services';
+import { addEmiDetailsRoute } from '../../emi/routes';
+import { useContainerState } from '../../shared/bloc/react';
+import {
+  closeDialog,
+  showCustomDialog,
+  showErrorDialog,
+  showProgressDialog,
+  useScreenContext,
+  type ScreenContext,
+} from '../../shared/dialogs/dialogUtil';
+import { Snackbar } from '../../shared/dialogs/snackbar';
+import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
+import { ActionButton } from '../details/components/ActionButton';
+import { InfoCard } from '../details/components/InfoCard';
+import { InfoItem } from '../details/components/InfoItem';
+import { SectionHeader } from '../details/components/SectionHeader';
+import {
+  EmiDetailsLoadedState,
+  EmiDetailsLoadingState,
+  FetchEmiDetailsEvent,
+  useEmiDetailsBloc,
+  type CommandingTabProps,
+  type EmiDetailsState,
+} from '../details/deviceDetails';
+import { RefreshArea } from '../details/RefreshArea';
+import { InstallmentScheduleCard } from './InstallmentScheduleCard';
+import { decimalText } from './planFigures';
+
+/** The plan to draw: one with a loan and instalments; anything else counts as no plan. */
+export function shownPlan(state: EmiDetailsState): InstallmentResponse | undefined {
+  if (!(state instanceof EmiDetailsLoadedState)) return undefined;
+  const plan = state.installments;
+  return plan.loanAmount > 0 && plan.installments.length > 0 ? plan : undefined;
+}
+
+/**
+ * Runs one call behind the progress dialog; once the tab is gone nothing more is touched. Then
+ * either `onSuccess`, or the error dialog with the failure's text.
+ */
+async function withProgress(
+  screen: ScreenContext,
+  call: () => Promise<void>,
+  failureText: { logMessage: string; fallback: string },
+  onSuccess: () => void,
+): Promise<void> {
+  const progress = showProgressDialog(screen);
+  let failure: Failure | undefined;
+  try {
+    await call();
+  } catch (error) {
+    failure = describeFailure(error, failureText);
+  }
+  if (!screen.isMounted()) return;
+  closeDialog(screen, progress);
+  if (failure) {
+    showErrorDialog(screen, failure.message, GlobalContext.l10n.error, {
+      statusCode: failure.statusCode,
+    });
+  } else {
+    onSuccess();
+  }
+}
+
+function PlanSection({
+  plan,
+  deviceId,
+  sendCommand,
+  reload,
+}: {
+  plan: InstallmentResponse;
+  deviceId: string;
+  sendCommand: CommandingTabProps['sendCommand'];
+  reload: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const screen = useScreenContext();
+  const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
+  const figure = (value: number) => decimalText(value, language);
+
+  const toggleReminderStatus = (enabled: boolean) =>
+    void withProgress(
+      screen,
+      async () => (await service('DeviceService')).toggleReminderStatus(deviceId, enabled),
+      {
+        logMessage: 'Toggle reminder status error',
+        fallback: GlobalContext.l10n.failedToChangeReminderStatus,
+      },
+      () => {
+        reload();
+        Snackbar.showSnackbar(GlobalContext.l10n.reminderStatusUpdatedSuccessfully, { type: 1 });
+      },
+    );
+
+  const updatePaidStatus = (installmentId: number) =>
+    void withProgress(
+      screen,
+      async () => (await service('DeviceService')).updatPaidStatus(installmentId),
+      {
+        logMessage: 'Update payment status error',
+        fallback: GlobalContext.l10n.failedToUpdatePaymentStatus,
+      },
+      () => {
+        reload();
+        Snackbar.showSnackbar(GlobalContext.l10n.paymentStatusUpdatedSuccessfully, { type: 1 });
+      },
+    );
+
+  const onUpdatePaidStatus = (installmentId: number) =>
+    showCustomDialog(screen, l10n.confirmChangeStatusToPaid, l10n.warning, {
+      isWarning: true,
+      negativeText: l10n.cancel,
+      positiveText: l10n.proceed,
+      onClickPositive: () => updatePaidStatus(installmentId),
+    });
+
+  const onEditEmiDetails = () =>
+    showCustomDialog(
+      screen,
+      [
+        l10n.updatingEmiDetailsWill,
+        l10n.deleteAllPreviousPaymentRecords,
+        l10n.resetPaymentHistory,
+        l10n.recalculateAllEmiSchedules,
+        l10n.thisActionCannotBeUndone,
+      ].join('\n'),
+      l10n.warning,
+      {
+        isWarning: true,
+        messageTextAlign: 'start',
+        negativeText: l10n.cancel,
+        positiveText: l10n.proceed,
+        onClickPositive: () =>
+          void appRouter().push(
+            addEmiDetailsRoute.to({
+              deviceId,
+              extra: {
+                firstEmiDate: plan.firstEmiDate,
+                interestRate: plan.interestRate,
+                downPayment: plan.downPayment,
+                price: plan.price,
+                tenure: plan.tenure,
+              },
+            }),
+          ),
+      },
+    );
+
+  return (
+    <>
+      <Box component="section" aria-label={l10n.basicInfo}>
+        <SectionHeader icon={CreditCard} title={l10n.basicInfo} color={indigo[500]} />
+        <InfoCard
+          rows={[
+            <InfoItem
+              key="price"
+              icon={Tag}
+              label={l10n.price}
+              value={figure(plan.price)}
+              color={blue[500]}
+            />,
+            <InfoItem
+              key="down"
+              icon={Wallet}
+              label={l10n.downPayment}
+              value={figure(plan.downPayment)}
+              color={green[600]}
+            />,
+            <InfoItem
+              key="rate"
+              icon={Percent}
+              label={l10n.interestRatePercent}
+              value={`${figure(plan.interestRate)}%`}
+              color={purple[500]}
+            />,
+            <InfoItem
+              key="loan"
+              icon={Landmark}
+              label={l10n.loanAmount}
+              value={figure(plan.loanAmount)}
+              color={teal[500]}
+            />,
+            <InfoItem
+              key="pending"
+              icon={Hourglass}
+              label={l10n.pendingAmount}
+              value={figure(plan.pendingAmount)}
+              color={orange[700]}
+            />,
+            <InfoItem
+              key="monthly"
+              icon={Banknote}
+              label={l10n.monthlyEmiAmount}
+              value={figure(plan.monthlyEmiAmount)}
+              color={cyan[600]}
+            />,
+            <InfoItem
+              key="tenure"
+              icon={CalendarClock}
+              label={l10n.tenure}
+              value={`${figure(plan.tenure)} ${l10n.months}`}
+              color={amber[700]}
+            />,
+            // Shows the stored value until the reloaded plan arrives.
+            <InfoItem
+              key="reminder"
+              type="toggle"
+              icon={BellRing}
+              label={l10n.autoReminder}
+              value={plan.reminderActive}
+              onChanged={toggleReminderStatus}
+              color={blue[700]}
+            />,
+          ]}
+          actions={[
+            <ActionButton
+              key="edit"
+              primary
+              icon={PencilLine}
+              label={l10n.editInformation}
+              onPressed={onEditEmiDetails}
+            />,
+          ]}
+        />
+      </Box>
+      <Box component="section" aria-label={l10n.emiDetails}>
+        <SectionHeader icon={CalendarRange} title={l10n.emiDetails} color={green[600]} />
+        <InstallmentScheduleCard
+          plan={plan}
+          onMarkPaid={onUpdatePaidStatus}
+          sendCommand={sendCommand}
+        />
+      </Box>
+    </>
+  );
+}
+
+/**
+ * The "EMI Details" tab: the plan and its instalments, or the way to add one. A failed load
+ * looks like no plan at all.
+ */
+export function TabEmiDetails({ deviceId, sendCommand }: CommandingTabProps) {
+  const l10n = useAppLocalizations();
+  const screen = useScreenContext();
+  const bloc = useEmiDetailsBloc();
+  const state = useContainerState(bloc);
+  const started = useRef(false);
+  // Every action's reload happens while the tab is shown: the callers check it first.
+  const reload = () => void bloc.add(new FetchEmiDetailsEvent(deviceId));
+
+  useEffect(() => {
+    // After the first frame, once also where development mounts the tab twice.
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new FetchEmiDetailsEvent(deviceId));
+  }, [bloc, deviceId]);
+
+  const plan = shownPlan(state);
+  return (
+    <RefreshArea onRefresh={() => screen.isMounted() && reload()}>
+      <Box data-tab="TabEmiDetails">
+        {state instanceof EmiDetailsLoadingState ? (
+          <Box
+            role="status"
+            aria-label={l10n.loading}
+            sx={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <CircularProgress aria-hidden />
+          </Box>
+        ) : plan ? (
+          <PlanSection plan={plan} deviceId={deviceId} sendCommand={sendCommand} reload={reload} />
+        ) : (
+          <Box sx={{ mx: '20px', mt: '24px' }}>
+            <ActionButton
+              primary
+              icon={Plus}
+              label={l10n.addEmiDetails}
+              onPressed={() => void appRouter().push(addEmiDetailsRoute.to({ deviceId }))}
+            />
+          </Box>
+        )}
+        <Box sx={{ height: 32 }} />
+      </Box>
+    </RefreshArea>
+  );
+}

@@ -1,0 +1,54 @@
+// Test support: one tab of the details screen drawn alone, over the containers and the command
+// flow the screen gives its tabs.
+import Box from '@mui/material/Box';
+import { fireEvent, screen } from '@testing-library/react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { ContainerProvider } from '../../shared/bloc/react';
+import { useScreenContext } from '../../shared/dialogs/dialogUtil';
+import { bindSendCommand } from '../commands/sendCommand';
+import {
+  DeviceInfoBloc,
+  EmiDetailsBloc,
+  FetchDeviceInfoEvent,
+  type CommandingTabProps,
+} from '../details/deviceDetails';
+
+export function DetailsTabHarness({
+  deviceId,
+  tab: Tab,
+}: {
+  deviceId: string;
+  tab: ComponentType<CommandingTabProps>;
+}) {
+  const context = useScreenContext();
+  const [deviceInfoBloc] = useState(() => new DeviceInfoBloc());
+  const [emiDetailsBloc] = useState(() => new EmiDetailsBloc());
+  const containers = useMemo(
+    () => [deviceInfoBloc, emiDetailsBloc],
+    [deviceInfoBloc, emiDetailsBloc],
+  );
+  const sendCommand = useMemo(() => bindSendCommand(context, deviceId), [context, deviceId]);
+  useEffect(() => {
+    void deviceInfoBloc.add(new FetchDeviceInfoEvent(deviceId));
+  }, [deviceInfoBloc, deviceId]);
+  return (
+    <ContainerProvider containers={containers}>
+      <Box
+        data-screen="FullDeviceInfo"
+        role="tabpanel"
+        sx={{ height: '100dvh', position: 'relative' }}
+      >
+        <Tab deviceId={deviceId} sendCommand={sendCommand} />
+      </Box>
+    </ContainerProvider>
+  );
+}
+
+/** A finger pulling the tab down from its top far enough to reload, then letting go. */
+export function pullToRefresh() {
+  const area = screen.getByRole('tabpanel').querySelector('[data-scroller]');
+  if (!area) throw new Error('The tab has no pull-to-refresh area');
+  fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(area, { touches: [] });
+}

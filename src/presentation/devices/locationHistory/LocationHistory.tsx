@@ -1,0 +1,217 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { blue, green, grey, red } from '@mui/material/colors';
+import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ArrowLeft, Clock, Map as MapIcon, MapPin, Navigation } from 'lucide-react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { describeFailure } from '../../../core/failures/failure';
+import { GlobalContext, shownLanguage, subscribeToLanguage } from '../../../core/localization';
+import { appRouter } from '../../../core/navigation/appRouter';
+import { getLocalDateTimeFromEpoch } from '../../../core/utils/dateFormat';
+import type { Location } from '../../../data/models/view/location';
+import { service } from '../../../di/services';
+import { showErrorDialog, useScreenContext } from '../../shared/dialogs/dialogUtil';
+import { Snackbar } from '../../shared/dialogs/snackbar';
+import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
+import { coordinateText, openMap } from '../../shared/utils/openMap';
+import { ActionButton } from '../details/components/ActionButton';
+import { InfoCard } from '../details/components/InfoCard';
+import { InfoItem } from '../details/components/InfoItem';
+
+function LocationCard({ location }: { location: Location }) {
+  const l10n = useAppLocalizations();
+  const screen = useScreenContext();
+  const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
+  const { latitude, longitude, syncTime } = location;
+  const syncText = syncTime === 0 ? undefined : getLocalDateTimeFromEpoch(syncTime, language);
+  const showOnMap = () => {
+    // A zero coordinate is what a phone sends before it knows where it is.
+    if (latitude === 0 || longitude === 0) {
+      Snackbar.showSnackbar(l10n.noLocationData, { type: 0 });
+      return;
+    }
+    void openMap(screen, syncText ?? l10n.locationHistoryMapLabel, latitude, longitude);
+  };
+  return (
+    <InfoCard
+      rows={[
+        <InfoItem
+          key="sync"
+          icon={Clock}
+          label={l10n.lastSync}
+          value={syncText ?? 'N/A'}
+          color={blue[500]}
+        />,
+        <InfoItem
+          key="lat"
+          icon={MapPin}
+          label={l10n.latitude}
+          value={coordinateText(latitude)}
+          color={red[500]}
+        />,
+        <InfoItem
+          key="lng"
+          icon={Navigation}
+          label={l10n.longitude}
+          value={coordinateText(longitude)}
+          color={green[600]}
+        />,
+      ]}
+      actions={[
+        <ActionButton
+          key="map"
+          primary
+          icon={MapIcon}
+          label={l10n.showOnMap}
+          onPressed={showOnMap}
+        />,
+      ]}
+    />
+  );
+}
+
+function EmptyState() {
+  const l10n = useAppLocalizations();
+  const primary = useTheme().palette.primary.main;
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        px: '32px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: '16px',
+        background: `linear-gradient(to bottom, ${alpha(primary, 0.04)}, ${grey[50]})`,
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          p: '28px',
+          borderRadius: '50%',
+          bgcolor: primary,
+          boxShadow: `0 8px 24px ${alpha(primary, 0.3)}`,
+        }}
+      >
+        <MapPin size={56} color="#FFFFFF" aria-hidden />
+      </Box>
+      <Typography variant="titleLarge" component="h2" sx={{ color: grey[800] }}>
+        {l10n.noLocationHistory}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ color: grey[600] }}>
+        {l10n.deviceLocationHistoryWillAppearHere}
+      </Typography>
+      <Button
+        variant="contained"
+        startIcon={<ArrowLeft size={18} aria-hidden />}
+        onClick={() => appRouter().pop()}
+        sx={{ width: 'auto', mt: '8px', px: '24px' }}
+      >
+        {l10n.goBack}
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * The locations the customer's phone reported, in the server's order. Fetched once for the
+ * screen's device: there is no paging, pull or retry, and a failure leaves the empty view.
+ */
+export function LocationHistory({ deviceId }: { deviceId: string }) {
+  const l10n = useAppLocalizations();
+  const screen = useScreenContext();
+  const [locations, setLocations] = useState<readonly Location[] | undefined>();
+  const fetchedFor = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    // Once per device, also where development mounts the screen twice.
+    if (fetchedFor.current === deviceId) return;
+    fetchedFor.current = deviceId;
+    setLocations(undefined);
+    void (async () => {
+      let list: readonly Location[] = [];
+      try {
+        list = (await (await service('DeviceService')).getLocationHistory(deviceId)).data;
+      } catch (error) {
+        const failure = describeFailure(error, { logMessage: 'Get location history error' });
+        if (screen.isMounted()) {
+          showErrorDialog(screen, failure.message, GlobalContext.l10n.error, {
+            statusCode: failure.statusCode,
+          });
+        }
+      }
+      if (fetchedFor.current === deviceId) setLocations(list);
+    })();
+  }, [deviceId, screen]);
+
+  return (
+    <Box
+      data-screen="LocationHistory"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label={l10n.goBack}
+            onClick={() => appRouter().pop()}
+            sx={{ p: '12px', ml: '-16px', mr: '-4px', color: 'inherit' }}
+          >
+            <ArrowLeft aria-hidden />
+          </IconButton>
+          <Typography variant="appBarTitle" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {l10n.locationHistory}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        {locations === undefined ? (
+          <Box
+            role="status"
+            aria-label={l10n.loading}
+            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <CircularProgress aria-hidden />
+          </Box>
+        ) : locations.length === 0 ? (
+          <EmptyState />
+        ) : (
+          <Box
+            component="ul"
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              p: 0,
+              pt: '10px',
+              pb: '20px',
+              display: 'grid',
+              gap: '20px',
+            }}
+          >
+            {locations.map((location, index) => (
+              <Box component="li" key={index}>
+                <LocationCard location={location} />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

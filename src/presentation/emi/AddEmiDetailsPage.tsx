@@ -1,0 +1,218 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ArrowLeft, Banknote, CalendarClock, CalendarDays, Percent, Wallet } from 'lucide-react';
+import { useRef, useState } from 'react';
+import { describeFailure, type Failure } from '../../core/failures/failure';
+import { appRouter } from '../../core/navigation/appRouter';
+import { InputFormatters } from '../../core/utils/inputFormatters';
+import { InputValidators } from '../../core/utils/inputValidators';
+import { InstallmentData } from '../../data/models/request/installmentData';
+import { service } from '../../di/services';
+import { deviceRoute } from '../devices/routes';
+import { Form, useFormKey } from '../shared/components/Form';
+import { FormFieldContainer } from '../shared/components/FormFieldContainer';
+import { useTextController } from '../shared/components/TextController';
+import {
+  closeDialog,
+  showErrorDialog,
+  showNonDismissibleDialog,
+  showProgressDialog,
+  useScreenContext,
+} from '../shared/dialogs/dialogUtil';
+import { Snackbar } from '../shared/dialogs/snackbar';
+import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
+import { FirstEmiDateDialog } from './FirstEmiDateDialog';
+import { LoanPeriodFieldContainer } from './LoanPeriodFieldContainer';
+import { LoanTenureType } from './loanTenureType';
+import {
+  formatEmiDay,
+  givenFirstEmiDay,
+  isSameDay,
+  numberText,
+  pickerStartDay,
+  readAmount,
+  tenureMonths,
+} from './planForm';
+
+const AMOUNT_CHARACTERS = 15;
+const TENURE_DIGITS = 3;
+
+export interface AddEmiDetailsPageProps {
+  deviceId: string;
+  /** A previous plan's values, when it is being replaced. */
+  firstEmiDate?: string;
+  interestRate?: number;
+  downPayment?: number;
+  price?: number;
+  /** Months. */
+  tenure?: number;
+}
+
+/**
+ * A device's instalment plan as the seller enters it; the server works out the loan and the
+ * schedule. A replaced plan starts from its old values and is sent the same way as a new one.
+ */
+export function AddEmiDetailsPage({
+  deviceId,
+  firstEmiDate,
+  interestRate,
+  downPayment,
+  price,
+  tenure,
+}: AddEmiDetailsPageProps) {
+  const l10n = useAppLocalizations();
+  const screen = useScreenContext();
+  const formKey = useFormKey();
+  const [givenDay] = useState(() => givenFirstEmiDay(firstEmiDate));
+  const chosenDay = useRef(givenDay);
+  const dateController = useTextController(givenDay ? firstEmiDate : '');
+  const tenureController = useTextController(tenure === undefined ? '' : String(tenure));
+  const [unit, setUnit] = useState<LoanTenureType>(LoanTenureType.months);
+  const saved = useRef<{ price?: number; downPayment?: number; interestRate: number }>({
+    interestRate: 0,
+  });
+
+  const onSelectDatePressed = () => {
+    showNonDismissibleDialog(
+      screen,
+      <FirstEmiDateDialog
+        startDay={pickerStartDay(chosenDay.current, new Date())}
+        onPicked={(day) => {
+          const chosen = chosenDay.current;
+          if (chosen && isSameDay(day, chosen)) return;
+          chosenDay.current = day;
+          dateController.setText(formatEmiDay(day));
+        }}
+      />,
+    );
+  };
+
+  const onPressedAddEmiDetails = async () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    const progress = showProgressDialog(screen);
+    const plan = new InstallmentData({
+      deviceId,
+      price: saved.current.price ?? 0,
+      downPayment: saved.current.downPayment ?? 0,
+      interestRate: saved.current.interestRate,
+      tenure: tenureMonths(tenureController.text, unit === LoanTenureType.years),
+      firstEmiDate: dateController.text,
+    });
+    let failure: Failure | undefined;
+    try {
+      await (await service('DeviceService')).addInstallment(plan);
+    } catch (error) {
+      failure = describeFailure(error, { logMessage: 'Add emi details error' });
+    }
+    if (!screen.isMounted()) return;
+    closeDialog(screen, progress);
+    if (failure) {
+      showErrorDialog(screen, failure.message, l10n.error, { statusCode: failure.statusCode });
+      return;
+    }
+    Snackbar.showSnackbar(l10n.emiDetailsAddedSuccessfully, { type: 1 });
+    void appRouter().go(deviceRoute.to({ deviceId }));
+  };
+
+  return (
+    <Box
+      data-screen="AddEmiDetailsPage"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label={l10n.goBack}
+            onClick={() => appRouter().pop()}
+            sx={{ p: '12px', ml: '-16px', mr: '-4px', color: 'inherit' }}
+          >
+            <ArrowLeft aria-hidden />
+          </IconButton>
+          <Typography variant="appBarTitle" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {l10n.addEmiDetails}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <Form
+          formKey={formKey}
+          onSubmit={() => void onPressedAddEmiDetails()}
+          style={{ display: 'flex', flexDirection: 'column', gap: '20px', padding: '20px' }}
+        >
+          <FormFieldContainer
+            label={l10n.price}
+            isRequired
+            hint="0"
+            keyboardType="decimal"
+            maxLength={AMOUNT_CHARACTERS}
+            prefixIcon={<Banknote />}
+            inputFormatters={InputFormatters.doubleFormatter}
+            initialValue={price === undefined ? '' : numberText(price)}
+            validator={(value) => InputValidators.validateNonZeroPositiveNumber(value)}
+            onSaved={(value) => (saved.current.price = readAmount(value))}
+          />
+          <FormFieldContainer
+            label={l10n.downPayment}
+            hint="0"
+            keyboardType="decimal"
+            maxLength={AMOUNT_CHARACTERS}
+            prefixIcon={<Wallet />}
+            inputFormatters={InputFormatters.doubleFormatter}
+            initialValue={downPayment === undefined ? '' : numberText(downPayment)}
+            onSaved={(value) => (saved.current.downPayment = readAmount(value))}
+          />
+          <FormFieldContainer
+            label={l10n.interestRatePercent}
+            hint="0"
+            keyboardType="decimal"
+            maxLength={AMOUNT_CHARACTERS}
+            prefixIcon={<Percent />}
+            inputFormatters={InputFormatters.interestRateFormatter}
+            initialValue={interestRate === undefined ? '' : numberText(interestRate)}
+            onSaved={(value) => (saved.current.interestRate = readAmount(value) ?? 0)}
+          />
+          <LoanPeriodFieldContainer
+            label={l10n.tenure}
+            isRequired
+            maxLength={TENURE_DIGITS}
+            unit={unit}
+            prefixIcon={<CalendarClock />}
+            controller={tenureController}
+            validator={(value) => InputValidators.validateNonZeroPositiveNumber(value)}
+            onUnitChanged={(picked) => {
+              if (picked !== unit) setUnit(picked);
+              tenureController.clear();
+            }}
+          />
+          <FormFieldContainer
+            label={l10n.firstEmiDate}
+            isRequired
+            readOnly
+            hint={l10n.firstEmiDateHint}
+            prefixIcon={<CalendarDays />}
+            controller={dateController}
+            validator={(value) => InputValidators.validateEmptyField(value)}
+            onTap={onSelectDatePressed}
+          />
+          <Button type="submit" variant="contained" fullWidth>
+            {l10n.addEmiDetails}
+          </Button>
+        </Form>
+      </Box>
+    </Box>
+  );
+}
