@@ -61,7 +61,8 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         injectManifest: {
           rollupFormat: 'iife',
-          globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}'],
+          // The barcode decoder's WebAssembly too, so that scanning works offline.
+          globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest,wasm}'],
           globIgnores: ['sw.js', '**/*.map'],
         },
       }),

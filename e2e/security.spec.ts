@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 test('the app comes with a strict policy and refuses to be framed', async ({ request }) => {
   const answer = await request.get('/login');
   const policy = answer.headers()['content-security-policy'] ?? '';
-  expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+  expect(policy).toMatch(/(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/);
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
   expect(policy).toContain("frame-ancestors 'none'");

@@ -29,7 +29,10 @@ export function securityHeaders(env: Env, { dev = false } = {}): Record<string, 
   if (dev) connect.push('ws:');
   const policy: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': dev ? ["'self'", "'unsafe-inline'"] : ["'self'"],
+    // The barcode decoder is WebAssembly, which needs compiling; no script text is ever evaluated.
+    'script-src': dev
+      ? ["'self'", "'unsafe-inline'", "'wasm-unsafe-eval'"]
+      : ["'self'", "'wasm-unsafe-eval'"],
     // The style engine of the component library writes its rules into the page as it runs.
     'style-src': ["'self'", "'unsafe-inline'"],
     // QR codes and flags are drawn as data addresses, photos shown from blobs.

@@ -139,3 +139,11 @@ export const downloadFile = (url: string, directory: string, fileName: string) =
 
 export const isCacheAvailable = (directory: string, fileName: string) =>
   fileCache().isCacheAvailable(directory, fileName);
+
+/**
+ * Where a device's customer photo is kept on the phone: the folder of the device and the last
+ * part of its storage key. The customer tab reads it; the registration drops it on a new upload.
+ */
+export function cachedPhotoOf(deviceId: string, key: string): { folder: string; fileName: string } {
+  return { folder: `photos/${deviceId}`, fileName: key.slice(key.lastIndexOf('/') + 1) };
+}

@@ -1,7 +1,6 @@
 import { extraMap, optionalText } from '../../core/navigation/routeInputs';
 import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
-import { placeholderScreen } from '../shared/navigation/placeholderScreen';
 
 const EDIT_MODES = ['customerInfo', 'deviceInfo'] as const;
 
@@ -11,7 +10,7 @@ export const registerDeviceRoute = defineRoute({
   path: '/registerdevice',
   parent: homeRoute,
   extra: extraOf<{ deviceId: string; editMode: EditMode }>(),
-  screen: placeholderScreen('RegisterDevicePage'),
+  screen: () => import('./RegisterDevicePage').then((m) => m.RegisterDevicePage),
   inputs: ({ extra }) => {
     const map = extraMap(extra);
     return {

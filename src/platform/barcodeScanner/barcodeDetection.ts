@@ -1,0 +1,40 @@
+import type { Barcode, BarcodeFormat } from './barcodeScanner';
+
+/** The part of the Barcode Detection API the scanner uses. */
+export interface Detector {
+  detect(image: ImageBitmapSource | ImageData): Promise<readonly Barcode[]>;
+}
+
+interface NativeDetectorClass {
+  new (options: { formats: readonly string[] }): Detector;
+  getSupportedFormats(): Promise<readonly string[]>;
+}
+
+/** No detector can run here: the browser has neither its own nor WebAssembly. */
+export class DetectorUnsupportedError extends Error {
+  override name = 'DetectorUnsupportedError';
+}
+
+/**
+ * The browser's own detector where it reads every format asked for, else the bundled decoder,
+ * loaded at the first use.
+ */
+export async function createDetector(
+  formats: readonly BarcodeFormat[],
+  scope: typeof globalThis = globalThis,
+): Promise<Detector> {
+  const Native = (scope as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
+  if (Native) {
+    try {
+      const supported = await Native.getSupportedFormats();
+      if (formats.every((format) => supported.includes(format))) return new Native({ formats });
+    } catch {
+      // A detector that cannot say what it reads is not used.
+    }
+  }
+  if (typeof scope.WebAssembly === 'undefined') {
+    throw new DetectorUnsupportedError('This browser has no barcode detector and no WebAssembly');
+  }
+  const { bundledDetector } = await import('./bundledDetector');
+  return await bundledDetector(formats);
+}
