@@ -14,15 +14,10 @@ export const Platform = {
   cloudApp: slot<CloudApp>('The cloud app', () => new BrowserCloudApp()),
   crashReporter: slot<CrashReporter>('Crash reporting', () => new IndexedDbCrashReporter()),
   biometrics: slot<BiometricAuthenticator>('Biometrics', () => new WebAuthnBiometrics()),
-  downloader: slot<Downloader>('The download client', () => new BrowserDownloader()),
   launcher: slot<Launcher>('The launcher', () => new BrowserLauncher()),
   localNotifications: slot<LocalNotifications>(
     'Local notifications',
     () => new BrowserLocalNotifications(),
-  ),
-  packageInstaller: slot<PackageInstaller>(
-    'The package installer',
-    () => new BrowserPackageInstaller(),
   ),
   pushTransport: slot<PushTransport>(
     'Push messaging',
@@ -34,10 +29,8 @@ export const Platform = {
 export const cloudApp = (): CloudApp => instance(Platform.cloudApp);
 export const crashReporter = (): CrashReporter => instance(Platform.crashReporter);
 export const biometricAuthenticator = (): BiometricAuthenticator => instance(Platform.biometrics);
-export const downloader = (): Downloader => instance(Platform.downloader);
 export const launcher = (): Launcher => instance(Platform.launcher);
 export const localNotifications = (): LocalNotifications => instance(Platform.localNotifications);
-export const packageInstaller = (): PackageInstaller => instance(Platform.packageInstaller);
 export const pushTransport = (): PushTransport => instance(Platform.pushTransport);
 export const secureStorage = (): SecureStore => instance(Platform.secureStorage);
 
