@@ -2,6 +2,12 @@ import { BrowserBarcodeScanning, type BarcodeScanning } from '../platform/barcod
 import { BrowserCloudApp, type CloudApp } from '../platform/cloudApp';
 import { IndexedDbCrashReporter, type CrashReporter } from '../platform/crashReporting';
 import { WebAuthnBiometrics, type BiometricAuthenticator } from '../platform/biometrics';
+import {
+  BrowserDownloader,
+  BrowserPackageInstaller,
+  type Downloader,
+  type PackageInstaller,
+} from '../platform/download';
 import { BrowserImagePicker, type ImagePicker } from '../platform/imagePicker';
 import { BrowserLauncher, type Launcher } from '../platform/launcher';
 import { BrowserLocalNotifications, type LocalNotifications } from '../platform/notifications';
@@ -14,10 +20,15 @@ export const Platform = {
   cloudApp: slot<CloudApp>('The cloud app', () => new BrowserCloudApp()),
   crashReporter: slot<CrashReporter>('Crash reporting', () => new IndexedDbCrashReporter()),
   biometrics: slot<BiometricAuthenticator>('Biometrics', () => new WebAuthnBiometrics()),
+  downloader: slot<Downloader>('The download client', () => new BrowserDownloader()),
   launcher: slot<Launcher>('The launcher', () => new BrowserLauncher()),
   localNotifications: slot<LocalNotifications>(
     'Local notifications',
     () => new BrowserLocalNotifications(),
+  ),
+  packageInstaller: slot<PackageInstaller>(
+    'The package installer',
+    () => new BrowserPackageInstaller(),
   ),
   pushTransport: slot<PushTransport>(
     'Push messaging',
@@ -29,8 +40,10 @@ export const Platform = {
 export const cloudApp = (): CloudApp => instance(Platform.cloudApp);
 export const crashReporter = (): CrashReporter => instance(Platform.crashReporter);
 export const biometricAuthenticator = (): BiometricAuthenticator => instance(Platform.biometrics);
+export const downloader = (): Downloader => instance(Platform.downloader);
 export const launcher = (): Launcher => instance(Platform.launcher);
 export const localNotifications = (): LocalNotifications => instance(Platform.localNotifications);
+export const packageInstaller = (): PackageInstaller => instance(Platform.packageInstaller);
 export const pushTransport = (): PushTransport => instance(Platform.pushTransport);
 export const secureStorage = (): SecureStore => instance(Platform.secureStorage);
 

@@ -36,6 +36,10 @@ export function onWorkerMessage(listener: (message: WorkerToPage) => void): Unsu
 let launch: Promise<NotificationTap | null> | null = null;
 
 /** The tap that opened this page, claimed from the worker once; null when the page was not opened so. */
+// Read as the app loads: the shell soon puts the stack's own address in the address bar.
+const launchToken =
+  typeof location === 'undefined' ? null : new URL(location.href).searchParams.get(TAP_TOKEN_PARAM);
+
 export function launchTap(): Promise<NotificationTap | null> {
   launch ??= claimLaunchTap().catch(() => null);
   return launch;
@@ -44,7 +48,7 @@ export function launchTap(): Promise<NotificationTap | null> {
 async function claimLaunchTap(): Promise<NotificationTap | null> {
   if (typeof location === 'undefined') return null;
   const url = new URL(location.href);
-  const token = url.searchParams.get(TAP_TOKEN_PARAM);
+  const token = launchToken;
   if (!token) return null;
   // The token is spent at once: a reload must not replay the tap.
   url.searchParams.delete(TAP_TOKEN_PARAM);

@@ -1,9 +1,9 @@
+import { useMemo } from 'react';
 import { appInfoExtra } from './appInfoExtra';
-import { RoutePlaceholder } from '../shared/navigation/RoutePlaceholder';
+import { AppUpdatePage } from './AppUpdatePage';
 
 /** "/appupdate" with its update record read; loaded with the route, as the record's model is. */
 export default function AppUpdateRoute({ extra }: { extra: unknown }) {
-  return (
-    <RoutePlaceholder name="AppUpdatePage" inputs={{ version: appInfoExtra(extra).version }} />
-  );
+  const appInfo = useMemo(() => appInfoExtra(extra), [extra]);
+  return <AppUpdatePage appInfo={appInfo} />;
 }

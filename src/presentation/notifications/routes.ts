@@ -1,7 +1,6 @@
 import { optionalText } from '../../core/navigation/routeInputs';
 import { defineRoute, extraOf, NOT_FOUND } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
-import { placeholderScreen } from '../shared/navigation/placeholderScreen';
 
 export const notificationDetailsRoute = defineRoute({
   path: '/notifdetails',
@@ -9,7 +8,7 @@ export const notificationDetailsRoute = defineRoute({
   // The message id comes as the extra, or as "id" when a notification tap opened the app.
   query: ['id'],
   extra: extraOf<string>(),
-  screen: placeholderScreen('NotificationPage'),
+  screen: () => import('./NotificationPage').then((m) => m.NotificationPage),
   inputs: ({ query, extra }) => {
     const messageId = optionalText(extra) ?? query.get('id') ?? undefined;
     return messageId ? { messageId } : NOT_FOUND;
@@ -19,5 +18,5 @@ export const notificationDetailsRoute = defineRoute({
 export const notificationsListRoute = defineRoute({
   path: '/notificationslist',
   parent: homeRoute,
-  screen: placeholderScreen('NotificationsListPage'),
+  screen: () => import('./NotificationsListPage').then((m) => m.NotificationsListPage),
 });
