@@ -100,7 +100,8 @@ test('a two-factor seller signs in with the e-mailed code and reaches the PIN se
   await page.getByRole('button', { name: en.submit }).click();
   await expect(page.getByText(en.loginSuccessful)).toBeVisible();
   await setPinAndReachHome(page);
-  expect(await locations(page)).toEqual(['/']);
+  // The home page's silent update check shows its spinner for a moment.
+  await expect.poll(() => locations(page)).toEqual(['/']);
   expect(await hooks(page, `return h.userdb.get('username');`)).toBe('distributor');
 });
 

@@ -105,6 +105,8 @@ test('a non-dismissible dialog survives the back key, and a go clears it', async
   await hooks(page, `await h.router.go('/sellerlist');`);
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByText('Keep me')).toHaveCount(0);
+  // The home page below runs its silent update check, whose spinner is shown and closed.
+  await expect.poll(() => hooks(page, `return h.stack.stack.length;`)).toBe(2);
   await page.goBack();
   await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
 });

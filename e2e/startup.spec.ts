@@ -105,6 +105,12 @@ test('the first visit fetches the sign-in with the page, and the tap only makes 
     'data-screen',
     'AppLockPage',
   );
-  expect(requested.filter((path) => !path.startsWith('/api/'))).toEqual([]);
+  // What the sign-in and the PIN set-up need came before the tap; once the set-up is shown it
+  // fetches the home page in turn.
+  expect(
+    requested.filter((path) =>
+      /\/(AppLockPage|httpClient|dialogViews|serviceFactories|enMore)-|\.woff2$/.test(path),
+    ),
+  ).toEqual([]);
   expect(requested).toContain('/api/v3/auth/login');
 });
