@@ -1,10 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/core/localization/en';
-import { hooks } from './hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
-const PIN = '2580';
+import { hooks, openSignedIn, screen, withNoRelease } from './hooks';
 
 // The sellers' phones; the map goes to the phone's map app only on Android.
 test.use({
@@ -16,42 +12,8 @@ test.use({
 });
 test.setTimeout(60_000);
 
-test.beforeEach(async ({ request }) => {
-  // The release record is the update check's own matter: here no release is published.
-  await request.post(`${backend}/__control/fail`, {
-    data: {
-      path: '/app-info/bpn',
-      body: { status: 'NOT_FOUND', message: 'No release found for this application' },
-      times: 100,
-    },
-  });
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${backend}/__control/reset`, { data: {} });
-});
-
-/** The retailer's session stored with a PIN; the app opens at home after the PIN. */
-async function openSignedIn(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${backend}/api/v3/auth/login`, {
-    data: { username: 'retailer', password: 'Retailer@123' },
-  });
-  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username: 'retailer',
-    password: 'Retailer@123',
-    access_token: data.accessToken,
-    refresh_token: data.refreshToken,
-    app_lock_pin: PIN,
-  });
-  await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
-  await page.getByLabel(en.enter4DigitPin).click();
-  await page.keyboard.type(PIN);
-  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
-}
+// The release record is the update check's own matter: here no release is published.
+withNoRelease(test);
 
 type Listed = { deviceId: string; customerName: string };
 
@@ -119,7 +81,7 @@ test('a device opens its details: its data, its unlock code, its history and its
   request,
 }) => {
   const launched = await recordLaunches(page);
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
   const phone = await activeDevice(page, true);
   await openDevice(page, phone.deviceId);
   expect(await tabs(page)).toEqual([en.customerInfo, en.deviceInfo, en.command, en.emiDetails]);
@@ -161,7 +123,7 @@ test('a phone that never reported where it is says so rather than opening a map'
   request,
 }) => {
   const launched = await recordLaunches(page);
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
   const phone = await activeDevice(page, false);
   await openDevice(page, phone.deviceId);
   await page.getByRole('tab', { name: en.deviceInfo }).click();
@@ -175,7 +137,7 @@ test('a pending device offers "Edit Information", which opens the registration o
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
   const [phone] = await devicesIn(page, 'PENDING');
   if (!phone) throw new Error('The retailer has no pending phone');
   await openDevice(page, phone.deviceId);

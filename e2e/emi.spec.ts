@@ -2,11 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { SAMPLE_PNG } from '../dev-backend/seed';
 import { oneShotCommandCodes } from '../src/core/config/commandCodes';
 import { en } from '../src/core/localization/en';
-import { hooks } from './hooks';
+import { hooks, openSignedIn, screen, withNoRelease } from './hooks';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
-const PIN = '2580';
 
 // The sellers' phones; the map goes to the phone's map app only on Android.
 test.use({
@@ -18,47 +16,8 @@ test.use({
 });
 test.setTimeout(90_000);
 
-test.beforeEach(async ({ request }) => {
-  // The release record is the update check's own matter: here no release is published.
-  await request.post(`${backend}/__control/fail`, {
-    data: {
-      path: '/app-info/bpn',
-      body: { status: 'NOT_FOUND', message: 'No release found for this application' },
-      times: 100,
-    },
-  });
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${backend}/__control/reset`, { data: {} });
-});
-
-async function signIn(request: APIRequestContext) {
-  const answer = await request.post(`${backend}/api/v3/auth/login`, {
-    data: { username: 'retailer', password: 'Retailer@123' },
-  });
-  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
-  return data;
-}
-
-/** The retailer's session stored with a PIN; the app opens at home after the PIN. */
-async function openSignedIn(page: Page, request: APIRequestContext) {
-  const tokens = await signIn(request);
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username: 'retailer',
-    password: 'Retailer@123',
-    access_token: tokens.accessToken,
-    refresh_token: tokens.refreshToken,
-    app_lock_pin: PIN,
-  });
-  await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
-  await page.getByLabel(en.enter4DigitPin).click();
-  await page.keyboard.type(PIN);
-  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
-}
+// The release record is the update check's own matter: here no release is published.
+withNoRelease(test);
 
 /** A call of the app's own REST client: "data" of the answer. */
 const post = async <T>(page: Page, path: string, body: unknown): Promise<T> =>
@@ -129,7 +88,7 @@ test('a plan is added, paid into, reminded of, switched and replaced', async ({
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
   const deviceId = await activeDeviceWhere(
     page,
     async (id) => (await post<unknown>(page, '/device/emi/get', { id })) === null,
@@ -230,7 +189,7 @@ test('the location history lists the reported points and hands one to the map ap
   request,
 }) => {
   const launched = await recordLaunches(page);
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
   const deviceId = await activeDeviceWhere(
     page,
     async (id) => (await post<unknown[]>(page, '/device-location/fetch', { id })).length > 0,
@@ -257,7 +216,7 @@ test('the customer’s photos are downloaded once and then shown from the phone'
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
   const deviceId = (await activeDevices(page))[0]!.deviceId;
   const info = await post<{ customerName: string; customerPhone: string }>(page, '/device/info', {
     id: deviceId,

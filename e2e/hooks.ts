@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { en } from '../src/core/localization/en';
 
 /** Calls one of the test build's handles (`window.__ostrand`) in the page. */
 export async function hooks<T>(page: Page, body: string, arg?: unknown): Promise<T> {
@@ -70,5 +71,66 @@ export async function installed(page: Page) {
     await new Promise((resolve) =>
       navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
     );
+  });
+}
+
+/** The screen on top of the stack. */
+export const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
+
+/** A seller's token pair, signed in at the back end itself. */
+export async function tokensOf(request: APIRequestContext, username: string, password: string) {
+  const answer = await request.post(`${backendUrl}/api/v3/auth/login`, {
+    data: { username, password },
+  });
+  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
+  return data;
+}
+
+/**
+ * The seller's session stored as a sign-in leaves it, with a PIN; the app then opens, takes the
+ * PIN and stands on the home page.
+ */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  { username, password }: { username: string; password: string },
+  pin = '2580',
+): Promise<void> {
+  const tokens = await tokensOf(request, username, password);
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
+    username,
+    password,
+    access_token: tokens.accessToken,
+    refresh_token: tokens.refreshToken,
+    app_lock_pin: pin,
+  });
+  await page.reload();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
+  await page.getByLabel(en.enter4DigitPin).click();
+  await page.keyboard.type(pin);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+}
+
+/**
+ * For the file's tests: the back end publishes no release, so the home page's update check
+ * offers nothing, and every test ends with a freshly seeded back end.
+ */
+export function withNoRelease(t: {
+  beforeEach: (fn: (args: { request: APIRequestContext }) => Promise<void>) => void;
+  afterEach: (fn: (args: { request: APIRequestContext }) => Promise<void>) => void;
+}): void {
+  t.beforeEach(async ({ request }) => {
+    await request.post(`${backendUrl}/__control/fail`, {
+      data: {
+        path: '/app-info/bpn',
+        body: { status: 'NOT_FOUND', message: 'No release found for this application' },
+        times: 100,
+      },
+    });
+  });
+  t.afterEach(async ({ request }) => {
+    await request.post(`${backendUrl}/__control/reset`, { data: {} });
   });
 }

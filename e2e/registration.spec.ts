@@ -5,11 +5,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { en } from '../src/core/localization/en';
 import { barcodePixels, greyPng, y4mStill } from './barcodeImages';
-import { hooks } from './hooks';
+import { hooks, openSignedIn, screen, withNoRelease } from './hooks';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
-const PIN = '2580';
 
 // The IMEI on the box, seen by the camera, and the one in a picture of the gallery.
 const CAMERA_IMEI = '490154203237518';
@@ -34,44 +32,10 @@ test.use({
 });
 test.setTimeout(90_000);
 
-test.beforeEach(async ({ request }) => {
-  // The release record is the update check's own matter: here no release is published.
-  await request.post(`${backend}/__control/fail`, {
-    data: {
-      path: '/app-info/bpn',
-      body: { status: 'NOT_FOUND', message: 'No release found for this application' },
-      times: 100,
-    },
-  });
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${backend}/__control/reset`, { data: {} });
-});
+// The release record is the update check's own matter: here no release is published.
+withNoRelease(test);
 
 test.afterAll(() => rmSync(cameraFile, { force: true }));
-
-/** The dealer's session stored with a PIN; the app opens at home after the PIN. */
-async function openSignedIn(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${backend}/api/v3/auth/login`, {
-    data: { username: 'dealer', password: 'Dealer@123' },
-  });
-  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username: 'dealer',
-    password: 'Dealer@123',
-    access_token: data.accessToken,
-    refresh_token: data.refreshToken,
-    app_lock_pin: PIN,
-  });
-  await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
-  await page.getByLabel(en.enter4DigitPin).click();
-  await page.keyboard.type(PIN);
-  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
-}
 
 async function openRegistration(page: Page, extra?: object) {
   await hooks(page, `h.router.push('/registerdevice', arg);`, extra);
@@ -105,7 +69,7 @@ test('"Scan" reads the IMEI from the camera, and from a picture in the gallery',
       __cameraTracks: () => streams.flatMap((s) => s.getTracks().map((t) => t.readyState)),
     });
   });
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, { username: 'dealer', password: 'Dealer@123' });
   await openRegistration(page);
 
   await page.getByRole('button', { name: `${en.scan} ${en.imei1}` }).click();
@@ -212,7 +176,7 @@ test('a registration with three photos stores them by their signed URLs and open
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, { username: 'dealer', password: 'Dealer@123' });
   await expect(tokenBalance(page)).toHaveText('500');
   await openRegistration(page);
 

@@ -1,61 +1,25 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { en } from '../src/core/localization/en';
-import { hooks } from './hooks';
+import { hooks, openSignedIn, screen, tokensOf, withNoRelease } from './hooks';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
 const shown = (page: Page) => page.locator('.route-page:not([hidden])');
-const PIN = '2580';
 
 // The sellers' phones.
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
 test.setTimeout(60_000);
 
-test.beforeEach(async ({ request }) => {
-  // The release record is the update check's own matter: here no release is published.
-  await request.post(`${backend}/__control/fail`, {
-    data: {
-      path: '/app-info/bpn',
-      body: { status: 'NOT_FOUND', message: 'No release found for this application' },
-      times: 100,
-    },
-  });
-});
+// The release record is the update check's own matter: here no release is published.
+withNoRelease(test);
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${backend}/__control/reset`, { data: {} });
-});
-
-async function tokensOf(request: APIRequestContext, username: string, password: string) {
-  const answer = await request.post(`${backend}/api/v3/auth/login`, {
-    data: { username, password },
-  });
-  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
-  return data;
-}
-
-/** The seller's session stored as a sign-in leaves it, with a PIN; the app then opens at home. */
-async function openSignedIn(
+/** The seller's session stored with a PIN; the app opens at home, its tabs shown. */
+async function openSignedInAs(
   page: Page,
   request: APIRequestContext,
   username: string,
   password: string,
 ) {
-  const tokens = await tokensOf(request, username, password);
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username,
-    password,
-    access_token: tokens.accessToken,
-    refresh_token: tokens.refreshToken,
-    app_lock_pin: PIN,
-  });
-  await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
-  await page.getByLabel(en.enter4DigitPin).click();
-  await page.keyboard.type(PIN);
-  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  await openSignedIn(page, request, { username, password });
   await expect(page.getByRole('navigation')).toBeVisible();
 }
 
@@ -72,7 +36,7 @@ test('a dealer finds a seller, takes tokens back, and both histories show the mo
   page,
   request,
 }) => {
-  await openSignedIn(page, request, 'dealer', 'Dealer@123');
+  await openSignedInAs(page, request, 'dealer', 'Dealer@123');
   await openMoreRow(page, en.sellerList);
   await expect(screen(page)).toHaveAttribute('data-screen', 'SellerListPage');
   const list = shown(page);
@@ -153,7 +117,7 @@ test('the history pages through a long record to its end', async ({ page, reques
       pages.push((JSON.parse(r.postData() ?? '{}') as { pageNumber: number }).pageNumber);
   });
 
-  await openSignedIn(page, request, 'dealer', 'Dealer@123');
+  await openSignedInAs(page, request, 'dealer', 'Dealer@123');
   await openMoreRow(page, en.transactionHistory);
   await expect(rows(page)).toHaveCount(15);
   await expect(rows(page).first().locator('[data-amount]')).toHaveText('+ 20');
@@ -165,7 +129,7 @@ test('the history pages through a long record to its end', async ({ page, reques
 });
 
 test('the back end keeps a dealer to its own network', async ({ page, request }) => {
-  await openSignedIn(page, request, 'dealer', 'Dealer@123');
+  await openSignedInAs(page, request, 'dealer', 'Dealer@123');
   // The other dealer's retailer, by address: the screen shows the back end's refusal.
   await hooks(page, `h.router.push('/sellerinfo/6');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'SellerInfoPage');
@@ -176,7 +140,7 @@ test('a retailer reaching the seller list by address finds nobody below it', asy
   page,
   request,
 }) => {
-  await openSignedIn(page, request, 'retailer', 'Retailer@123');
+  await openSignedInAs(page, request, 'retailer', 'Retailer@123');
   await hooks(page, `h.router.push('/sellerlist');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'SellerListPage');
   await expect(shown(page).getByText(en.noSellersFound)).toBeVisible();
