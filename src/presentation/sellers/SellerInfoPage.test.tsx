@@ -206,7 +206,10 @@ describe('a pull', () => {
     await waitFor(() =>
       expect(header().querySelector('[data-balance]')).toHaveTextContent(`7 ${en.tokens}`),
     );
-    expect(bed.bodiesTo('/seller/get-by-id')).toHaveLength(2);
+    // Only this seller's loads: a request the previous test left on its way may still land.
+    expect(
+      bed.bodiesTo('/seller/get-by-id').filter((body) => (body as { id?: number }).id === RETAILER),
+    ).toHaveLength(2);
   });
 });
 
