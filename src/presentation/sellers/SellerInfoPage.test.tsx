@@ -200,7 +200,8 @@ describe('a pull', () => {
   it('loads the seller again, with the loading view meanwhile', async () => {
     await openDetails(RETAILER);
     bed.seller('retailer').tokenBalance = 7;
-    bed.server.control.fail({ path: '/seller/get-by-id', delayMs: 200 });
+    // Held for a few requests: a request an earlier test left on its way must not use it up.
+    bed.server.control.fail({ path: '/seller/get-by-id', delayMs: 200, times: 5 });
     pull(header());
     expect(await screen.findByText(en.loadingSellerInformation)).toBeVisible();
     await waitFor(() =>
