@@ -13,6 +13,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./src/test/setup.ts'],
+          // A screen's first test imports it cold, which on a fresh checkout can outlast 5 s.
+          testTimeout: 15_000,
         },
       },
       {
