@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
-import { hooks } from './hooks';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { activeRegistrationId, hooks } from './hooks';
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
 const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
@@ -114,18 +114,6 @@ test('a seller signs in, sets a PIN, and finds its own figures on the home page'
   }
 });
 
-/** The registration id DevTools knows the app's worker by. */
-async function registrationId(cdp: CDPSession, origin: string): Promise<string> {
-  const found = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  return found;
-}
-
 test('the bell counts a push that arrives while the home page is shown', async ({
   page,
   context,
@@ -139,7 +127,7 @@ test('the bell counts a push that arrives while the home page is shown', async (
   await expect(bell.locator('.MuiBadge-badge')).toHaveClass(/MuiBadge-invisible/);
 
   const cdp = await context.newCDPSession(page);
-  const registration = await registrationId(cdp, origin);
+  const registration = await activeRegistrationId(cdp, origin);
   for (const id of ['offer-1', 'offer-2']) {
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin,

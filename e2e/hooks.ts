@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { en } from '../src/core/localization/en';
 
 /** Calls one of the test build's handles (`window.__ostrand`) in the page. */
@@ -133,4 +133,21 @@ export function withNoRelease(t: {
   t.afterEach(async ({ request }) => {
     await request.post(`${backendUrl}/__control/reset`, { data: {} });
   });
+}
+
+/**
+ * The registration id DevTools knows the app's worker by, once a version of it is activated:
+ * a push delivered to a registration whose worker is still installing is dropped.
+ */
+export async function activeRegistrationId(cdp: CDPSession, origin: string): Promise<string> {
+  const found = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      const ours = versions.find(
+        (v) => new URL(v.scriptURL).origin === origin && v.status === 'activated',
+      );
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  return found;
 }

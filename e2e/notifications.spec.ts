@@ -3,11 +3,10 @@ import {
   test,
   type APIRequestContext,
   type BrowserContext,
-  type CDPSession,
   type Page,
 } from '@playwright/test';
 import { en } from '../src/core/localization/en';
-import { backendUrl, hooks } from './hooks';
+import { activeRegistrationId, backendUrl, hooks } from './hooks';
 
 // The sellers' phones.
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
@@ -24,18 +23,6 @@ const offer = {
 test.afterEach(async ({ request }) => {
   await request.post(`${backendUrl}/__control/reset`, { data: {} });
 });
-
-/** The registration id DevTools knows the app's worker by. */
-async function registrationId(cdp: CDPSession, origin: string): Promise<string> {
-  const found = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  return found;
-}
 
 /** Stores the dealer's session with a PIN, as a sign-in leaves it, in an open page of the app. */
 async function storeSession(page: Page, request: APIRequestContext) {
@@ -89,7 +76,7 @@ test('a push delivered while the list is open shows there, and its details mark 
   const cdp = await context.newCDPSession(page);
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin,
-    registrationId: await registrationId(cdp, origin),
+    registrationId: await activeRegistrationId(cdp, origin),
     data: JSON.stringify(offer),
   });
   const card = shown(page).locator(`[data-message-id="${offer.messageId}"]`);
@@ -156,7 +143,7 @@ test('a tap on a notification with the app closed opens its details behind the P
   // A page of another origin keeps a DevTools session open while no page of the app is.
   const outsider = await context.newPage();
   const cdp = await context.newCDPSession(outsider);
-  const registration = await registrationId(cdp, origin);
+  const registration = await activeRegistrationId(cdp, origin);
   await page.close();
 
   await cdp.send('ServiceWorker.deliverPushMessage', {
@@ -164,15 +151,33 @@ test('a tap on a notification with the app closed opens its details behind the P
     registrationId: registration,
     data: JSON.stringify(offer),
   });
+  // The worker stores the message once its notification is up; asked while it is being shown,
+  // Chromium would drop it.
+  const worker = () => context.serviceWorkers().at(-1);
   await expect
-    .poll(async () => {
-      const worker = context.serviceWorkers().at(-1);
-      return worker?.evaluate(async () => {
-        const scope = self as unknown as { registration: ServiceWorkerRegistration };
-        return (await scope.registration.getNotifications()).map((n) => n.tag);
-      });
-    })
+    .poll(() =>
+      worker()?.evaluate(
+        () =>
+          new Promise<unknown>((resolve, reject) => {
+            const open = indexedDB.open('ostrand');
+            open.onerror = () => reject(open.error ?? new Error('The database did not open'));
+            open.onsuccess = () => {
+              const keys = open.result
+                .transaction('notifications')
+                .objectStore('notifications')
+                .getAllKeys();
+              keys.onsuccess = () => resolve(keys.result);
+            };
+          }),
+      ),
+    )
     .toEqual([offer.messageId]);
+  expect(
+    await worker()!.evaluate(async () => {
+      const scope = self as unknown as { registration: ServiceWorkerRegistration };
+      return (await scope.registration.getNotifications()).map((n) => n.tag);
+    }),
+  ).toEqual([offer.messageId]);
 
   const address = await tapWithNoPageOpen(context, offer.messageId);
   const app = await context.newPage();

@@ -1,12 +1,5 @@
-import {
-  expect,
-  test,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-  type Worker,
-} from '@playwright/test';
-import { hooks } from './hooks';
+import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import { activeRegistrationId, hooks } from './hooks';
 
 type StoredRecord = { typeId: number; fields: Record<string, unknown> };
 /** `source` tells who showed it: the worker for a push in the background, the page in front. */
@@ -17,18 +10,6 @@ const campaign = {
   notification: { title: 'Eid offer', body: 'Zero down payment this week' },
   data: { ignored: 'by the app' },
 };
-
-/** The registration id DevTools knows the app's worker by. */
-async function registrationId(cdp: CDPSession, origin: string): Promise<string> {
-  const found = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  return found;
-}
 
 function inbox(page: Page): Promise<Record<string, StoredRecord>> {
   return page.evaluate(
@@ -120,7 +101,7 @@ test('a push with no page open is stored and shown, replaces itself, and its tap
   // A page of another origin keeps a DevTools session open while no page of the app is.
   const outsider = await context.newPage();
   const cdp = await context.newCDPSession(outsider);
-  const registration = await registrationId(cdp, origin);
+  const registration = await activeRegistrationId(cdp, origin);
   await page.close();
 
   const deliver = (message: object) =>
@@ -204,7 +185,7 @@ test('a push while the app is shown becomes a local notification whose tap opens
     await navigator.serviceWorker.ready;
   });
   const cdp = await context.newCDPSession(page);
-  const registration = await registrationId(cdp, origin);
+  const registration = await activeRegistrationId(cdp, origin);
 
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin,
