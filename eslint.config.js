@@ -51,6 +51,28 @@ export default tseslint.config(
     },
   },
   {
+    // Screens reach the browser's outside world through platform/, whose fakes the tests swap in.
+    files: ['src/presentation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*TestBed.{ts,tsx}', '**/*.fixture.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['clipboard', 'share', 'canShare', 'mediaDevices', 'serviceWorker'].map((property) => ({
+          object: 'navigator',
+          property,
+          message: 'Use the facility of platform/ for this.',
+        })),
+        { object: 'window', property: 'open', message: 'Use the launcher of platform/.' },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through a service.' },
+        { name: 'indexedDB', message: 'Storage goes through a box.' },
+        { name: 'Notification', message: 'Use the notifications of platform/.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, globals: globals.node },

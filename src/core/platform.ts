@@ -13,6 +13,7 @@ import { BrowserLauncher, type Launcher } from '../platform/launcher';
 import { BrowserLocalNotifications, type LocalNotifications } from '../platform/notifications';
 import { BrowserPushTransport, type PushTransport } from '../platform/push';
 import { BrowserSecureStore, type SecureStore } from '../platform/secureStore';
+import { BrowserSharing, type Sharing } from '../platform/share';
 import { instance, slot } from './registry/registry';
 
 /** The platform's facilities in the registry: the browser's by default, a test's fakes when provided. */
@@ -35,6 +36,7 @@ export const Platform = {
     () => new BrowserPushTransport(() => cloudApp().options),
   ),
   secureStorage: slot<SecureStore>('The key store', () => new BrowserSecureStore()),
+  sharing: slot<Sharing>('Sharing', () => new BrowserSharing()),
 };
 
 export const cloudApp = (): CloudApp => instance(Platform.cloudApp);
@@ -46,6 +48,7 @@ export const localNotifications = (): LocalNotifications => instance(Platform.lo
 export const packageInstaller = (): PackageInstaller => instance(Platform.packageInstaller);
 export const pushTransport = (): PushTransport => instance(Platform.pushTransport);
 export const secureStorage = (): SecureStore => instance(Platform.secureStorage);
+export const sharing = (): Sharing => instance(Platform.sharing);
 
 // The camera's facilities stand apart from `Platform`: what reads none of them (the service
 // worker) leaves them, and the barcode decoder they load, out of its bundle.

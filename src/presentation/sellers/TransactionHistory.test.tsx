@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Transaction as StoredTransaction } from '../../../dev-backend/world';
 import { en } from '../../core/localization/en';
+import { Platform } from '../../core/platform';
+import { provide } from '../../core/registry/registry';
+import { FakeSharing } from '../../platform/share';
 import { sellersTestBed, type OpenOptions } from './sellersTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
 vi.setConfig({ testTimeout: 15_000 });
 
 const bed = sellersTestBed();
+let clipboard = new FakeSharing();
+beforeEach(() => {
+  clipboard = provide(Platform.sharing, new FakeSharing());
+});
 
 const LIST = '/sales/distribution-list';
 const DEALER = 3;
@@ -219,14 +226,12 @@ describe('a transaction', () => {
     const id = rows()[0]!.getAttribute('data-transaction')!;
     await user.click(screen.getByRole('button', { name: id }));
     await waitFor(() => expect(bed.snackbar()?.message).toBe(en.copiedToClipboard));
-    expect(await navigator.clipboard.readText()).toBe(id);
+    expect(clipboard.copied).toEqual([id]);
   });
 
   it('says nothing when the clipboard refuses', async () => {
     const { user } = await openHistory(`/transachist/${DEALER}`);
-    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(
-      new DOMException('No', 'NotAllowedError'),
-    );
+    clipboard.copyFailure = new DOMException('No', 'NotAllowedError');
     const id = rows()[0]!.getAttribute('data-transaction')!;
     await user.click(screen.getByRole('button', { name: id }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

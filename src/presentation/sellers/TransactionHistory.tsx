@@ -7,6 +7,7 @@ import { ApiException } from '../../core/exceptions/apiException';
 import { GlobalContext } from '../../core/localization';
 import { logError } from '../../core/logging';
 import { NetworkError } from '../../core/network/networkError';
+import { sharing } from '../../core/platform';
 import { pagingStatus, type PagingController } from '../../core/paging/pagingController';
 import {
   TransactionListFilter,
@@ -29,7 +30,6 @@ import {
   usePagingController,
   usePagingState,
 } from '../shared/paging';
-import { copyText } from './copyText';
 import { EmptyView, SellerScreen } from './SellerScreen';
 import { Transaction } from './Transaction';
 
@@ -81,13 +81,15 @@ function History({ sellerId }: { sellerId: number }) {
   }, [sessionLoaded, context, l10n]);
 
   const copy = (id: string) => {
-    copyText(id).then(
-      () => {
-        if (context.isMounted()) Snackbar.showSnackbar(l10n.copiedToClipboard);
-      },
-      // Refused: nothing was copied, so nothing is said.
-      () => undefined,
-    );
+    sharing()
+      .copyText(id)
+      .then(
+        () => {
+          if (context.isMounted()) Snackbar.showSnackbar(l10n.copiedToClipboard);
+        },
+        // Refused: nothing was copied, so nothing is said.
+        () => undefined,
+      );
   };
 
   return (

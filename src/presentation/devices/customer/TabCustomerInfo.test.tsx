@@ -2,7 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import type { DeviceStatus } from '../../../../dev-backend/world';
 import { oneShotCommandCodes } from '../../../core/config/commandCodes';
 import { en } from '../../../core/localization/en';
+import { Platform } from '../../../core/platform';
+import { provide } from '../../../core/registry/registry';
 import { FILE_CACHE_NAME } from '../../../localStore/fileCache';
+import { FakeSharing, type ShareOutcome } from '../../../platform/share';
 import { sellerScreenTestBed, type SellerScreenOptions } from '../../../test/sellerScreenTestBed';
 import { DetailsTabHarness, pullToRefresh } from '../emiTab/detailsTabHarness';
 import { deviceRoute } from '../routes';
@@ -252,40 +255,25 @@ describe('a photo', () => {
 });
 
 describe('sharing a photo', () => {
-  afterEach(() => {
-    Reflect.deleteProperty(navigator, 'share');
-    Reflect.deleteProperty(navigator, 'canShare');
+  let sheet = new FakeSharing();
+  beforeEach(() => {
+    sheet = provide(Platform.sharing, new FakeSharing());
   });
 
-  async function share() {
+  it.each<[ShareOutcome, string | undefined]>([
+    ['unavailable', en.noAppToShare],
+    ['shared', undefined],
+    ['cancelled', undefined],
+  ])('offers the photo; once %s, says %j', async (outcome, said) => {
+    sheet.shareOutcome = outcome;
     givePhotos();
     const { user } = await openTab();
     await user.click(view(en.customerPhoto));
     const dialog = await screen.findByRole('dialog', { name: en.customerPhoto });
     await user.click(within(dialog).getByRole('button', { name: en.share }));
     await act(async () => undefined);
-  }
-
-  it('says so where the phone has no app to share with', async () => {
-    await share();
-    expect(bed.snackbar()?.message).toBe(en.noAppToShare);
-  });
-
-  it.each([
-    ['shared', () => Promise.resolve()],
-    ['cancelled', () => Promise.reject(new DOMException('cancelled', 'AbortError'))],
-  ])('says nothing once %s', async (_name, outcome) => {
-    const shared: File[][] = [];
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: (data: ShareData) => {
-        shared.push(data.files ?? []);
-        return outcome();
-      },
-    });
-    await share();
-    expect(shared.map((files) => files.map((f) => f.name))).toEqual([['customer_photo.jpg']]);
-    expect(bed.snackbar()).toBeUndefined();
+    expect(sheet.shared.map((f) => f.name)).toEqual(['customer_photo.jpg']);
+    expect(bed.snackbar()?.message).toBe(said);
   });
 });
 

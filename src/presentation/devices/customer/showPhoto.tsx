@@ -1,5 +1,6 @@
 import { describeFailure, type Failure } from '../../../core/failures/failure';
 import { GlobalContext } from '../../../core/localization';
+import { sharing } from '../../../core/platform';
 import { downloadFile, fileCache } from '../../../localStore/fileCache';
 import { service } from '../../../di/services';
 import {
@@ -11,7 +12,7 @@ import {
   type ScreenContext,
 } from '../../shared/dialogs/dialogUtil';
 import { Snackbar } from '../../shared/dialogs/snackbar';
-import { cachedPhotoOf, shareFile } from './customerPhotos';
+import { cachedPhotoOf } from './customerPhotos';
 import { PhotoDialog } from './PhotoDialog';
 
 /** The presigned download link of the photo, or none once the failure has been shown. */
@@ -42,7 +43,7 @@ async function getImageUrl(screen: ScreenContext, key: string): Promise<string |
 }
 
 async function sharePhoto(screen: ScreenContext, file: File): Promise<void> {
-  const outcome = await shareFile(file);
+  const outcome = await sharing().shareFile(file);
   if (outcome === 'unavailable' && screen.isMounted()) {
     Snackbar.showSnackbar(GlobalContext.l10n.noAppToShare, { type: 0 });
   }
