@@ -67,18 +67,9 @@ function sellerInfoView(world: World, s: Seller, caller: Seller) {
         }
       : {};
   return {
-    id: s.id,
-    sellerId: s.code,
-    name: s.name,
-    designation: s.designation,
-    email: s.email,
-    phone: s.phone,
-    address: s.address,
-    organization: s.organization,
+    ...userView(s),
     photo: s.photo,
-    tokenBalance: s.tokenBalance,
     username: s.username,
-    twoFactorEnabled: s.twoFactorEnabled,
     status: s.status,
     totalDevice: devices.length,
     activeDeviceCount: devices.filter((d) => d.status === 'ACTIVE').length,

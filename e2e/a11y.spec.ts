@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { hooks, storeSession } from './hooks';
+import { hooks, phone, screen, storeSession } from './hooks';
 
 // WebAuthn refuses an IP address as the relying party: the app is opened by its host name.
 const test = base.extend({
@@ -10,9 +10,7 @@ const test = base.extend({
 });
 
 // The sellers' phones.
-test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
-
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
+test.use(phone);
 
 /** A fingerprint reader that refuses, so that the lock screens show their biometric parts. */
 async function addRefusingAuthenticator(page: Page) {

@@ -1,61 +1,33 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bn } from '../src/core/localization/bn';
 import { en } from '../src/core/localization/en';
-import { hooks } from './hooks';
+import {
+  dealer,
+  hooks,
+  moreTab,
+  openMoreTab,
+  phone,
+  resetAfterEach,
+  screen,
+  setPinAndReachHome,
+  signInWithForm,
+} from './hooks';
 
 // The sellers' phones.
-test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+test.use(phone);
 test.setTimeout(90_000);
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
 // Every code the local back end issues.
 const CODE = process.env.OSTRAND_OTP_CODE ?? '123456';
-const PIN = '2580';
 const NEW_PASSWORD = 'Fresh@2024';
 
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
-const moreTab = (page: Page) => page.locator('.route-page:not([hidden]) [data-tab="TabMore"]');
 const menuRow = (page: Page, title: string) =>
   moreTab(page).getByRole('button', { name: new RegExp(`^${title}`) });
 const locations = (page: Page) =>
   hooks<string[]>(page, `return h.stack.stack.map((e) => e.location ?? 'dialog');`);
 
 // Passwords change here: the next test starts from the seeded world.
-test.afterEach(async ({ request }) => {
-  await request.post(`${backend}/__control/reset`, { data: {} });
-});
-
-async function signIn(page: Page, username: string, password: string) {
-  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await page.locator('input[autocomplete="username"]').fill(username);
-  await page.locator('input[autocomplete="current-password"]').fill(password);
-  const accept = page.getByRole('checkbox', { name: `${en.iAgreeToThe} ${en.termsAndConditions}` });
-  if (!(await accept.isChecked())) {
-    await accept.click();
-    await expect(accept).toBeChecked();
-  }
-  await page.getByRole('button', { name: en.login, exact: true }).click();
-}
-
-async function setPinAndReachHome(page: Page) {
-  await expect(screen(page)).toHaveAttribute('data-screen', 'AppLockPage');
-  await page.getByLabel(en.enter4DigitPin).click();
-  await page.keyboard.type(PIN);
-  await page
-    .getByRole('dialog', { name: en.enableAppLock })
-    .getByRole('button', { name: en.submit })
-    .click();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
-}
-
-/** Signs in as a seeded seller, sets a PIN and opens the more tab of the home page. */
-async function openMoreTab(page: Page, username: string, password: string) {
-  await page.goto('/');
-  await signIn(page, username, password);
-  await setPinAndReachHome(page);
-  await page.getByRole('navigation').getByRole('button', { name: en.more }).click();
-  await expect(moreTab(page)).toBeVisible();
-}
+resetAfterEach(test);
 
 /** Fills the password form and sends for a code, which the back end issues. */
 async function fillPasswordForm(page: Page, fields: Record<string, string>) {
@@ -78,7 +50,7 @@ test('a two-factor seller signs in with the e-mailed code and reaches the PIN se
   // The clock is ours, to stand for the minute the seller spends in the mail app.
   await page.clock.install();
   await page.goto('/');
-  await signIn(page, 'distributor', 'Distributor@123');
+  await signInWithForm(page, { username: 'distributor', password: 'Distributor@123' });
 
   await expect(screen(page)).toHaveAttribute('data-screen', 'OtpPage');
   const resendIn = (seconds: number) => en.resendIn.replace('{{seconds}}', String(seconds));
@@ -120,12 +92,12 @@ test('a forgotten password is set from the sign-in screen and then signs in', as
   await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
   await expect(page.getByText(en.passwordChangedPleaseLoginAgain)).toBeVisible();
 
-  await signIn(page, 'retailer', NEW_PASSWORD);
+  await signInWithForm(page, { username: 'retailer', password: NEW_PASSWORD });
   await setPinAndReachHome(page);
 });
 
 test('a password changed from the more tab ends the sign-in on the phone', async ({ page }) => {
-  await openMoreTab(page, 'dealer', 'Dealer@123');
+  await openMoreTab(page, dealer);
   await menuRow(page, en.changePassword).click();
   await expect(screen(page)).toHaveAttribute('data-screen', 'ChangePasswordPage');
 
@@ -141,14 +113,14 @@ test('a password changed from the more tab ends the sign-in on the phone', async
 
   // A new start stays at the sign-in; the new password leads to a new PIN.
   await page.reload();
-  await signIn(page, 'dealer', NEW_PASSWORD);
+  await signInWithForm(page, { username: 'dealer', password: NEW_PASSWORD });
   await setPinAndReachHome(page);
 });
 
 test('the two-factor switch and a profile edit show on the more tab without a reload', async ({
   page,
 }) => {
-  await openMoreTab(page, 'dealer', 'Dealer@123');
+  await openMoreTab(page, dealer);
   const reloads: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/seller/info')) reloads.push(request.url());
@@ -174,7 +146,7 @@ test('the two-factor switch and a profile edit show on the more tab without a re
 });
 
 test('the language page shows the whole app in Bengali and keeps the screens', async ({ page }) => {
-  await openMoreTab(page, 'dealer', 'Dealer@123');
+  await openMoreTab(page, dealer);
   await menuRow(page, en.language).click();
   await expect(screen(page)).toHaveAttribute('data-screen', 'LanguagesPage');
 

@@ -1,15 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/core/localization/en';
-import { hooks, openSignedIn, screen, withNoRelease } from './hooks';
+import {
+  androidPhone,
+  appPost,
+  hooks,
+  openDevice,
+  openSignedIn,
+  recordLaunches,
+  retailer,
+  screen,
+  withNoRelease,
+} from './hooks';
 
 // The sellers' phones; the map goes to the phone's map app only on Android.
-test.use({
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 1,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-});
+test.use(androidPhone);
 test.setTimeout(60_000);
 
 // The release record is the update check's own matter: here no release is published.
@@ -17,19 +21,9 @@ withNoRelease(test);
 
 type Listed = { deviceId: string; customerName: string };
 
-const post = async <T>(page: Page, path: string, body: unknown): Promise<T> =>
-  (
-    JSON.parse(
-      await hooks<string>(page, `return (await h.request('POST', arg.path, arg.body)).text;`, {
-        path,
-        body,
-      }),
-    ) as { data: T }
-  ).data;
-
 /** The retailer's phones in `status` (any without), oldest first, as the back end lists them. */
 const devicesIn = (page: Page, status?: string) =>
-  post<Listed[]>(page, '/device/list', {
+  appPost<Listed[]>(page, '/device/list', {
     pageNumber: 0,
     pageSize: 50,
     sortColumn: 'id',
@@ -40,30 +34,10 @@ const devicesIn = (page: Page, status?: string) =>
 /** The first of the retailer's active phones whose last location is known or not. */
 async function activeDevice(page: Page, located: boolean): Promise<Listed> {
   for (const phone of await devicesIn(page, 'ACTIVE')) {
-    const info = await post<{ latitude: number }>(page, '/device/info', { id: phone.deviceId });
+    const info = await appPost<{ latitude: number }>(page, '/device/info', { id: phone.deviceId });
     if ((info.latitude !== 0) === located) return phone;
   }
   throw new Error(`The retailer has no active phone ${located ? 'with' : 'without'} a location`);
-}
-
-/** Stands for the phone's own apps: each link handed over is recorded and goes nowhere. */
-async function recordLaunches(page: Page): Promise<string[]> {
-  const launched: string[] = [];
-  await page.exposeFunction('recordLaunch', (url: string) => launched.push(url));
-  await page.addInitScript(() => {
-    const record = (window as unknown as { recordLaunch: (url: string) => void }).recordLaunch;
-    window.open = (url?: string | URL) => {
-      record(String(url));
-      return { opener: null } as unknown as Window;
-    };
-  });
-  return launched;
-}
-
-/** Opens a device's details as a tap on its card does. */
-async function openDevice(page: Page, deviceId: string) {
-  await hooks(page, `h.router.push(arg);`, `/device/${deviceId}`);
-  await expect(screen(page)).toHaveAttribute('data-screen', 'FullDeviceInfo');
 }
 
 const locations = (page: Page) =>
@@ -81,7 +55,7 @@ test('a device opens its details: its data, its unlock code, its history and its
   request,
 }) => {
   const launched = await recordLaunches(page);
-  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
+  await openSignedIn(page, request, retailer);
   const phone = await activeDevice(page, true);
   await openDevice(page, phone.deviceId);
   expect(await tabs(page)).toEqual([en.customerInfo, en.deviceInfo, en.command, en.emiDetails]);
@@ -91,7 +65,7 @@ test('a device opens its details: its data, its unlock code, its history and its
   await expect(page.getByRole('tabpanel').getByRole('region', { name: en.location })).toBeVisible();
 
   // The code as the back end has it, in groups of four.
-  const code = await post<string>(page, '/device/get-unlock-key', { id: phone.deviceId });
+  const code = await appPost<string>(page, '/device/get-unlock-key', { id: phone.deviceId });
   await page.getByRole('button', { name: en.unlockCode }).click();
   await page
     .getByRole('dialog', { name: en.unlockCode })
@@ -123,7 +97,7 @@ test('a phone that never reported where it is says so rather than opening a map'
   request,
 }) => {
   const launched = await recordLaunches(page);
-  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
+  await openSignedIn(page, request, retailer);
   const phone = await activeDevice(page, false);
   await openDevice(page, phone.deviceId);
   await page.getByRole('tab', { name: en.deviceInfo }).click();
@@ -137,7 +111,7 @@ test('a pending device offers "Edit Information", which opens the registration o
   page,
   request,
 }) => {
-  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
+  await openSignedIn(page, request, retailer);
   const [phone] = await devicesIn(page, 'PENDING');
   if (!phone) throw new Error('The retailer has no pending phone');
   await openDevice(page, phone.deviceId);

@@ -2,16 +2,21 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { hooks } from './hooks';
+import {
+  backendUrl,
+  hooks,
+  openSignedIn,
+  phone,
+  recordedRequests,
+  screen,
+  withNoRelease,
+} from './hooks';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
 const tab = (page: Page) => page.locator('.route-page:not([hidden]) [data-tab="TabDevices"]');
 const card = (page: Page, deviceId: string) => tab(page).locator(`[data-device="${deviceId}"]`);
-const PIN = '2580';
 
 // The sellers' phones.
-test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+test.use(phone);
 
 // The QR codes are read back from the screen, with the decoder the app ships.
 const wasm = readFileSync(
@@ -22,20 +27,8 @@ void prepareZXingModule({
   fireImmediately: true,
 });
 
-test.beforeEach(async ({ request }) => {
-  // The release record is the update check's own matter: here no release is published.
-  await request.post(`${backend}/__control/fail`, {
-    data: {
-      path: '/app-info/bpn',
-      body: { status: 'NOT_FOUND', message: 'No release found for this application' },
-      times: 100,
-    },
-  });
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${backend}/__control/reset`, { data: {} });
-});
+// The release record is the update check's own matter: here no release is published.
+withNoRelease(test);
 
 const sellers = {
   retailer: 'Retailer@123',
@@ -48,25 +41,7 @@ async function openDevicesTab(
   request: APIRequestContext,
   username: keyof typeof sellers,
 ) {
-  const password = sellers[username];
-  const answer = await request.post(`${backend}/api/v3/auth/login`, {
-    data: { username, password },
-  });
-  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username,
-    password,
-    access_token: data.accessToken,
-    refresh_token: data.refreshToken,
-    app_lock_pin: PIN,
-  });
-  await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
-  await page.getByLabel('Enter 4-digit PIN').click();
-  await page.keyboard.type(PIN);
-  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  await openSignedIn(page, request, { username, password: sellers[username] });
   await page.getByRole('navigation').getByRole('button', { name: 'Devices' }).click();
   await expect(tab(page)).toBeVisible();
 }
@@ -81,9 +56,7 @@ type ListBody = {
 
 /** The bodies of the device-list requests the back end has seen, oldest first. */
 async function listBodies(request: APIRequestContext): Promise<ListBody[]> {
-  const answer = await request.get(`${backend}/__control/requests`);
-  const { data } = (await answer.json()) as { data: { path: string; body: string }[] };
-  return data
+  return (await recordedRequests<{ path: string; body: string }>(request))
     .filter((r) => r.path === '/api/v3/device/list')
     .map((r) => JSON.parse(r.body) as ListBody);
 }
@@ -161,7 +134,7 @@ test('a search and a filter change what is asked for, and an overtaken answer is
     .toMatchObject({ pageNumber: 1, filter: search(text) });
 
   // The "Pending" answer is held back until after the "Locked" one has arrived.
-  await request.post(`${backend}/__control/fail`, {
+  await request.post(`${backendUrl}/__control/fail`, {
     data: { path: '/device/list', answerDelayMs: 2500 },
   });
   await tab(page).getByRole('button', { name: 'Pending', exact: true }).click();

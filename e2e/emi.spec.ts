@@ -2,37 +2,29 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { SAMPLE_PNG } from '../dev-backend/seed';
 import { oneShotCommandCodes } from '../src/core/config/commandCodes';
 import { en } from '../src/core/localization/en';
-import { hooks, openSignedIn, screen, withNoRelease } from './hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+import {
+  androidPhone,
+  appPost,
+  hooks,
+  openDevice,
+  openSignedIn,
+  recordedRequests,
+  recordLaunches,
+  retailer,
+  screen,
+  withNoRelease,
+} from './hooks';
 
 // The sellers' phones; the map goes to the phone's map app only on Android.
-test.use({
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 1,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-});
+test.use(androidPhone);
 test.setTimeout(90_000);
 
 // The release record is the update check's own matter: here no release is published.
 withNoRelease(test);
 
-/** A call of the app's own REST client: "data" of the answer. */
-const post = async <T>(page: Page, path: string, body: unknown): Promise<T> =>
-  (
-    JSON.parse(
-      await hooks<string>(page, `return (await h.request('POST', arg.path, arg.body)).text;`, {
-        path,
-        body,
-      }),
-    ) as { data: T }
-  ).data;
-
 /** The retailer's active phones, oldest first. */
 const activeDevices = (page: Page) =>
-  post<{ deviceId: string }[]>(page, '/device/list', {
+  appPost<{ deviceId: string }[]>(page, '/device/list', {
     pageNumber: 0,
     pageSize: 50,
     sortColumn: 'id',
@@ -53,28 +45,13 @@ type Recorded = {
 };
 
 async function requests(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const answer = await request.get(`${backend}/__control/requests`);
-  const { data } = (await answer.json()) as { data: Recorded[] };
-  return data.filter((r) => r.path === path || r.path === `/api/v3${path}`);
+  return (await recordedRequests<Recorded>(request)).filter(
+    (r) => r.path === path || r.path === `/api/v3${path}`,
+  );
 }
 
-/** Stands for the phone's own apps: each link handed over is recorded and goes nowhere. */
-async function recordLaunches(page: Page): Promise<string[]> {
-  const launched: string[] = [];
-  await page.exposeFunction('recordLaunch', (url: string) => launched.push(url));
-  await page.addInitScript(() => {
-    const record = (window as unknown as { recordLaunch: (url: string) => void }).recordLaunch;
-    window.open = (url?: string | URL) => {
-      record(String(url));
-      return { opener: null } as unknown as Window;
-    };
-  });
-  return launched;
-}
-
-async function openDevice(page: Page, deviceId: string, tab: string) {
-  await hooks(page, `h.router.push(arg);`, `/device/${deviceId}`);
-  await expect(screen(page)).toHaveAttribute('data-screen', 'FullDeviceInfo');
+async function openDeviceTab(page: Page, deviceId: string, tab: string) {
+  await openDevice(page, deviceId);
   await page.getByRole('tab', { name: tab }).click();
 }
 
@@ -88,12 +65,12 @@ test('a plan is added, paid into, reminded of, switched and replaced', async ({
   page,
   request,
 }) => {
-  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
+  await openSignedIn(page, request, retailer);
   const deviceId = await activeDeviceWhere(
     page,
-    async (id) => (await post<unknown>(page, '/device/emi/get', { id })) === null,
+    async (id) => (await appPost<unknown>(page, '/device/emi/get', { id })) === null,
   );
-  await openDevice(page, deviceId, en.emiDetails);
+  await openDeviceTab(page, deviceId, en.emiDetails);
 
   // No plan yet: the page opens empty.
   await panel(page).getByRole('button', { name: en.addEmiDetails }).click();
@@ -189,17 +166,17 @@ test('the location history lists the reported points and hands one to the map ap
   request,
 }) => {
   const launched = await recordLaunches(page);
-  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
+  await openSignedIn(page, request, retailer);
   const deviceId = await activeDeviceWhere(
     page,
-    async (id) => (await post<unknown[]>(page, '/device-location/fetch', { id })).length > 0,
+    async (id) => (await appPost<unknown[]>(page, '/device-location/fetch', { id })).length > 0,
   );
-  const points = await post<{ latitude: string; longitude: string }[]>(
+  const points = await appPost<{ latitude: string; longitude: string }[]>(
     page,
     '/device-location/fetch',
     { id: deviceId },
   );
-  await openDevice(page, deviceId, en.deviceInfo);
+  await openDeviceTab(page, deviceId, en.deviceInfo);
   await panel(page).getByRole('button', { name: en.viewHistory }).click();
   await expect(screen(page)).toHaveAttribute('data-screen', 'LocationHistory');
   const shown = page.locator('[data-screen="LocationHistory"]').getByRole('listitem');
@@ -216,11 +193,15 @@ test('the customer’s photos are downloaded once and then shown from the phone'
   page,
   request,
 }) => {
-  await openSignedIn(page, request, { username: 'retailer', password: 'Retailer@123' });
+  await openSignedIn(page, request, retailer);
   const deviceId = (await activeDevices(page))[0]!.deviceId;
-  const info = await post<{ customerName: string; customerPhone: string }>(page, '/device/info', {
-    id: deviceId,
-  });
+  const info = await appPost<{ customerName: string; customerPhone: string }>(
+    page,
+    '/device/info',
+    {
+      id: deviceId,
+    },
+  );
   const seller = await hooks<string>(page, `return (await h.request('GET', '/seller/info')).text;`);
   const code = (JSON.parse(seller) as { data: { sellerId: string } }).data.sellerId;
 
@@ -231,7 +212,7 @@ test('the customer’s photos are downloaded once and then shown from the phone'
     customerNidBack: `${code}/${deviceId}/customer_nid_back.png`,
   };
   for (const key of Object.values(keys)) {
-    const url = await post<string>(page, '/storage/generate-upload-url', {
+    const url = await appPost<string>(page, '/storage/generate-upload-url', {
       key,
       contentType: 'image/png',
       contentLength: SAMPLE_PNG.length,
@@ -242,14 +223,14 @@ test('the customer’s photos are downloaded once and then shown from the phone'
     });
     expect(put.status()).toBe(200);
   }
-  await post(page, '/device/update', {
+  await appPost(page, '/device/update', {
     deviceId,
     customerName: info.customerName,
     customerPhone: info.customerPhone,
     ...keys,
   });
 
-  await openDevice(page, deviceId, en.customerInfo);
+  await openDeviceTab(page, deviceId, en.customerInfo);
   const view = (label: string) =>
     panel(page).getByRole('group', { name: label, exact: true }).getByRole('button');
   const downloads = async () =>

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks, installed } from './hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
+import { backendUrl, hooks, installed, resetAfterEach, screen } from './hooks';
 
 const LOST_CONNECTION =
   'Failed to connect to server! Please check your internet connection and try again.';
@@ -14,9 +11,7 @@ async function tapLogin(page: Page) {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${backend}/__control/reset`, { data: {} });
-});
+resetAfterEach(test);
 
 test('a tap on "Login" offline tells the lost connection, and the page stays usable', async ({
   page,
@@ -40,7 +35,7 @@ test("an error answer that is a web page tells the action's own text", async ({
   page,
   request,
 }) => {
-  await request.post(`${backend}/__control/fail`, {
+  await request.post(`${backendUrl}/__control/fail`, {
     data: {
       path: '/auth/login',
       status: 502,

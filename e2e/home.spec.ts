@@ -1,12 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { activeRegistrationId, hooks } from './hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
-const PIN = '2580';
+import {
+  activeRegistrationId,
+  dealer,
+  hooks,
+  openSignedIn,
+  phone,
+  recordedRequests,
+  recordLaunches,
+  screen,
+  setPinAndReachHome,
+  signInWithForm,
+  withNoRelease,
+} from './hooks';
 
 // The sellers' phones.
-test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+test.use(phone);
 
 type Dashboard = Record<string, number>;
 
@@ -21,44 +29,12 @@ const CARDS: [title: string, key: string][] = [
   ["Today's Activation", 'todayActivation'],
 ];
 
-test.beforeEach(async ({ request }) => {
-  // The release record is the update check's own matter: here no release is published.
-  await request.post(`${backend}/__control/fail`, {
-    data: {
-      path: '/app-info/bpn',
-      body: { status: 'NOT_FOUND', message: 'No release found for this application' },
-      times: 100,
-    },
-  });
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${backend}/__control/reset`, { data: {} });
-});
-
-async function enterPin(page: Page) {
-  await page.getByLabel('Enter 4-digit PIN').click();
-  await page.keyboard.type(PIN);
-}
+// The release record is the update check's own matter: here no release is published.
+withNoRelease(test);
 
 /** The dealer's session stored as a sign-in leaves it, with a PIN; the app then opens at home. */
-async function openSignedIn(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${backend}/api/v3/auth/login`, {
-    data: { username: 'dealer', password: 'Dealer@123' },
-  });
-  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username: 'dealer',
-    password: 'Dealer@123',
-    access_token: data.accessToken,
-    refresh_token: data.refreshToken,
-    app_lock_pin: PIN,
-  });
-  await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
-  await enterPin(page);
+async function openHome(page: Page, request: APIRequestContext) {
+  await openSignedIn(page, request, dealer);
   await expectHomeLoaded(page);
 }
 
@@ -73,28 +49,17 @@ const figure = (page: Page, title: string) =>
   page.locator('[data-card]').filter({ hasText: title }).locator('p').nth(1);
 
 async function dashboardRequests(request: APIRequestContext): Promise<number> {
-  const answer = await request.get(`${backend}/__control/requests`);
-  const { data } = (await answer.json()) as { data: { path: string }[] };
-  return data.filter((r) => r.path === '/api/v3/dashboard/seller-dashboard-info').length;
+  return (await recordedRequests(request)).filter(
+    (r) => r.path === '/api/v3/dashboard/seller-dashboard-info',
+  ).length;
 }
 
 test('a seller signs in, sets a PIN, and finds its own figures on the home page', async ({
   page,
 }) => {
   await page.goto('/');
-  await page.locator('input[autocomplete="username"]').fill('dealer');
-  await page.locator('input[autocomplete="current-password"]').fill('Dealer@123');
-  await page.getByRole('checkbox', { name: /I agree to the/ }).check();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'AppLockPage');
-  await enterPin(page);
-  await page
-    .getByRole('dialog', { name: 'Enable App Lock' })
-    .getByRole('button', {
-      name: 'Submit',
-    })
-    .click();
-
+  await signInWithForm(page, dealer);
+  await setPinAndReachHome(page);
   await expectHomeLoaded(page);
   const dashboard = await hooks<Dashboard>(
     page,
@@ -122,7 +87,7 @@ test('the bell counts a push that arrives while the home page is shown', async (
 }) => {
   const origin = baseURL!;
   await context.grantPermissions(['notifications'], { origin });
-  await openSignedIn(page, request);
+  await openHome(page, request);
   const bell = page.getByRole('button', { name: 'Notifications' });
   await expect(bell.locator('.MuiBadge-badge')).toHaveClass(/MuiBadge-invisible/);
 
@@ -145,7 +110,7 @@ test('a set-up QR code shows over the page, and the back key closes it first', a
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
+  await openHome(page, request);
   await page.getByRole('button', { name: 'Configuration QR' }).click();
   const dialog = page.getByRole('dialog', { name: 'Configuration QR' });
   await expect(dialog.getByRole('img', { name: 'Configuration QR' })).toBeVisible();
@@ -157,17 +122,8 @@ test('a set-up QR code shows over the page, and the back key closes it first', a
 });
 
 test('a contact is handed to the messaging app, not followed', async ({ page, request }) => {
-  const opened: string[] = [];
-  // Stands for the phone's own apps: the link is recorded and goes nowhere.
-  await page.exposeFunction('recordLaunch', (url: string) => opened.push(url));
-  await page.addInitScript(() => {
-    const record = (window as unknown as { recordLaunch: (url: string) => void }).recordLaunch;
-    window.open = (url?: string | URL) => {
-      record(String(url));
-      return { opener: null } as unknown as Window;
-    };
-  });
-  await openSignedIn(page, request);
+  const opened = await recordLaunches(page);
+  await openHome(page, request);
 
   const support = page.getByRole('group', { name: 'Customer Support' });
   await support.getByRole('button', { name: 'WhatsApp' }).click();
@@ -178,7 +134,7 @@ test('a contact is handed to the messaging app, not followed', async ({ page, re
 });
 
 test('a pull on the home tab reloads the session and never the app', async ({ page, request }) => {
-  await openSignedIn(page, request);
+  await openHome(page, request);
   await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
   const before = await dashboardRequests(request);
 
@@ -196,7 +152,7 @@ test('a pull on the home tab reloads the session and never the app', async ({ pa
 });
 
 test('two back presses on the home page leave the app', async ({ page, request }) => {
-  await openSignedIn(page, request);
+  await openHome(page, request);
 
   await page.goBack();
   await expect(page.getByText('Tap again to exit!')).toBeVisible();

@@ -1,7 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hooks, storeSession } from './hooks';
-
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
+import { expect, test, type Locator } from '@playwright/test';
+import { hooks, screen, storeSession } from './hooks';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

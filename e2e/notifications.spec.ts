@@ -1,49 +1,29 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/core/localization/en';
-import { activeRegistrationId, backendUrl, hooks } from './hooks';
+import {
+  activeRegistrationId,
+  hooks,
+  phone,
+  PIN,
+  resetAfterEach,
+  screen,
+  shown,
+  storedNotifications,
+  storeSession,
+  tapNotification,
+  unlock,
+} from './hooks';
 
 // The sellers' phones.
-test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+test.use(phone);
 test.setTimeout(60_000);
 
-const PIN = '2580';
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
-const shown = (page: Page) => page.locator('.route-page:not([hidden])');
 const offer = {
   messageId: 'offer-e2e-1',
   notification: { title: 'Eid offer', body: 'Zero down payment this week' },
 };
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${backendUrl}/__control/reset`, { data: {} });
-});
-
-/** Stores the dealer's session with a PIN, as a sign-in leaves it, in an open page of the app. */
-async function storeSession(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${backendUrl}/api/v3/auth/login`, {
-    data: { username: 'dealer', password: 'Dealer@123' },
-  });
-  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username: 'dealer',
-    password: 'Dealer@123',
-    access_token: data.accessToken,
-    refresh_token: data.refreshToken,
-    app_lock_pin: PIN,
-  });
-}
-
-async function unlock(page: Page) {
-  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
-  await page.getByLabel(en.enter4DigitPin).click();
-  await page.keyboard.type(PIN);
-}
+resetAfterEach(test);
 
 const segment = (page: Page, label: string) =>
   shown(page).getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
@@ -57,14 +37,13 @@ const counts = (page: Page) =>
 test('a push delivered while the list is open shows there, and its details mark it read', async ({
   context,
   page,
-  request,
   baseURL,
 }) => {
   const origin = baseURL!;
   await context.grantPermissions(['notifications'], { origin });
   await page.goto('/');
   await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await storeSession(page, request);
+  await storeSession(page, PIN);
   await page.reload();
   await unlock(page);
   await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
@@ -95,41 +74,9 @@ test('a push delivered while the list is open shows there, and its details mark 
   await expect(card).toContainText(en.read.toUpperCase());
 });
 
-/**
- * Taps the notification of `tag` with no page of the app open. A click made by a test may not
- * open a window, so the worker's `openWindow` only notes the address it was asked for: the test
- * then opens it, as the phone would.
- */
-async function tapWithNoPageOpen(context: BrowserContext, tag: string): Promise<string> {
-  const worker = context.serviceWorkers().at(-1) ?? (await context.waitForEvent('serviceworker'));
-  return worker.evaluate(async (wanted) => {
-    const scope = self as unknown as {
-      registration: ServiceWorkerRegistration;
-      clients: { openWindow: (url: string) => Promise<null> };
-      dispatchEvent(event: Event): boolean;
-    };
-    const opened = new Promise<string>((resolve) => {
-      scope.clients.openWindow = async (url) => {
-        resolve(url);
-        return null;
-      };
-    });
-    const [notification] = await scope.registration.getNotifications({ tag: wanted });
-    if (!notification) throw new Error(`No notification tagged ${wanted}`);
-    const NotificationEventClass = (
-      globalThis as unknown as {
-        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-      }
-    ).NotificationEvent;
-    scope.dispatchEvent(new NotificationEventClass('notificationclick', { notification }));
-    return opened;
-  }, tag);
-}
-
 test('a tap on a notification with the app closed opens its details behind the PIN check', async ({
   context,
   page,
-  request,
   baseURL,
 }) => {
   const origin = baseURL!;
@@ -139,7 +86,7 @@ test('a tap on a notification with the app closed opens its details behind the P
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await storeSession(page, request);
+  await storeSession(page, PIN);
   // A page of another origin keeps a DevTools session open while no page of the app is.
   const outsider = await context.newPage();
   const cdp = await context.newCDPSession(outsider);
@@ -155,22 +102,7 @@ test('a tap on a notification with the app closed opens its details behind the P
   // Chromium would drop it.
   const worker = () => context.serviceWorkers().at(-1);
   await expect
-    .poll(() =>
-      worker()?.evaluate(
-        () =>
-          new Promise<unknown>((resolve, reject) => {
-            const open = indexedDB.open('ostrand');
-            open.onerror = () => reject(open.error ?? new Error('The database did not open'));
-            open.onsuccess = () => {
-              const keys = open.result
-                .transaction('notifications')
-                .objectStore('notifications')
-                .getAllKeys();
-              keys.onsuccess = () => resolve(keys.result);
-            };
-          }),
-      ),
-    )
+    .poll(() => (worker() ? storedNotifications(worker()!).then(Object.keys) : undefined))
     .toEqual([offer.messageId]);
   expect(
     await worker()!.evaluate(async () => {
@@ -179,7 +111,7 @@ test('a tap on a notification with the app closed opens its details behind the P
     }),
   ).toEqual([offer.messageId]);
 
-  const address = await tapWithNoPageOpen(context, offer.messageId);
+  const address = (await tapNotification(context, offer.messageId, { noPageOpen: true }))!;
   const app = await context.newPage();
   await app.goto(address);
   await unlock(app);

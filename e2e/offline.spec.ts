@@ -1,9 +1,6 @@
 import { readdir, readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
-import { installed, storeSession } from './hooks';
-
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
-const PIN = '2580';
+import { expect, test } from '@playwright/test';
+import { installed, PIN, screen, storeSession, unlock } from './hooks';
 
 test('after a first visit the app starts offline: the PIN check, then home', async ({
   page,
@@ -16,9 +13,7 @@ test('after a first visit the app starts offline: the PIN check, then home', asy
 
   await context.setOffline(true);
   await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
-  await page.getByLabel('Enter 4-digit PIN').click();
-  await page.keyboard.type(PIN);
+  await unlock(page);
   await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
 
   // A deep address opened offline is the same page, with the lock in front.

@@ -1,7 +1,6 @@
-import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
-import { activeRegistrationId, hooks } from './hooks';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { activeRegistrationId, hooks, storedNotifications, tapNotification } from './hooks';
 
-type StoredRecord = { typeId: number; fields: Record<string, unknown> };
 /** `source` tells who showed it: the worker for a push in the background, the page in front. */
 type Shown = { tag: string; title: string; body: string; source: unknown };
 
@@ -10,27 +9,6 @@ const campaign = {
   notification: { title: 'Eid offer', body: 'Zero down payment this week' },
   data: { ignored: 'by the app' },
 };
-
-function inbox(page: Page): Promise<Record<string, StoredRecord>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, StoredRecord>>((resolve, reject) => {
-        const open = indexedDB.open('ostrand');
-        open.onerror = () => reject(open.error ?? new Error('The database did not open'));
-        open.onsuccess = () => {
-          const store = open.result.transaction('notifications').objectStore('notifications');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () =>
-            resolve(
-              Object.fromEntries(
-                keys.result.map((key, i) => [key as string, values.result[i] as StoredRecord]),
-              ),
-            );
-        };
-      }),
-  );
-}
 
 function shownNotifications(page: Page): Promise<Shown[]> {
   return page.evaluate(async () => {
@@ -52,33 +30,6 @@ async function openApp(context: BrowserContext): Promise<Page> {
     await navigator.serviceWorker.ready;
   });
   return page;
-}
-
-/** The running worker; opening a page of the app wakes it. */
-async function worker(context: BrowserContext): Promise<Worker> {
-  return context.serviceWorkers().at(-1) ?? context.waitForEvent('serviceworker');
-}
-
-/**
- * Taps the shown notification of `tag` through the worker's click event. A synthetic click may
- * not open a window, so a page of the app must be open to receive the tap.
- */
-async function tap(context: BrowserContext, tag: string) {
-  const sw = await worker(context);
-  await sw.evaluate(async (wanted) => {
-    const scope = self as unknown as {
-      registration: ServiceWorkerRegistration;
-      dispatchEvent(event: Event): boolean;
-    };
-    const [notification] = await scope.registration.getNotifications({ tag: wanted });
-    if (!notification) throw new Error(`No notification tagged ${wanted}`);
-    const NotificationEventClass = (
-      globalThis as unknown as {
-        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-      }
-    ).NotificationEvent;
-    scope.dispatchEvent(new NotificationEventClass('notificationclick', { notification }));
-  }, tag);
 }
 
 test('a push with no page open is stored and shown, replaces itself, and its tap opens it', async ({
@@ -115,7 +66,7 @@ test('a push with no page open is stored and shown, replaces itself, and its tap
   await deliver(campaign);
   let app = await openApp(context);
   await expect
-    .poll(() => inbox(app))
+    .poll(() => storedNotifications(app))
     .toEqual({
       'campaign-e2e-1': {
         typeId: 0,
@@ -128,7 +79,7 @@ test('a push with no page open is stored and shown, replaces itself, and its tap
         },
       },
     });
-  const first = (await inbox(app))['campaign-e2e-1']!.fields[4] as number;
+  const first = (await storedNotifications(app))['campaign-e2e-1']!.fields[4] as number;
   expect(first).toBeGreaterThanOrEqual(before);
   expect(await shownNotifications(app)).toEqual([
     {
@@ -141,19 +92,21 @@ test('a push with no page open is stored and shown, replaces itself, and its tap
 
   // Read, then delivered again: one entry, unread again and received anew, one notification.
   await hooks(app, `(await h.notifications.get('campaign-e2e-1')).markAsRead();`);
-  await expect.poll(async () => (await inbox(app))['campaign-e2e-1']!.fields[3]).toBe(true);
+  await expect
+    .poll(async () => (await storedNotifications(app))['campaign-e2e-1']!.fields[3])
+    .toBe(true);
   await app.close();
   await deliver(campaign);
   app = await openApp(context);
   await expect
     .poll(async () => {
-      const records = Object.values(await inbox(app));
+      const records = Object.values(await storedNotifications(app));
       return records.map((r) => ({ read: r.fields[3], fresh: (r.fields[4] as number) > first }));
     })
     .toEqual([{ read: false, fresh: true }]);
   expect(await shownNotifications(app)).toHaveLength(1);
 
-  await tap(context, 'campaign-e2e-1');
+  await tapNotification(context, 'campaign-e2e-1');
   await expect(app.locator('[data-route="/notifdetails?id=campaign-e2e-1"]')).toBeVisible();
   // The tap removes the notification.
   await expect.poll(() => shownNotifications(app)).toEqual([]);
@@ -193,7 +146,7 @@ test('a push while the app is shown becomes a local notification whose tap opens
     data: JSON.stringify({ messageId: 'shown-1', notification: { body: 'No title given' } }),
   });
   await expect
-    .poll(async () => (await inbox(page))['shown-1']?.fields)
+    .poll(async () => (await storedNotifications(page))['shown-1']?.fields)
     .toEqual({ 0: 'shown-1', 1: 'N/A', 2: 'No title given', 3: false, 4: expect.any(Number) });
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shownTags: string[] }).__shownTags))
@@ -209,7 +162,7 @@ test('a push while the app is shown becomes a local notification whose tap opens
     data: JSON.stringify({ messageId: 'data-only', data: { kind: 'sync' } }),
   });
 
-  await tap(context, 'shown-1');
+  await tapNotification(context, 'shown-1');
   await expect(page.locator('[data-route="/notifdetails?id=shown-1"]')).toBeVisible();
-  expect(Object.keys(await inbox(page))).toEqual(['shown-1']);
+  expect(Object.keys(await storedNotifications(page))).toEqual(['shown-1']);
 });

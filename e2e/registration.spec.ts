@@ -5,9 +5,15 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { en } from '../src/core/localization/en';
 import { barcodePixels, greyPng, y4mStill } from './barcodeImages';
-import { hooks, openSignedIn, screen, withNoRelease } from './hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+import {
+  dealer,
+  hooks,
+  openSignedIn,
+  phone,
+  recordedRequests,
+  screen,
+  withNoRelease,
+} from './hooks';
 
 // The IMEI on the box, seen by the camera, and the one in a picture of the gallery.
 const CAMERA_IMEI = '490154203237518';
@@ -18,9 +24,7 @@ const cameraFile = join(tmpdir(), `ostrand-e2e-imei-${process.pid}.y4m`);
 writeFileSync(cameraFile, y4mStill(barcodePixels(CAMERA_IMEI, 640, 480), 640, 480));
 
 test.use({
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 1,
-  hasTouch: true,
+  ...phone,
   launchOptions: {
     executablePath: chromiumPath(),
     args: [
@@ -69,7 +73,7 @@ test('"Scan" reads the IMEI from the camera, and from a picture in the gallery',
       __cameraTracks: () => streams.flatMap((s) => s.getTracks().map((t) => t.readyState)),
     });
   });
-  await openSignedIn(page, request, { username: 'dealer', password: 'Dealer@123' });
+  await openSignedIn(page, request, dealer);
   await openRegistration(page);
 
   await page.getByRole('button', { name: `${en.scan} ${en.imei1}` }).click();
@@ -108,10 +112,7 @@ type Recorded = {
   bodyEncoding: 'utf8' | 'base64';
 };
 
-async function recorded(request: APIRequestContext): Promise<Recorded[]> {
-  const answer = await request.get(`${backend}/__control/requests`);
-  return ((await answer.json()) as { data: Recorded[] }).data;
-}
+const recorded = (request: APIRequestContext) => recordedRequests<Recorded>(request);
 
 const bodiesTo = async (request: APIRequestContext, path: string) =>
   (await recorded(request))
@@ -176,7 +177,7 @@ test('a registration with three photos stores them by their signed URLs and open
   page,
   request,
 }) => {
-  await openSignedIn(page, request, { username: 'dealer', password: 'Dealer@123' });
+  await openSignedIn(page, request, dealer);
   await expect(tokenBalance(page)).toHaveText('500');
   await openRegistration(page);
 

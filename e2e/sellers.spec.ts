@@ -1,25 +1,29 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { en } from '../src/core/localization/en';
-import { hooks, openSignedIn, screen, tokensOf, withNoRelease } from './hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
-const shown = (page: Page) => page.locator('.route-page:not([hidden])');
+import {
+  backendUrl,
+  dealer,
+  hooks,
+  openSignedIn,
+  phone,
+  retailer,
+  screen,
+  type Seller,
+  shown,
+  tokensOf,
+  withNoRelease,
+} from './hooks';
 
 // The sellers' phones.
-test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+test.use(phone);
 test.setTimeout(60_000);
 
 // The release record is the update check's own matter: here no release is published.
 withNoRelease(test);
 
 /** The seller's session stored with a PIN; the app opens at home, its tabs shown. */
-async function openSignedInAs(
-  page: Page,
-  request: APIRequestContext,
-  username: string,
-  password: string,
-) {
-  await openSignedIn(page, request, { username, password });
+async function openSignedInAs(page: Page, request: APIRequestContext, seller: Seller) {
+  await openSignedIn(page, request, seller);
   await expect(page.getByRole('navigation')).toBeVisible();
 }
 
@@ -36,7 +40,7 @@ test('a dealer finds a seller, takes tokens back, and both histories show the mo
   page,
   request,
 }) => {
-  await openSignedInAs(page, request, 'dealer', 'Dealer@123');
+  await openSignedInAs(page, request, dealer);
   await openMoreRow(page, en.sellerList);
   await expect(screen(page)).toHaveAttribute('data-screen', 'SellerListPage');
   const list = shown(page);
@@ -102,7 +106,7 @@ test('the history pages through a long record to its end', async ({ page, reques
   const admin = await tokensOf(request, 'admin', 'Admin@123');
   // Twenty gifts to the dealer, on top of its three seeded moves (the oldest its purchase of 800).
   for (let i = 1; i <= 20; i++) {
-    const answer = await request.post(`${backend}/api/v3/sales/distribute-token`, {
+    const answer = await request.post(`${backendUrl}/api/v3/sales/distribute-token`, {
       headers: {
         authorization: `Bearer ${admin.accessToken}`,
         'x-refresh-token': admin.refreshToken,
@@ -117,7 +121,7 @@ test('the history pages through a long record to its end', async ({ page, reques
       pages.push((JSON.parse(r.postData() ?? '{}') as { pageNumber: number }).pageNumber);
   });
 
-  await openSignedInAs(page, request, 'dealer', 'Dealer@123');
+  await openSignedInAs(page, request, dealer);
   await openMoreRow(page, en.transactionHistory);
   await expect(rows(page)).toHaveCount(15);
   await expect(rows(page).first().locator('[data-amount]')).toHaveText('+ 20');
@@ -129,7 +133,7 @@ test('the history pages through a long record to its end', async ({ page, reques
 });
 
 test('the back end keeps a dealer to its own network', async ({ page, request }) => {
-  await openSignedInAs(page, request, 'dealer', 'Dealer@123');
+  await openSignedInAs(page, request, dealer);
   // The other dealer's retailer, by address: the screen shows the back end's refusal.
   await hooks(page, `h.router.push('/sellerinfo/6');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'SellerInfoPage');
@@ -140,7 +144,7 @@ test('a retailer reaching the seller list by address finds nobody below it', asy
   page,
   request,
 }) => {
-  await openSignedInAs(page, request, 'retailer', 'Retailer@123');
+  await openSignedInAs(page, request, retailer);
   await hooks(page, `h.router.push('/sellerlist');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'SellerListPage');
   await expect(shown(page).getByText(en.noSellersFound)).toBeVisible();

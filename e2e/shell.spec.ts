@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks, storeSession } from './hooks';
-
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
+import { hooks, screen, storeSession } from './hooks';
 
 async function openWithSession(page: Page, pin?: string) {
   await page.goto('/');

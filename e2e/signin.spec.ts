@@ -1,6 +1,6 @@
 import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { hooks, storeSession } from './hooks';
+import { hooks, phone, screen, storeSession } from './hooks';
 
 // WebAuthn refuses an IP address as the relying party: the app is opened by its host name.
 const test = base.extend({
@@ -10,13 +10,12 @@ const test = base.extend({
 });
 
 // The sellers' phones.
-test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+test.use(phone);
 
 const SHOTS = 'test-results/screens';
 mkdirSync(SHOTS, { recursive: true });
 
 const PIN = '2580';
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
 
 type Authenticator = { cdp: CDPSession; id: string };
 

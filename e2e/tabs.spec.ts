@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks, storeSession } from './hooks';
+import { hooks, screen, storeSession } from './hooks';
 
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
 
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
 const seenScreen = (page: Page, name: string) =>
   expect(screen(page)).toHaveAttribute('data-screen', name);
 

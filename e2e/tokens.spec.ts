@@ -1,30 +1,23 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { en } from '../src/core/localization/en';
-import { hooks } from './hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
-const shown = (page: Page) => page.locator('.route-page:not([hidden])');
-const PIN = '2580';
+import {
+  backendUrl,
+  dealer,
+  openSignedIn,
+  phone,
+  recordedRequests,
+  screen,
+  shown,
+  tokensOf,
+  withNoRelease,
+} from './hooks';
 
 // The sellers' phones.
-test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+test.use(phone);
 test.setTimeout(60_000);
 
-test.beforeEach(async ({ request }) => {
-  // The release record is the update check's own matter: here no release is published.
-  await request.post(`${backend}/__control/fail`, {
-    data: {
-      path: '/app-info/bpn',
-      body: { status: 'NOT_FOUND', message: 'No release found for this application' },
-      times: 100,
-    },
-  });
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${backend}/__control/reset`, { data: {} });
-});
+// The release record is the update check's own matter: here no release is published.
+withNoRelease(test);
 
 /** A catalogue text with its values filled in. */
 const filled = (text: string, values: Record<string, string | number>) =>
@@ -32,44 +25,21 @@ const filled = (text: string, values: Record<string, string | number>) =>
 
 /** Calls the back end as `username` would, outside the app. */
 async function asSeller(request: APIRequestContext, username: string, password: string) {
-  const answer = await request.post(`${backend}/api/v3/auth/login`, {
-    data: { username, password },
-  });
-  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
+  const tokens = await tokensOf(request, username, password);
   const headers = {
-    Authorization: `Bearer ${data.accessToken}`,
-    'x-refresh-token': data.refreshToken,
+    Authorization: `Bearer ${tokens.accessToken}`,
+    'x-refresh-token': tokens.refreshToken,
   };
   return {
-    tokens: data,
     async get<T>(path: string): Promise<T> {
-      const reply = await request.get(`${backend}/api/v3${path}`, { headers });
+      const reply = await request.get(`${backendUrl}/api/v3${path}`, { headers });
       return ((await reply.json()) as { data: T }).data;
     },
     async post<T>(path: string, body: unknown): Promise<{ status: string; data: T }> {
-      const reply = await request.post(`${backend}/api/v3${path}`, { headers, data: body });
+      const reply = await request.post(`${backendUrl}/api/v3${path}`, { headers, data: body });
       return (await reply.json()) as { status: string; data: T };
     },
   };
-}
-
-/** The dealer's session stored as a sign-in leaves it, with a PIN; the app then opens at home. */
-async function openAsDealer(page: Page, request: APIRequestContext) {
-  const { tokens } = await asSeller(request, 'dealer', 'Dealer@123');
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username: 'dealer',
-    password: 'Dealer@123',
-    access_token: tokens.accessToken,
-    refresh_token: tokens.refreshToken,
-    app_lock_pin: PIN,
-  });
-  await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
-  await page.getByLabel(en.enter4DigitPin).click();
-  await page.keyboard.type(PIN);
-  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
 }
 
 /** Opens a row of the more tab's dealership menu and waits for its screen. */
@@ -109,7 +79,7 @@ test('a dealer sells and gives tokens to its retailer, and a sale above the bala
   const otherTab = await asSeller(request, 'dealer', 'Dealer@123');
   const start = (await otherTab.get<Info>('/seller/info')).tokenBalance;
   const grouped = (n: number) => new Intl.NumberFormat('en-US').format(n);
-  await openAsDealer(page, request);
+  await openSignedIn(page, request, dealer);
   await openFromMore(page, en.sellTokens, 'SellTokensPage');
   await expect(balanceOn(page)).toHaveText(grouped(start));
 
@@ -140,9 +110,8 @@ test('a dealer sells and gives tokens to its retailer, and a sale above the bala
 
   // More than the balance shown: refused on the phone, nothing sent.
   const sales = async () => {
-    const answer = await request.get(`${backend}/__control/requests`);
-    const { data } = (await answer.json()) as { data: { path: string }[] };
-    return data.filter((r) => r.path === '/api/v3/sales/sell-token').length;
+    return (await recordedRequests(request)).filter((r) => r.path === '/api/v3/sales/sell-token')
+      .length;
   };
   await shown(page)
     .getByPlaceholder('100', { exact: true })
@@ -199,7 +168,7 @@ test('a dealer sells and gives tokens to its retailer, and a sale above the bala
 });
 
 test('a dealer adds a retailer, who can then sign in', async ({ page, request }) => {
-  await openAsDealer(page, request);
+  await openSignedIn(page, request, dealer);
   await openFromMore(page, en.addSeller, 'AddSellerPage');
   const form = shown(page);
   await expect(form.getByRole('combobox', { name: new RegExp(`^${en.role}`) })).toContainText(

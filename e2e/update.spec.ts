@@ -2,16 +2,22 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { en } from '../src/core/localization/en';
-import { backendUrl, hooks } from './hooks';
+import {
+  backendUrl,
+  dealer,
+  openSignedIn,
+  phone,
+  recordedRequests,
+  resetAfterEach,
+  screen,
+  shown,
+} from './hooks';
 
 // The sellers' phones.
-test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+test.use(phone);
 test.setTimeout(60_000);
 
-const PIN = '2580';
 const PACKAGE = '/downloads/app_update.apk';
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
-const shown = (page: Page) => page.locator('.route-page:not([hidden])');
 const dial = (page: Page) => shown(page).getByRole('progressbar');
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
@@ -25,10 +31,10 @@ const pace = (request: APIRequestContext, parts: number, partDelayMs: number) =>
   });
 
 async function packageRequests(request: APIRequestContext) {
-  const answer = await request.get(`${backendUrl}/__control/requests`);
-  const { data } = (await answer.json()) as {
-    data: { path: string; headers: Record<string, string | undefined> }[];
-  };
+  const data = await recordedRequests<{
+    path: string;
+    headers: Record<string, string | undefined>;
+  }>(request);
   return data.filter((r) => r.path === PACKAGE);
 }
 
@@ -41,30 +47,11 @@ test.beforeEach(async ({ request }) => {
   original = Buffer.from(await (await request.get(`${backendUrl}${PACKAGE}`)).body());
 });
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${backendUrl}/__control/reset`, { data: {} });
-});
+resetAfterEach(test);
 
 /** Opens the app signed in as the dealer, unlocks it and accepts the update it offers. */
 async function openUpdate(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${backendUrl}/api/v3/auth/login`, {
-    data: { username: 'dealer', password: 'Dealer@123' },
-  });
-  const { data } = (await answer.json()) as { data: { accessToken: string; refreshToken: string } };
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
-  await hooks(page, `for (const [k, v] of Object.entries(arg)) await h.userdb.put(k, v);`, {
-    username: 'dealer',
-    password: 'Dealer@123',
-    access_token: data.accessToken,
-    refresh_token: data.refreshToken,
-    app_lock_pin: PIN,
-  });
-  await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
-  await page.getByLabel(en.enter4DigitPin).click();
-  await page.keyboard.type(PIN);
-  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  await openSignedIn(page, request, dealer);
 
   const offer = page.getByRole('dialog', { name: en.updateAvailable });
   await expect(offer).toContainText(en.newVersionAvailable);

@@ -1,19 +1,28 @@
 // Measures, side by side in one Chromium run, what the app costs over bare platform code doing
 // the same work, and prints each figure with its aim. A figure that fails says so; the others
 // still run.
-import { spawn } from 'node:child_process';
 import { get as httpGet } from 'node:http';
 import { connect, createServer } from 'node:net';
-import { chromiumArgs, chromiumInstallHint, chromiumPath } from './chromium.mjs';
+import {
+  at,
+  chromiumOrExit,
+  median,
+  phone,
+  PIN,
+  serveBackend,
+  servePreview,
+  sleep,
+  stopServers,
+  verdict,
+  waitFor,
+} from './benchCommon.mjs';
+import { chromiumArgs } from './chromium.mjs';
 import { ensureInstalled, run } from './run.mjs';
 
 const ports = { e2e: 4273, backend: 8897, app: 4274, bare: 4275 };
-const at = (port, path = '/') => `http://127.0.0.1:${port}${path}`;
 // Apart from the tests' folders, so that a bench never rebuilds what a test run is serving.
 const builds = { e2e: 'bench-results/app-e2e', app: 'bench-results/app' };
-const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true };
 const SELLER = { username: 'dealer', password: 'Dealer@123' };
-const PIN = '2580';
 
 const USERNAME_FIELD = 'input[autocomplete="username"]';
 const PIN_FIELD =
@@ -21,11 +30,7 @@ const PIN_FIELD =
 const DIALOG = '[role="dialog"]';
 const HOME = '.route-page:not([hidden]) [data-screen="HomePage"]';
 
-const executablePath = chromiumPath();
-if (!executablePath) {
-  console.error(chromiumInstallHint);
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 /** A port that an earlier run still holds would have the bench measure that run's servers. */
 const portFree = (port) =>
   new Promise((resolve) => {
@@ -49,52 +54,15 @@ await run('npx', ['vite', 'build', '--config', 'bench/vite.bare.config.ts']);
 // ---- servers ----------------------------------------------------------------------------------
 
 const backendEnv = { OSTRAND_BACKEND_URL: at(ports.backend, '') };
-const preview = (port, args, env = {}) =>
-  spawn('npx', ['vite', 'preview', '--port', String(port), '--bypass-lock', ...args], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, ...env },
-  });
 const servers = [
-  spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], {
-    stdio: 'ignore',
-    detached: true,
-    env: {
-      ...process.env,
-      OSTRAND_BACKEND_PORT: String(ports.backend),
-      OSTRAND_BACKEND_CONTROL: 'on',
-    },
-  }),
+  serveBackend(ports.backend, { OSTRAND_BACKEND_CONTROL: 'on' }),
   // The build with the test handles, for the measures made inside one page.
-  preview(ports.e2e, ['--outDir', builds.e2e], backendEnv),
+  servePreview(ports.e2e, ['--outDir', builds.e2e], backendEnv),
   // The production build and the bare page, both served as the preview serves a build:
   // compressed, with the same security headers.
-  preview(ports.app, ['--outDir', builds.app], backendEnv),
-  preview(ports.bare, ['--config', 'bench/vite.bare.config.ts']),
+  servePreview(ports.app, ['--outDir', builds.app], backendEnv),
+  servePreview(ports.bare, ['--config', 'bench/vite.bare.config.ts']),
 ];
-// Each server leads a process group of its own, so that npx's children go with it.
-const stopServers = () =>
-  servers.forEach((server) => {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  });
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await sleep(200);
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** The back end's test controls. */
 async function control(path, body = {}) {
@@ -108,14 +76,8 @@ async function control(path, body = {}) {
 
 // ---- figures and their lines ------------------------------------------------------------------
 
-const median = (xs) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (x, digits = 0) => `${x.toFixed(digits)} ms`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const verdict = (met) => (met ? 'met' : 'MISSED');
 
 /**
  * The ratio of two sides measured in alternating rounds: the median of each round's ratio, so
@@ -697,5 +659,5 @@ try {
   // After the other browser has gone, so that the two do not share the processor.
   await figure('Lighthouse', lighthouseFigure);
 } finally {
-  stopServers();
+  stopServers(servers);
 }

@@ -3,28 +3,32 @@
 // list at 4× CPU, its median frame and the page's largest DOM meanwhile, printed with their aims.
 //   node scripts/benchDevices.mjs [--no-build]
 // It serves a test build of its own, so that it never rebuilds what a test run is serving.
-import { spawn } from 'node:child_process';
-import { chromiumArgs, chromiumInstallHint, chromiumPath } from './chromium.mjs';
+import {
+  at,
+  chromiumOrExit,
+  median,
+  phone,
+  PIN,
+  serveBackend,
+  servePreview,
+  stopServers,
+  verdict,
+  waitFor,
+} from './benchCommon.mjs';
+import { chromiumArgs } from './chromium.mjs';
 import { ensureInstalled, run } from './run.mjs';
 
 const ports = { backend: 8899, app: 4277 };
-const at = (port, path = '/') => `http://127.0.0.1:${port}${path}`;
 const build = 'bench-results/devices-e2e';
-const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true };
 // Retailer2 holds the seeded fleet; 1020 is its oldest phone, the list's last card.
 const SELLER = { username: 'retailer2', password: 'Retailer2@123' };
 const LAST_CARD = '1020';
-const PIN = '2580';
 const AIM_FRAME_MS = 18;
 const AIM_NODES = 1500;
 
 const TAB = '.route-page:not([hidden]) [data-tab="TabDevices"]';
 
-const executablePath = chromiumPath();
-if (!executablePath) {
-  console.error(chromiumInstallHint);
-  process.exit(1);
-}
+const executablePath = chromiumOrExit();
 await ensureInstalled();
 const { chromium } = await import('@playwright/test');
 
@@ -33,51 +37,9 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const servers = [
-  spawn('node', ['--import', 'tsx', 'dev-backend/main.ts'], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, OSTRAND_BACKEND_PORT: String(ports.backend) },
-  }),
-  spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(ports.app), '--bypass-lock', '--outDir', build],
-    {
-      stdio: 'ignore',
-      detached: true,
-      env: { ...process.env, OSTRAND_BACKEND_URL: at(ports.backend, '') },
-    },
-  ),
+  serveBackend(ports.backend),
+  servePreview(ports.app, ['--outDir', build], { OSTRAND_BACKEND_URL: at(ports.backend, '') }),
 ];
-// Each server leads a process group of its own, so that npx's children go with it.
-const stopServers = () =>
-  servers.forEach((server) => {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  });
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await sleep(200);
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-const median = (xs) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const verdict = (met) => (met ? 'met' : 'MISSED');
 
 /** Signs the fleet seller in as a stored session with a PIN, and opens the devices tab. */
 async function openDevicesTab(page) {
@@ -211,5 +173,5 @@ try {
   );
   process.exitCode = 1;
 } finally {
-  stopServers();
+  stopServers(servers);
 }

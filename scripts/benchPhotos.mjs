@@ -6,18 +6,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromiumArgs, chromiumInstallHint, chromiumPath } from './chromium.mjs';
+import { chromiumOrExit, median, verdict } from './benchCommon.mjs';
+import { chromiumArgs } from './chromium.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const AIM_MS = 1500;
 const ROUNDS = 5;
 const LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 80 };
-
-const median = (xs) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** A page that loads the app's own resizer through Vite, with nothing else of the app. */
 async function servePage() {
@@ -116,17 +111,13 @@ export async function photoResizeFigure(browser) {
     made.width <= LIMITS.maxWidth && made.height <= LIMITS.maxHeight && made.type === 'image/jpeg';
   const met = ms <= AIM_MS && within;
   console.log(
-    `Photo resize, 12 MP (4000 × 3000) to ${made.width} × ${made.height} JPEG, ${(made.size / 1024).toFixed(1)} KiB, at 4× CPU: ${ms.toFixed(0)} ms (aim ≤ ${AIM_MS} ms within 1024 × 1024: ${met ? 'met' : 'MISSED'})`,
+    `Photo resize, 12 MP (4000 × 3000) to ${made.width} × ${made.height} JPEG, ${(made.size / 1024).toFixed(1)} KiB, at 4× CPU: ${ms.toFixed(0)} ms (aim ≤ ${AIM_MS} ms within 1024 × 1024: ${verdict(met)})`,
   );
   return met;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.error(chromiumInstallHint);
-    process.exit(1);
-  }
+  const executablePath = chromiumOrExit();
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
