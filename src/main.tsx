@@ -39,6 +39,8 @@ await startApp({
   messaging: () => FirebaseMessagingService.initialize(),
   cleanup: () => notificationService().cleanup(),
 });
-if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./app/testHooks')).installTestHooks();
 // The stack's first page waits for the session's box: "/login" reads it to decide where to go.
+// The start is queued at once: a notification tap claimed during start-up is pushed after it,
+// so the PIN check leads to it instead of the start replacing it.
 void startNavigation(requested);
+if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./app/testHooks')).installTestHooks();
