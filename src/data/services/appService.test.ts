@@ -1,8 +1,7 @@
 import { ApiException } from '../../core/exceptions/apiException';
-import { NetworkError } from '../../core/network/networkError';
 import { AppInfo } from '../models/response/appInfo';
 import { AppService } from './appService';
-import { expectFailure, failureOf, fallbackIn, languages, serviceTestBed } from './serviceTestBed';
+import { expectFailure, serviceTestBed } from './serviceTestBed';
 
 const bed = serviceTestBed();
 
@@ -33,18 +32,8 @@ describe('getAppInfo', () => {
     );
   });
 
-  it.each(languages)('falls back in %s', async (language) => {
-    bed.speak(language);
-    bed.answerNext('/app-info/bpn', { status: 'FAILED' });
-    const app = new AppService((await bed.anonymous()).app);
-    await expectFailure(
-      app.getAppInfo(),
-      new ApiException(fallbackIn(language, 'failedToCheckForUpdate'), 200),
-    );
-  });
-
-  it('passes a lost connection on as NetworkError', async () => {
-    const app = new AppService((await bed.disconnected()).app);
-    expect(await failureOf(app.getAppInfo())).toBeInstanceOf(NetworkError);
-  });
+  bed.describeFailures(
+    (client) => new AppService(client.app),
+    [['getAppInfo', (s) => s.getAppInfo(), '/app-info/bpn', 'failedToCheckForUpdate']],
+  );
 });

@@ -1,16 +1,8 @@
 import { ApiException, OtpException } from '../../core/exceptions/apiException';
 import { JsonTypeError } from '../../core/json/json';
-import { NetworkError } from '../../core/network/networkError';
 import type { RestClient } from '../../core/network/restClient';
 import { AuthService } from './authService';
-import {
-  expectFailure,
-  failureOf,
-  fallbackIn,
-  languages,
-  serviceTestBed,
-  type FallbackKey,
-} from './serviceTestBed';
+import { expectFailure, failureOf, fallbackIn, serviceTestBed } from './serviceTestBed';
 
 const bed = serviceTestBed();
 const service = (client: RestClient) => new AuthService(client.auth);
@@ -91,7 +83,7 @@ describe('forgotten password', () => {
   });
 });
 
-describe.each<[string, (s: AuthService) => Promise<unknown>, string, FallbackKey]>([
+bed.describeFailures(service, [
   ['login', (s) => s.login('dealer', 'Dealer@123'), '/auth/login', 'loginFailed'],
   [
     'forgotPassword',
@@ -100,14 +92,4 @@ describe.each<[string, (s: AuthService) => Promise<unknown>, string, FallbackKey
     'failedToChangePassword',
   ],
   ['sendOtp', (s) => s.sendOtp('dealer'), '/auth/otp', 'failedToSendOtp'],
-])('%s failures', (_name, call, path, key) => {
-  it.each(languages)('falls back to its own text in %s', async (language) => {
-    bed.speak(language);
-    bed.answerNext(path, { status: 'FAILED' });
-    await expectFailure(call(await anonymous()), new ApiException(fallbackIn(language, key), 200));
-  });
-
-  it('passes a lost connection on as NetworkError', async () => {
-    expect(await failureOf(call(service(await bed.disconnected())))).toBeInstanceOf(NetworkError);
-  });
-});
+]);

@@ -1,6 +1,5 @@
 import { ApiException } from '../../core/exceptions/apiException';
 import { JsonTypeError } from '../../core/json/json';
-import { NetworkError } from '../../core/network/networkError';
 import type { RestClient } from '../../core/network/restClient';
 import { DeviceListFilter, DeviceListRequest } from '../models/request/deviceListRequest';
 import { InstallmentData } from '../models/request/installmentData';
@@ -8,14 +7,7 @@ import { RegisterDeviceData } from '../models/request/registerDeviceData';
 import { UpdateDeviceData } from '../models/request/updateDeviceData';
 import { DeviceInfo } from '../models/response/deviceInfo';
 import { DeviceService } from './deviceService';
-import {
-  expectFailure,
-  failureOf,
-  fallbackIn,
-  languages,
-  serviceTestBed,
-  type FallbackKey,
-} from './serviceTestBed';
+import { expectFailure, failureOf, fallbackIn, languages, serviceTestBed } from './serviceTestBed';
 
 const bed = serviceTestBed();
 const service = (client: RestClient) => new DeviceService(client.device);
@@ -261,7 +253,7 @@ describe('answers', () => {
 });
 
 describe('failures', () => {
-  const every: [string, (s: DeviceService) => Promise<unknown>, string, FallbackKey][] = [
+  bed.describeFailures(service, [
     [
       'sendCommand',
       (s) => s.sendCommand('1004', '10000001'),
@@ -331,30 +323,7 @@ describe('failures', () => {
       '/device/list',
       'failedToFetchDataFromServer',
     ],
-  ];
-
-  describe.each(every)('%s', (_name, call, path, key) => {
-    it('falls back to its own text in English', async () => {
-      bed.answerNext(path, { status: 'FAILED' });
-      await expectFailure(
-        call(service(await bed.anonymous())),
-        new ApiException(fallbackIn('en', key), 200),
-      );
-    });
-
-    it('falls back to its own text in Bengali', async () => {
-      bed.speak('bn');
-      bed.answerNext(path, { status: 'FAILED' });
-      await expectFailure(
-        call(service(await bed.anonymous())),
-        new ApiException(fallbackIn('bn', key), 200),
-      );
-    });
-
-    it('passes a lost connection on as NetworkError', async () => {
-      expect(await failureOf(call(service(await bed.disconnected())))).toBeInstanceOf(NetworkError);
-    });
-  });
+  ]);
 
   it.each([
     ['unknown', '99999', 'Device not found'],

@@ -1,6 +1,5 @@
 import { ApiException } from '../../core/exceptions/apiException';
 import { JsonTypeError } from '../../core/json/json';
-import { NetworkError } from '../../core/network/networkError';
 import type { RestClient } from '../../core/network/restClient';
 import { UploadUrl } from '../models/response/uploadUrl';
 import { imageTypeOf, R2Service } from './r2Service';
@@ -158,29 +157,18 @@ describe('answers and failures of the URL calls', () => {
     expect(await failureOf(call)).toBeInstanceOf(JsonTypeError);
   });
 
-  describe.each<[string, (s: R2Service) => Promise<unknown>, string]>([
+  bed.describeFailures(service, [
     [
       'generateUploadUrl',
       (s) => s.generateUploadUrl(photoKey(), photo()),
       '/storage/generate-upload-url',
+      'failedToFetchDataFromServer',
     ],
     [
       'generateDownloadUrl',
       (s) => s.generateDownloadUrl(photoKey()),
       '/storage/generate-download-url',
+      'failedToFetchDataFromServer',
     ],
-  ])('%s', (_name, call, path) => {
-    it.each([
-      ['en', F],
-      ['bn', fallbackIn('bn', 'failedToFetchDataFromServer')],
-    ] as const)('falls back to F in %s', async (language, text) => {
-      bed.speak(language);
-      bed.answerNext(path, { status: 'FAILED' });
-      await expectFailure(call(service(await bed.anonymous())), new ApiException(text, 200));
-    });
-
-    it('passes a lost connection on as NetworkError', async () => {
-      expect(await failureOf(call(service(await bed.disconnected())))).toBeInstanceOf(NetworkError);
-    });
-  });
+  ]);
 });

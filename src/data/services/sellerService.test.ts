@@ -9,14 +9,7 @@ import { SellerInfo } from '../models/response/sellerInfo';
 import { SellerListSummary } from '../models/response/sellerListSummary';
 import { SellerSummary } from '../models/response/sellerSummary';
 import { SellerService } from './sellerService';
-import {
-  expectFailure,
-  failureOf,
-  fallbackIn,
-  languages,
-  serviceTestBed,
-  type FallbackKey,
-} from './serviceTestBed';
+import { expectFailure, failureOf, fallbackIn, serviceTestBed } from './serviceTestBed';
 
 const bed = serviceTestBed();
 const service = (client: RestClient) => new SellerService(client.seller);
@@ -261,7 +254,7 @@ describe("another seller's two-factor switch", () => {
   });
 });
 
-describe.each<[string, (s: SellerService) => Promise<unknown>, string, FallbackKey]>([
+bed.describeFailures(service, [
   ['getContacts', (s) => s.getContacts(), '/contact/contacts', 'failedToFetchDataFromServer'],
   ['getSellerById', (s) => s.getSellerById(4), '/seller/get-by-id', 'failedToFetchDataFromServer'],
   ['createSeller', (s) => s.createSeller(newRetailer()), '/seller/create', 'failedToCreateSeller'],
@@ -281,17 +274,4 @@ describe.each<[string, (s: SellerService) => Promise<unknown>, string, FallbackK
   ],
   ['shareToken', (s) => s.shareToken(4, 1), '/sales/distribute-token', 'failedToGiftTokens'],
   ['getSellerList', (s) => s.getSellerList(), '/seller/list', 'failedToFetchDataFromServer'],
-])('%s failures', (_name, call, path, key) => {
-  it.each(languages)('falls back to its own text in %s', async (language) => {
-    bed.speak(language);
-    bed.answerNext(path, { status: 'FAILED' });
-    await expectFailure(
-      call(service(await bed.anonymous())),
-      new ApiException(fallbackIn(language, key), 200),
-    );
-  });
-
-  it('passes a lost connection on as NetworkError', async () => {
-    expect(await failureOf(call(service(await bed.disconnected())))).toBeInstanceOf(NetworkError);
-  });
-});
+]);

@@ -8,6 +8,7 @@ import {
   type LanguageCode,
 } from '../../core/localization';
 import { isJsonObject } from '../../core/json/json';
+import { NetworkError } from '../../core/network/networkError';
 import type { RestClient } from '../../core/network/restClient';
 import { validateResponse } from '../../core/network/responseUtil';
 import { backendForTests, testClient } from '../../test/backend';
@@ -39,7 +40,7 @@ export function serviceTestBed() {
   const backend = backendForTests();
   afterEach(() => forgetCurrentLanguageForTests());
 
-  return {
+  const bed = {
     get server() {
       return backend.server;
     },
@@ -102,8 +103,38 @@ export function serviceTestBed() {
     speak(language: LanguageCode) {
       setCurrentLanguage(language);
     },
+
+    /**
+     * For each call: a "FAILED" answer ends in the call's own text in each language, and a lost
+     * connection in a NetworkError.
+     */
+    describeFailures<S>(
+      service: (client: RestClient) => S,
+      cases: readonly FailureCase<S>[],
+    ): void {
+      describe.each(cases)('%s failures', (_name, call, path, key) => {
+        it.each(languages)('falls back to its own text in %s', async (language) => {
+          bed.speak(language);
+          bed.answerNext(path, { status: 'FAILED' });
+          await expectFailure(
+            call(service(await bed.anonymous())),
+            new ApiException(fallbackIn(language, key), 200),
+          );
+        });
+
+        it('passes a lost connection on as NetworkError', async () => {
+          expect(await failureOf(call(service(await bed.disconnected())))).toBeInstanceOf(
+            NetworkError,
+          );
+        });
+      });
+    },
   };
+  return bed;
 }
+
+/** A call of a service: its name, the call, the path it asks and the text it falls back to. */
+export type FailureCase<S> = [string, (service: S) => Promise<unknown>, string, FallbackKey];
 
 /** The failure a call ends in; fails the test when it succeeds. */
 export async function failureOf(call: Promise<unknown>): Promise<unknown> {

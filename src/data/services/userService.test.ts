@@ -1,6 +1,5 @@
 import { ApiException } from '../../core/exceptions/apiException';
 import { JsonTypeError } from '../../core/json/json';
-import { NetworkError } from '../../core/network/networkError';
 import type { RestClient } from '../../core/network/restClient';
 import {
   TransactionListFilter,
@@ -9,14 +8,7 @@ import {
 import { UpdateProfileData } from '../models/request/updateProfileData';
 import { User } from '../models/response/user';
 import { AuthService } from './authService';
-import {
-  expectFailure,
-  failureOf,
-  fallbackIn,
-  languages,
-  serviceTestBed,
-  type FallbackKey,
-} from './serviceTestBed';
+import { expectFailure, failureOf, fallbackIn, serviceTestBed } from './serviceTestBed';
 import { UserService } from './userService';
 
 const bed = serviceTestBed();
@@ -147,7 +139,7 @@ describe('the transaction history', () => {
   });
 });
 
-describe.each<[string, (s: UserService) => Promise<unknown>, string, FallbackKey]>([
+bed.describeFailures(service, [
   ['getUserInfo', (s) => s.getUserInfo(), '/seller/info', 'failedToFetchDataFromServer'],
   [
     'getDashboadData',
@@ -174,17 +166,4 @@ describe.each<[string, (s: UserService) => Promise<unknown>, string, FallbackKey
     '/sales/distribution-list',
     'failedToFetchDataFromServer',
   ],
-])('%s failures', (_name, call, path, key) => {
-  it.each(languages)('falls back to its own text in %s', async (language) => {
-    bed.speak(language);
-    bed.answerNext(path, { status: 'FAILED' });
-    await expectFailure(
-      call(service(await bed.anonymous())),
-      new ApiException(fallbackIn(language, key), 200),
-    );
-  });
-
-  it('passes a lost connection on as NetworkError', async () => {
-    expect(await failureOf(call(service(await bed.disconnected())))).toBeInstanceOf(NetworkError);
-  });
-});
+]);

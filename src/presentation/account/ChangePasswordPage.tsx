@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import { grey } from '@mui/material/colors';
 import { UserRound } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { describeFailure, type Failure } from '../../core/failures/failure';
@@ -13,10 +11,11 @@ import { service } from '../../di/services';
 import { settingsBox } from '../../localStore/boxes';
 import { SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { loginRoute } from '../auth/routes';
-import { AutovalidateMode, Form, useFormKey } from '../shared/components/Form';
+import { CardForm } from '../shared/components/CardForm';
+import { AutovalidateMode, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import { PasswordFormFieldContainer } from '../shared/components/PasswordFormFieldContainer';
-import { useCountdown } from '../shared/components/useCountdown';
+import { SendCodeButton, useResendCountdown } from '../shared/components/SendCodeButton';
 import {
   closeDialog,
   showErrorDialog,
@@ -27,9 +26,6 @@ import { showFailure } from '../shared/dialogs/failureUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { AccountAppBar } from './AccountAppBar';
-
-// A new code can be asked for once this many seconds have passed since the last one was sent.
-const RESEND_SECONDS = 60;
 
 export interface ChangePasswordPageProps {
   /** Set a forgotten password with an e-mailed code, rather than change the own one. */
@@ -105,7 +101,7 @@ function PasswordForm({
   const l10n = useAppLocalizations();
   const context = useScreenContext();
   const formKey = useFormKey();
-  const countdown = useCountdown(RESEND_SECONDS);
+  const countdown = useResendCountdown();
   const entered = useRef<Entered>({
     username: storedUsername,
     oldPassword: '',
@@ -218,81 +214,60 @@ function PasswordForm({
     }
   };
 
-  const canResend = countdown.remaining === null;
-  const validatePassword = (value: string) => InputValidators.validatePassword(value);
+  // The three passwords differ only in their label and where the entered one is kept.
+  const passwordField = (
+    label: string,
+    kept: 'oldPassword' | 'newPassword' | 'confirmPassword',
+    autoComplete?: 'current-password',
+  ) => (
+    <PasswordFormFieldContainer
+      label={label}
+      hint={l10n.password}
+      isRequired
+      validator={(value) => InputValidators.validatePassword(value)}
+      onSaved={(value) => (entered.current[kept] = value)}
+      autoComplete={autoComplete}
+    />
+  );
 
   return (
-    <Card sx={{ p: '20px' }}>
-      <Form
-        formKey={formKey}
-        onSubmit={() => void onPressedChangePassword()}
-        style={{ display: 'flex', flexDirection: 'column', gap: '16px' }}
-      >
-        {!isForgotPassword && (
-          <PasswordFormFieldContainer
-            label={l10n.oldPassword}
-            hint={l10n.password}
-            isRequired
-            validator={validatePassword}
-            onSaved={(value) => (entered.current.oldPassword = value)}
-            autoComplete="current-password"
-          />
-        )}
-        {asksUsername && (
-          <FormFieldContainer
-            label={l10n.username}
-            hint={l10n.username}
-            isRequired
-            maxLength={100}
-            prefixIcon={<UserRound aria-hidden />}
-            initialValue={storedUsername}
-            autovalidateMode={AutovalidateMode.onUserInteraction}
-            validator={(value) => InputValidators.validateEmptyField(value)}
-            onSaved={(value) => (entered.current.username = value)}
-            autoComplete="username"
-          />
-        )}
-        <PasswordFormFieldContainer
-          label={l10n.newPassword}
-          hint={l10n.password}
-          isRequired
-          validator={validatePassword}
-          onSaved={(value) => (entered.current.newPassword = value)}
-        />
-        <PasswordFormFieldContainer
-          label={l10n.confirmPassword}
-          hint={l10n.password}
-          isRequired
-          validator={validatePassword}
-          onSaved={(value) => (entered.current.confirmPassword = value)}
-        />
+    <CardForm formKey={formKey} onSubmit={() => void onPressedChangePassword()}>
+      {!isForgotPassword && passwordField(l10n.oldPassword, 'oldPassword', 'current-password')}
+      {asksUsername && (
         <FormFieldContainer
-          label={l10n.otp}
-          hint={l10n.otp}
+          label={l10n.username}
+          hint={l10n.username}
           isRequired
-          maxLength={6}
-          keyboardType="number"
-          inputFormatters={InputFormatters.digitsFormatter}
+          maxLength={100}
+          prefixIcon={<UserRound aria-hidden />}
+          initialValue={storedUsername}
           autovalidateMode={AutovalidateMode.onUserInteraction}
-          onSaved={(value) => (entered.current.otp = value)}
-          autoComplete="one-time-code"
+          validator={(value) => InputValidators.validateEmptyField(value)}
+          onSaved={(value) => (entered.current.username = value)}
+          autoComplete="username"
         />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
-          <Button
-            variant="text"
-            disabled={!canResend}
-            onClick={() => void onTapSendOtp()}
-            sx={{ minHeight: 48, '&.Mui-disabled': { color: grey[600] } }}
-          >
-            {canResend
-              ? l10n.sendOtp
-              : l10n.secondsLeft({ seconds: countdown.remaining ?? RESEND_SECONDS })}
-          </Button>
-        </Box>
-        <Button type="submit" variant="contained" fullWidth>
-          {l10n.changePassword}
-        </Button>
-      </Form>
-    </Card>
+      )}
+      {passwordField(l10n.newPassword, 'newPassword')}
+      {passwordField(l10n.confirmPassword, 'confirmPassword')}
+      <FormFieldContainer
+        label={l10n.otp}
+        hint={l10n.otp}
+        isRequired
+        maxLength={6}
+        keyboardType="number"
+        inputFormatters={InputFormatters.digitsFormatter}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+        onSaved={(value) => (entered.current.otp = value)}
+        autoComplete="one-time-code"
+      />
+      <SendCodeButton
+        countdown={countdown}
+        waitText={(seconds) => l10n.secondsLeft({ seconds })}
+        onPressed={() => void onTapSendOtp()}
+      />
+      <Button type="submit" variant="contained" fullWidth>
+        {l10n.changePassword}
+      </Button>
+    </CardForm>
   );
 }

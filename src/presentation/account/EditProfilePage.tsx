@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import { Mail, MapPin, Phone, Store, UserRound } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { describeFailure, type Failure } from '../../core/failures/failure';
@@ -14,7 +13,8 @@ import {
   UserSessionBloc,
   UserSessionLoadedState,
 } from '../shared/bloc/userSession/userSessionBloc';
-import { Form, useFormKey } from '../shared/components/Form';
+import { CardForm } from '../shared/components/CardForm';
+import { useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import {
   closeDialog,
@@ -102,75 +102,69 @@ export function EditProfilePage() {
     <Box data-screen="EditProfilePage" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AccountAppBar title={l10n.account} />
       <Box component="main" sx={{ p: '16px' }}>
-        <Card sx={{ p: '20px' }}>
-          <Form
-            formKey={formKey}
-            onSubmit={() => void onPressedUpdateProfile()}
-            style={{ display: 'flex', flexDirection: 'column', gap: '16px' }}
-          >
-            <FormFieldContainer
-              label={l10n.name}
-              hint={HINTS.name}
-              isRequired
-              maxLength={100}
-              keyboardType="name"
-              prefixIcon={<UserRound aria-hidden />}
-              initialValue={user?.name}
-              validator={required}
-              onSaved={(value) => (entered.current.name = value)}
-              autoComplete="name"
-            />
-            <FormFieldContainer
-              label={l10n.address}
-              hint={HINTS.address}
-              isRequired
-              maxLength={255}
-              keyboardType="streetAddress"
-              prefixIcon={<MapPin aria-hidden />}
-              initialValue={user?.address}
-              validator={required}
-              onSaved={(value) => (entered.current.address = value)}
-              autoComplete="street-address"
-            />
-            <FormFieldContainer
-              label={l10n.phoneNumber}
-              hint={HINTS.phone}
-              maxLength={15}
-              keyboardType="phone"
-              prefixIcon={<Phone aria-hidden />}
-              initialValue={user?.phone}
-              readOnly
-              autoComplete="tel"
-            />
-            <FormFieldContainer
-              label={l10n.email}
-              hint={HINTS.email}
-              // Marked like the others, though an empty e-mail is accepted.
-              isRequired
-              maxLength={100}
-              keyboardType="email"
-              prefixIcon={<Mail aria-hidden />}
-              initialValue={user?.email}
-              validator={(value) => InputValidators.validateEmail(value)}
-              onSaved={(value) => (entered.current.email = value)}
-              autoComplete="email"
-            />
-            <FormFieldContainer
-              label={l10n.shopName}
-              hint={HINTS.organization}
-              isRequired
-              maxLength={100}
-              prefixIcon={<Store aria-hidden />}
-              initialValue={user?.organization}
-              validator={required}
-              onSaved={(value) => (entered.current.organization = value)}
-              autoComplete="organization"
-            />
-            <Button type="submit" variant="contained" fullWidth>
-              {l10n.updateProfile}
-            </Button>
-          </Form>
-        </Card>
+        <CardForm formKey={formKey} onSubmit={() => void onPressedUpdateProfile()}>
+          <FormFieldContainer
+            label={l10n.name}
+            hint={HINTS.name}
+            isRequired
+            maxLength={100}
+            keyboardType="name"
+            prefixIcon={<UserRound aria-hidden />}
+            initialValue={user?.name}
+            validator={required}
+            onSaved={(value) => (entered.current.name = value)}
+            autoComplete="name"
+          />
+          <FormFieldContainer
+            label={l10n.address}
+            hint={HINTS.address}
+            isRequired
+            maxLength={255}
+            keyboardType="streetAddress"
+            prefixIcon={<MapPin aria-hidden />}
+            initialValue={user?.address}
+            validator={required}
+            onSaved={(value) => (entered.current.address = value)}
+            autoComplete="street-address"
+          />
+          <FormFieldContainer
+            label={l10n.phoneNumber}
+            hint={HINTS.phone}
+            maxLength={15}
+            keyboardType="phone"
+            prefixIcon={<Phone aria-hidden />}
+            initialValue={user?.phone}
+            readOnly
+            autoComplete="tel"
+          />
+          <FormFieldContainer
+            label={l10n.email}
+            hint={HINTS.email}
+            // Marked like the others, though an empty e-mail is accepted.
+            isRequired
+            maxLength={100}
+            keyboardType="email"
+            prefixIcon={<Mail aria-hidden />}
+            initialValue={user?.email}
+            validator={(value) => InputValidators.validateEmail(value)}
+            onSaved={(value) => (entered.current.email = value)}
+            autoComplete="email"
+          />
+          <FormFieldContainer
+            label={l10n.shopName}
+            hint={HINTS.organization}
+            isRequired
+            maxLength={100}
+            prefixIcon={<Store aria-hidden />}
+            initialValue={user?.organization}
+            validator={required}
+            onSaved={(value) => (entered.current.organization = value)}
+            autoComplete="organization"
+          />
+          <Button type="submit" variant="contained" fullWidth>
+            {l10n.updateProfile}
+          </Button>
+        </CardForm>
       </Box>
     </Box>
   );

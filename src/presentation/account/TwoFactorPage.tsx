@@ -16,7 +16,9 @@ import {
   UserSessionBloc,
   UserSessionLoadedState,
 } from '../shared/bloc/userSession/userSessionBloc';
+import { Pill } from '../shared/components/Pill';
 import { PullToRefresh } from '../shared/components/PullToRefresh';
+import { ScreenFrame } from '../shared/components/ScreenFrame';
 import {
   closeDialog,
   showErrorDialog,
@@ -89,92 +91,72 @@ export function TwoFactorPage() {
   };
 
   return (
-    <Box
-      data-screen="TwoFactorPage"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AccountAppBar title={l10n.twoFaAuthentication} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <PullToRefresh onRefresh={() => void session.add(new FetchUserSessionEvent())}>
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            <Card
+    <ScreenFrame screen="TwoFactorPage" appBar={<AccountAppBar title={l10n.twoFaAuthentication} />}>
+      <PullToRefresh onRefresh={() => void session.add(new FetchUserSessionEvent())}>
+        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Card
+            sx={{
+              p: '24px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '16px',
+              textAlign: 'center',
+            }}
+          >
+            <Box
               sx={{
-                p: '24px',
                 display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: '16px',
-                textAlign: 'center',
+                p: '20px',
+                borderRadius: '50%',
+                color: enabled ? ON : ENABLE,
+                bgcolor: alpha(enabled ? ON : ENABLE, 0.12),
               }}
             >
-              <Box
-                sx={{
-                  display: 'flex',
-                  p: '20px',
-                  borderRadius: '50%',
-                  color: enabled ? ON : ENABLE,
-                  bgcolor: alpha(enabled ? ON : ENABLE, 0.12),
-                }}
-              >
-                {enabled ? (
-                  <ShieldCheck size={48} aria-hidden />
-                ) : (
-                  <ShieldOff size={48} aria-hidden />
-                )}
-              </Box>
-              <Box
-                role="status"
-                sx={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: '6px',
-                  px: '12px',
-                  py: '4px',
-                  borderRadius: '20px',
-                  bgcolor: alpha(color, 0.12),
-                  color,
-                  fontSize: 13,
-                  fontWeight: 600,
-                }}
-              >
-                {enabled ? (
+              {enabled ? (
+                <ShieldCheck size={48} aria-hidden />
+              ) : (
+                <ShieldOff size={48} aria-hidden />
+              )}
+            </Box>
+            <Pill
+              role="status"
+              color={color}
+              icon={
+                enabled ? (
                   <ShieldCheck size={16} aria-hidden />
                 ) : (
                   <ShieldOff size={16} aria-hidden />
-                )}
-                {enabled ? l10n.twoFactorEnabled : l10n.twoFactorDisabled}
-              </Box>
-              <Typography variant="titleLarge" component="h2">
-                {l10n.twoFaAuthentication}
-              </Typography>
-              <Typography variant="bodyMedium">{l10n.enableTwoFactorForSecurity}</Typography>
-              <Button
-                variant="contained"
-                fullWidth
-                startIcon={enabled ? <ShieldOff aria-hidden /> : <ShieldCheck aria-hidden />}
-                onClick={() => void toggleTwoFactor()}
-                sx={AppTheme.filledButton({
-                  backgroundColor: enabled ? DISABLE : ENABLE,
-                  shadowColor: enabled ? DISABLE : ENABLE,
-                })}
-              >
-                {enabled ? l10n.disable : l10n.enable}
-              </Button>
-            </Card>
-            <Card sx={{ p: '16px', display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-              <Box component="span" sx={{ display: 'flex', color: 'primary.main', pt: '2px' }}>
-                <Info size={20} aria-hidden />
-              </Box>
-              <Typography variant="bodyMedium">{l10n.twoFactorExplanation}</Typography>
-            </Card>
-          </Box>
-        </PullToRefresh>
-      </Box>
-    </Box>
+                )
+              }
+            >
+              {enabled ? l10n.twoFactorEnabled : l10n.twoFactorDisabled}
+            </Pill>
+            <Typography variant="titleLarge" component="h2">
+              {l10n.twoFaAuthentication}
+            </Typography>
+            <Typography variant="bodyMedium">{l10n.enableTwoFactorForSecurity}</Typography>
+            <Button
+              variant="contained"
+              fullWidth
+              startIcon={enabled ? <ShieldOff aria-hidden /> : <ShieldCheck aria-hidden />}
+              onClick={() => void toggleTwoFactor()}
+              sx={AppTheme.filledButton({
+                backgroundColor: enabled ? DISABLE : ENABLE,
+                shadowColor: enabled ? DISABLE : ENABLE,
+              })}
+            >
+              {enabled ? l10n.disable : l10n.enable}
+            </Button>
+          </Card>
+          <Card sx={{ p: '16px', display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+            <Box component="span" sx={{ display: 'flex', color: 'primary.main', pt: '2px' }}>
+              <Info size={20} aria-hidden />
+            </Box>
+            <Typography variant="bodyMedium">{l10n.twoFactorExplanation}</Typography>
+          </Card>
+        </Box>
+      </PullToRefresh>
+    </ScreenFrame>
   );
 }

@@ -1,15 +1,12 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import { amber, green, grey, red } from '@mui/material/colors';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { ArrowLeft, Fingerprint, Info, Lock, ShieldCheck } from 'lucide-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fingerprint, Info, Lock, ShieldCheck } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
 import { appRouter } from '../../core/navigation/appRouter';
 import { logError } from '../../core/logging';
 import { type AppLocalizations } from '../../core/localization';
@@ -21,6 +18,8 @@ import {
   useScreenContext,
 } from '../shared/dialogs/dialogUtil';
 import { showFailure } from '../shared/dialogs/failureUtil';
+import { Pill } from '../shared/components/Pill';
+import { ScreenAppBar } from '../shared/components/ScreenFrame';
 import { LocalizedFonts } from '../shared/theme/localizedFonts';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { BiometricError } from '../../platform/biometrics';
@@ -92,24 +91,7 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
   }, []);
 
   const appBar = (
-    <AppBar position="sticky">
-      <Toolbar>
-        {!exitOnBack && (
-          <IconButton
-            edge="start"
-            aria-label={l10n.goBack}
-            onClick={() => appRouter().pop()}
-            // 48 px to touch; the margins keep the arrow and the title where they were.
-            sx={{ p: '12px', ml: '-16px', mr: '-4px' }}
-          >
-            <ArrowLeft aria-hidden />
-          </IconButton>
-        )}
-        <Typography variant="appBarTitle" component="h1">
-          {l10n.appLock}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <ScreenAppBar title={l10n.appLock} back={!exitOnBack} position="sticky" wrapTitle />
   );
 
   // The title and the landmark are there while the stored PIN is read, too.
@@ -266,28 +248,6 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
           <BiometricStatusCard l10n={l10n} supported={isBiometricSupported} />
         )}
       </Box>
-    </Box>
-  );
-}
-
-function Pill({ color, icon, children }: { color: string; icon?: ReactNode; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '6px',
-        px: '12px',
-        py: '4px',
-        borderRadius: '20px',
-        bgcolor: alpha(color, 0.12),
-        color,
-        fontSize: 13,
-        fontWeight: 600,
-      }}
-    >
-      {icon}
-      {children}
     </Box>
   );
 }

@@ -4,13 +4,11 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { grey } from '@mui/material/colors';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import {
-  ArrowLeft,
   CircleAlert,
   CircleHelp,
   Fingerprint,
@@ -32,6 +30,7 @@ import {
   type DialogHandle,
 } from '../shared/dialogs/dialogUtil';
 import { Snackbar, snackbarQueue } from '../shared/dialogs/snackbar';
+import { BackButton } from '../shared/components/ScreenFrame';
 import { appData } from '../../localStore/appData';
 import { BiometricError } from '../../platform/biometrics';
 import { biometricFailureText, verifyBiometricUnlock } from './biometricUnlock';
@@ -180,15 +179,8 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
       <AppBar position="sticky">
         <Toolbar>
           {!exitOnBack && (
-            <IconButton
-              edge="start"
-              aria-label={l10n.goBack}
-              onClick={() => appRouter().pop()}
-              // 48 px to touch; the arrow stays where it was.
-              sx={{ color: BLUE, position: 'absolute', left: 16, p: '12px', ml: '-16px' }}
-            >
-              <ArrowLeft aria-hidden />
-            </IconButton>
+            // Out of the flow, so that the title stays centred on the bar.
+            <BackButton sx={{ color: BLUE, position: 'absolute', left: 16 }} />
           )}
           <Box
             sx={{

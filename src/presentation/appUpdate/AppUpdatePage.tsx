@@ -1,16 +1,14 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { ArrowLeft, CircleCheck } from 'lucide-react';
+import { CircleCheck } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appRouter } from '../../core/navigation/appRouter';
 import { packageInstaller } from '../../core/platform';
 import type { AppInfo } from '../../data/models/response/appInfo';
 import { loginRoute } from '../auth/routes';
+import { ScreenAppBar } from '../shared/components/ScreenFrame';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import type { AppUpdateState } from './appUpdateState';
 import { DownloadButtonWidget } from './DownloadButtonWidget';
@@ -141,21 +139,7 @@ export function AppUpdatePage({ appInfo }: { appInfo: AppInfo }) {
 
   return (
     <Box data-screen="AppUpdatePage" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.goBack}
-            onClick={leave}
-            sx={{ p: '12px', ml: '-16px', mr: '-4px' }}
-          >
-            <ArrowLeft aria-hidden />
-          </IconButton>
-          <Typography variant="appBarTitle" component="h1">
-            {l10n.appUpdate}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={l10n.appUpdate} position="sticky" wrapTitle onBack={leave} />
       <Box
         component="main"
         sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}

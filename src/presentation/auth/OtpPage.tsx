@@ -1,19 +1,16 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import { grey } from '@mui/material/colors';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { ArrowLeft, Info } from 'lucide-react';
+import { Info } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { GlobalContext } from '../../core/localization';
 import { appRouter } from '../../core/navigation/appRouter';
 import { userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { OutlinedTextField } from '../shared/components/OutlinedTextField';
+import { ScreenAppBar } from '../shared/components/ScreenFrame';
+import { SendCodeButton, useResendCountdown } from '../shared/components/SendCodeButton';
 import { useTextController } from '../shared/components/TextController';
-import { useCountdown } from '../shared/components/useCountdown';
 import {
   closeDialog,
   showErrorDialog,
@@ -30,9 +27,6 @@ import { LoginUtil, pinSetUpAfterSignIn, type LoginResult } from './loginUtil';
 import { loginRoute } from './routes';
 
 const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
-
-// A new code can be asked for once this many seconds have passed since the last one was sent.
-const RESEND_SECONDS = 60;
 
 export interface OtpPageProps {
   /** The sign-in that asked for the code, held in memory only. */
@@ -79,7 +73,7 @@ export function OtpPage({ username = '', password = '' }: OtpPageProps) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
   const otpController = useTextController();
-  const countdown = useCountdown(RESEND_SECONDS);
+  const countdown = useResendCountdown();
   const { start: startCountdown } = countdown;
   const started = useRef(false);
   const busy = useRef(false);
@@ -146,26 +140,9 @@ export function OtpPage({ username = '', password = '' }: OtpPageProps) {
     }
   };
 
-  const canResend = countdown.remaining === null;
-
   return (
     <Box data-screen="OtpPage" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.goBack}
-            onClick={leave}
-            // 48 px to touch; the margins keep the arrow and the title where they were.
-            sx={{ p: '12px', ml: '-16px', mr: '-4px' }}
-          >
-            <ArrowLeft aria-hidden />
-          </IconButton>
-          <Typography variant="appBarTitle" component="h1">
-            {l10n.otp}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={l10n.otp} position="sticky" wrapTitle onBack={leave} />
       <Box
         component="main"
         sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
@@ -181,18 +158,11 @@ export function OtpPage({ username = '', password = '' }: OtpPageProps) {
             {l10n.pleaseEnterTheOtpSentToYourEmail}
           </Typography>
           <OutlinedTextField hint={l10n.enter6DigitOtp} controller={otpController} />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
-            <Button
-              variant="text"
-              disabled={!canResend}
-              onClick={() => void sendOtp()}
-              sx={{ minHeight: 48, '&.Mui-disabled': { color: grey[600] } }}
-            >
-              {canResend
-                ? l10n.sendOtp
-                : l10n.resendIn({ seconds: countdown.remaining ?? RESEND_SECONDS })}
-            </Button>
-          </Box>
+          <SendCodeButton
+            countdown={countdown}
+            waitText={(seconds) => l10n.resendIn({ seconds })}
+            onPressed={() => void sendOtp()}
+          />
           <Button variant="contained" fullWidth onClick={() => void attemptLogin()}>
             {l10n.submit}
           </Button>

@@ -1,10 +1,5 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { ArrowLeft, Banknote, CalendarClock, CalendarDays, Percent, Wallet } from 'lucide-react';
+import { Banknote, CalendarClock, CalendarDays, Percent, Wallet } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { describeFailure, type Failure } from '../../core/failures/failure';
 import { appRouter } from '../../core/navigation/appRouter';
@@ -15,6 +10,7 @@ import { service } from '../../di/services';
 import { deviceRoute } from '../devices/routes';
 import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
+import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 import { useTextController } from '../shared/components/TextController';
 import {
   closeDialog,
@@ -40,6 +36,15 @@ import {
 
 const AMOUNT_CHARACTERS = 15;
 const TENURE_DIGITS = 3;
+
+/** What the plan's figures share: a decimal keyboard, "0" as hint, a replaced plan's value. */
+const amountField = (value: number | undefined) =>
+  ({
+    hint: '0',
+    keyboardType: 'decimal',
+    maxLength: AMOUNT_CHARACTERS,
+    initialValue: value === undefined ? '' : numberText(value),
+  }) as const;
 
 export interface AddEmiDetailsPageProps {
   deviceId: string;
@@ -120,99 +125,66 @@ export function AddEmiDetailsPage({
   };
 
   return (
-    <Box
-      data-screen="AddEmiDetailsPage"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenFrame
+      screen="AddEmiDetailsPage"
+      appBar={<ScreenAppBar title={l10n.addEmiDetails} backColor="inherit" />}
+      main="scroll"
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.goBack}
-            onClick={() => appRouter().pop()}
-            sx={{ p: '12px', ml: '-16px', mr: '-4px', color: 'inherit' }}
-          >
-            <ArrowLeft aria-hidden />
-          </IconButton>
-          <Typography variant="appBarTitle" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {l10n.addEmiDetails}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      <Form
+        formKey={formKey}
+        onSubmit={() => void onPressedAddEmiDetails()}
+        style={{ display: 'flex', flexDirection: 'column', gap: '20px', padding: '20px' }}
       >
-        <Form
-          formKey={formKey}
-          onSubmit={() => void onPressedAddEmiDetails()}
-          style={{ display: 'flex', flexDirection: 'column', gap: '20px', padding: '20px' }}
-        >
-          <FormFieldContainer
-            label={l10n.price}
-            isRequired
-            hint="0"
-            keyboardType="decimal"
-            maxLength={AMOUNT_CHARACTERS}
-            prefixIcon={<Banknote />}
-            inputFormatters={InputFormatters.doubleFormatter}
-            initialValue={price === undefined ? '' : numberText(price)}
-            validator={(value) => InputValidators.validateNonZeroPositiveNumber(value)}
-            onSaved={(value) => (saved.current.price = readAmount(value))}
-          />
-          <FormFieldContainer
-            label={l10n.downPayment}
-            hint="0"
-            keyboardType="decimal"
-            maxLength={AMOUNT_CHARACTERS}
-            prefixIcon={<Wallet />}
-            inputFormatters={InputFormatters.doubleFormatter}
-            initialValue={downPayment === undefined ? '' : numberText(downPayment)}
-            onSaved={(value) => (saved.current.downPayment = readAmount(value))}
-          />
-          <FormFieldContainer
-            label={l10n.interestRatePercent}
-            hint="0"
-            keyboardType="decimal"
-            maxLength={AMOUNT_CHARACTERS}
-            prefixIcon={<Percent />}
-            inputFormatters={InputFormatters.interestRateFormatter}
-            initialValue={interestRate === undefined ? '' : numberText(interestRate)}
-            onSaved={(value) => (saved.current.interestRate = readAmount(value) ?? 0)}
-          />
-          <LoanPeriodFieldContainer
-            label={l10n.tenure}
-            isRequired
-            maxLength={TENURE_DIGITS}
-            unit={unit}
-            prefixIcon={<CalendarClock />}
-            controller={tenureController}
-            validator={(value) => InputValidators.validateNonZeroPositiveNumber(value)}
-            onUnitChanged={(picked) => {
-              if (picked !== unit) setUnit(picked);
-              tenureController.clear();
-            }}
-          />
-          <FormFieldContainer
-            label={l10n.firstEmiDate}
-            isRequired
-            readOnly
-            hint={l10n.firstEmiDateHint}
-            prefixIcon={<CalendarDays />}
-            controller={dateController}
-            validator={(value) => InputValidators.validateEmptyField(value)}
-            onTap={onSelectDatePressed}
-          />
-          <Button type="submit" variant="contained" fullWidth>
-            {l10n.addEmiDetails}
-          </Button>
-        </Form>
-      </Box>
-    </Box>
+        <FormFieldContainer
+          label={l10n.price}
+          isRequired
+          prefixIcon={<Banknote />}
+          inputFormatters={InputFormatters.doubleFormatter}
+          {...amountField(price)}
+          validator={(value) => InputValidators.validateNonZeroPositiveNumber(value)}
+          onSaved={(value) => (saved.current.price = readAmount(value))}
+        />
+        <FormFieldContainer
+          label={l10n.downPayment}
+          prefixIcon={<Wallet />}
+          inputFormatters={InputFormatters.doubleFormatter}
+          {...amountField(downPayment)}
+          onSaved={(value) => (saved.current.downPayment = readAmount(value))}
+        />
+        <FormFieldContainer
+          label={l10n.interestRatePercent}
+          prefixIcon={<Percent />}
+          inputFormatters={InputFormatters.interestRateFormatter}
+          {...amountField(interestRate)}
+          onSaved={(value) => (saved.current.interestRate = readAmount(value) ?? 0)}
+        />
+        <LoanPeriodFieldContainer
+          label={l10n.tenure}
+          isRequired
+          maxLength={TENURE_DIGITS}
+          unit={unit}
+          prefixIcon={<CalendarClock />}
+          controller={tenureController}
+          validator={(value) => InputValidators.validateNonZeroPositiveNumber(value)}
+          onUnitChanged={(picked) => {
+            if (picked !== unit) setUnit(picked);
+            tenureController.clear();
+          }}
+        />
+        <FormFieldContainer
+          label={l10n.firstEmiDate}
+          isRequired
+          readOnly
+          hint={l10n.firstEmiDateHint}
+          prefixIcon={<CalendarDays />}
+          controller={dateController}
+          validator={(value) => InputValidators.validateEmptyField(value)}
+          onTap={onSelectDatePressed}
+        />
+        <Button type="submit" variant="contained" fullWidth>
+          {l10n.addEmiDetails}
+        </Button>
+      </Form>
+    </ScreenFrame>
   );
 }

@@ -1,15 +1,10 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { ArrowLeft, CalendarClock, Percent, Wallet } from 'lucide-react';
+import { CalendarClock, Percent, Wallet } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { appRouter } from '../../core/navigation/appRouter';
 import { InputFormatters } from '../../core/utils/inputFormatters';
 import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
+import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 import { useTextController } from '../shared/components/TextController';
 import { showNonDismissibleDialog, useScreenContext } from '../shared/dialogs/dialogUtil';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
@@ -47,79 +42,53 @@ export function EmiCalculatorPage() {
   };
 
   return (
-    <Box
-      data-screen="EmiCalculatorPage"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenFrame
+      screen="EmiCalculatorPage"
+      appBar={<ScreenAppBar title={l10n.emiCalculator} backColor="inherit" />}
+      main="scroll"
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.goBack}
-            onClick={() => appRouter().pop()}
-            sx={{ p: '12px', ml: '-16px', mr: '-4px', color: 'inherit' }}
-          >
-            <ArrowLeft aria-hidden />
-          </IconButton>
-          <Typography variant="appBarTitle" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {l10n.emiCalculator}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      <Form
+        formKey={formKey}
+        onSubmit={calculateEMI}
+        style={{ display: 'flex', flexDirection: 'column', gap: '20px', padding: '20px' }}
       >
-        <Form
-          formKey={formKey}
-          onSubmit={calculateEMI}
-          style={{ display: 'flex', flexDirection: 'column', gap: '20px', padding: '20px' }}
-        >
-          <FormFieldContainer
-            label={l10n.loanAmount}
-            hint="10,000"
-            keyboardType="number"
-            maxLength={AMOUNT_DIGITS}
-            prefixIcon={<Wallet />}
-            inputFormatters={InputFormatters.digitsFormatter}
-            validator={positiveWhole(l10n.pleaseEnterTheLoanAmount)}
-            onSaved={(value) => (saved.current.amount = Number(value))}
-          />
-          <FormFieldContainer
-            label={l10n.interestRatePercent}
-            hint="10"
-            keyboardType="decimal"
-            maxLength={RATE_CHARACTERS}
-            prefixIcon={<Percent />}
-            inputFormatters={InputFormatters.interestRateFormatter}
-            validator={(value) =>
-              value.trim() === '' ? l10n.pleaseEnterTheInterestRate : undefined
-            }
-            onSaved={(value) => (saved.current.rate = Number(value))}
-          />
-          <LoanPeriodFieldContainer
-            label={`${l10n.loanTenure} (${unit === LoanTenureType.years ? l10n.years : l10n.months})`}
-            maxLength={TENURE_DIGITS}
-            unit={unit}
-            prefixIcon={<CalendarClock />}
-            controller={tenureController}
-            validator={positiveWhole(l10n.pleaseEnterTheLoanTenure)}
-            onSaved={(value) => (saved.current.tenure = Number(value))}
-            onUnitChanged={(picked) => {
-              setUnit(picked);
-              tenureController.clear();
-            }}
-          />
-          <Button type="submit" variant="contained" fullWidth>
-            {l10n.calculate}
-          </Button>
-        </Form>
-      </Box>
-    </Box>
+        <FormFieldContainer
+          label={l10n.loanAmount}
+          hint="10,000"
+          keyboardType="number"
+          maxLength={AMOUNT_DIGITS}
+          prefixIcon={<Wallet />}
+          inputFormatters={InputFormatters.digitsFormatter}
+          validator={positiveWhole(l10n.pleaseEnterTheLoanAmount)}
+          onSaved={(value) => (saved.current.amount = Number(value))}
+        />
+        <FormFieldContainer
+          label={l10n.interestRatePercent}
+          hint="10"
+          keyboardType="decimal"
+          maxLength={RATE_CHARACTERS}
+          prefixIcon={<Percent />}
+          inputFormatters={InputFormatters.interestRateFormatter}
+          validator={(value) => (value.trim() === '' ? l10n.pleaseEnterTheInterestRate : undefined)}
+          onSaved={(value) => (saved.current.rate = Number(value))}
+        />
+        <LoanPeriodFieldContainer
+          label={`${l10n.loanTenure} (${unit === LoanTenureType.years ? l10n.years : l10n.months})`}
+          maxLength={TENURE_DIGITS}
+          unit={unit}
+          prefixIcon={<CalendarClock />}
+          controller={tenureController}
+          validator={positiveWhole(l10n.pleaseEnterTheLoanTenure)}
+          onSaved={(value) => (saved.current.tenure = Number(value))}
+          onUnitChanged={(picked) => {
+            setUnit(picked);
+            tenureController.clear();
+          }}
+        />
+        <Button type="submit" variant="contained" fullWidth>
+          {l10n.calculate}
+        </Button>
+      </Form>
+    </ScreenFrame>
   );
 }

@@ -1,13 +1,10 @@
-import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { InputFormatters } from '../../core/utils/inputFormatters';
-import { lengthLimitingFormatter, twoLineErrorSx } from '../shared/components/fieldBehaviour';
-import { AutovalidateMode, type FieldValidator } from '../shared/components/Form';
-import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
-import { useFormTextField } from '../shared/components/formTextField';
+import type { FieldValidator } from '../shared/components/Form';
+import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import type { TextController } from '../shared/components/TextController';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { AppTheme } from '../shared/theme';
@@ -39,45 +36,22 @@ export function LoanPeriodFieldContainer({
   onUnitChanged: (unit: LoanTenureType) => void;
 }) {
   const l10n = useAppLocalizations();
-  const formatters =
-    maxLength === undefined
-      ? InputFormatters.digitsFormatter
-      : [...InputFormatters.digitsFormatter, lengthLimitingFormatter(maxLength)];
-  const { id, rootRef, textFieldProps, htmlInputProps } = useFormTextField({
-    controller,
-    validator,
-    onSaved,
-    autovalidateMode: AutovalidateMode.disabled,
-    formatters,
-    isRequired,
-  });
-  const decoration = AppTheme.outlinedTextFieldDecoration({
-    prefixIcon:
-      prefixIcon === undefined ? undefined : (
-        <Box
-          component="span"
-          sx={{ display: 'flex', color: grey[700], '& svg': { width: 24, height: 24 } }}
-        >
-          {prefixIcon}
-        </Box>
-      ),
-  });
   const unitLabel = (value: LoanTenureType) =>
     value === LoanTenureType.years ? l10n.years : l10n.months;
 
   return (
-    <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <FormFieldHelperText label={label} isRequired={isRequired} htmlFor={id} />
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-        <TextField
-          {...textFieldProps}
-          placeholder={unit === LoanTenureType.years ? '1' : '6'}
-          sx={[decoration.sx, twoLineErrorSx, { flex: 1 }]}
-          slotProps={{
-            input: { startAdornment: decoration.startAdornment },
-            htmlInput: { inputMode: 'numeric', autoComplete: 'off', ...htmlInputProps },
-          }}
-        />
+    <FormFieldContainer
+      label={label}
+      hint={unit === LoanTenureType.years ? '1' : '6'}
+      maxLength={maxLength}
+      isRequired={isRequired}
+      keyboardType="number"
+      prefixIcon={prefixIcon}
+      inputFormatters={InputFormatters.digitsFormatter}
+      controller={controller}
+      validator={validator}
+      onSaved={onSaved}
+      beside={
         <TextField
           select
           value={unit}
@@ -97,7 +71,7 @@ export function LoanPeriodFieldContainer({
             </MenuItem>
           ))}
         </TextField>
-      </Box>
-    </Box>
+      }
+    />
   );
 }

@@ -1,13 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { CircleAlert, House, Menu, Smartphone, type LucideIcon } from 'lucide-react';
+import { House, Menu, Smartphone, type LucideIcon } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { setBackHandler } from '../../core/navigation/backKey';
 import { Role } from '../../core/vocabularies/role';
@@ -25,6 +20,9 @@ import {
   type UserSessionState,
 } from '../shared/bloc/userSession/userSessionBloc';
 import { checkForUpdate } from '../shared/appUpdate/updateCheck';
+import { ErrorView } from '../shared/components/ErrorView';
+import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
+import { LoadingView } from '../shared/components/LoadingView';
 import { useScreenContext } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
@@ -36,8 +34,6 @@ import { MoreTab } from './moreTab/MoreTab';
 import { NotificationBell } from './NotificationBell';
 import { requestPermissions } from './permissionRequests';
 import { TabDevices } from '../devices/routes';
-
-const RED = '#EF4444';
 
 /** The designation as its label, or as it came when it names no role. */
 export function designationTitle(designation: string, l10n: AppLocalizations): string {
@@ -57,75 +53,6 @@ const TAB_VIEWS: readonly (() => ReactNode)[] = [
   () => <TabDevices />,
   () => <MoreTab />,
 ];
-
-function LoadingView() {
-  const l10n = useAppLocalizations();
-  return (
-    <Box
-      role="status"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '16px',
-      }}
-    >
-      <CircularProgress aria-hidden />
-      <Typography variant="bodyLarge">{l10n.loading}</Typography>
-    </Box>
-  );
-}
-
-function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const l10n = useAppLocalizations();
-  return (
-    <Box
-      role="alert"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '12px',
-        p: '24px',
-        textAlign: 'center',
-      }}
-    >
-      <Box
-        sx={{
-          width: 80,
-          height: 80,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: alpha(RED, 0.1),
-          color: RED,
-        }}
-      >
-        <CircleAlert size={44} aria-hidden />
-      </Box>
-      <Typography variant="headlineSmall" component="h2">
-        {l10n.error}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-        {message}
-      </Typography>
-      <Button
-        variant="contained"
-        disableElevation
-        onClick={onRetry}
-        sx={{ mt: '12px', minHeight: 48, px: '32px', borderRadius: '15px' }}
-      >
-        {l10n.retry}
-      </Button>
-    </Box>
-  );
-}
 
 function TabIcon({ icon: Icon, selected }: { icon: LucideIcon; selected: boolean }) {
   return (
@@ -193,7 +120,7 @@ export function HomePage() {
   let body: ReactNode;
   if (state instanceof UserSessionLoadingState) body = <LoadingView />;
   else if (state instanceof UserSessionErrorState) {
-    body = <ErrorView message={state.exception.message} onRetry={retry} />;
+    body = <ErrorView message={state.exception.message} onRetry={retry} compact />;
   } else {
     body = TAB_VIEWS.map((view, index) => (
       <Box
@@ -207,47 +134,41 @@ export function HomePage() {
   }
 
   return (
-    <Box
-      data-screen="HomePage"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenFrame
+      screen="HomePage"
+      appBar={
+        <ScreenAppBar
+          title={titleOf(state, l10n)}
+          back={false}
+          spaced
+          actions={<NotificationBell readAgain={barBuild} />}
+        />
+      }
+      footer={
+        showTabs && (
+          <BottomNavigation
+            component="nav"
+            value={selected}
+            onChange={(_event, index: number) => tabs.updateIndex(index)}
+            sx={{ flexShrink: 0, height: 64, pb: 'env(safe-area-inset-bottom)' }}
+          >
+            <BottomNavigationAction
+              label={l10n.home}
+              icon={<TabIcon icon={House} selected={selected === 0} />}
+            />
+            <BottomNavigationAction
+              label={l10n.devices}
+              icon={<TabIcon icon={Smartphone} selected={selected === 1} />}
+            />
+            <BottomNavigationAction
+              label={l10n.more}
+              icon={<TabIcon icon={Menu} selected={selected === 2} />}
+            />
+          </BottomNavigation>
+        )
+      }
     >
-      <AppBar position="static">
-        <Toolbar sx={{ gap: '8px' }}>
-          <Typography variant="appBarTitle" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {titleOf(state, l10n)}
-          </Typography>
-          <NotificationBell readAgain={barBuild} />
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {body}
-      </Box>
-      {showTabs && (
-        <BottomNavigation
-          component="nav"
-          value={selected}
-          onChange={(_event, index: number) => tabs.updateIndex(index)}
-          sx={{ flexShrink: 0, height: 64, pb: 'env(safe-area-inset-bottom)' }}
-        >
-          <BottomNavigationAction
-            label={l10n.home}
-            icon={<TabIcon icon={House} selected={selected === 0} />}
-          />
-          <BottomNavigationAction
-            label={l10n.devices}
-            icon={<TabIcon icon={Smartphone} selected={selected === 1} />}
-          />
-          <BottomNavigationAction
-            label={l10n.more}
-            icon={<TabIcon icon={Menu} selected={selected === 2} />}
-          />
-        </BottomNavigation>
-      )}
-    </Box>
+      {body}
+    </ScreenFrame>
   );
 }

@@ -4,7 +4,7 @@ import { grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { BellRing, Calendar, CheckCheck, ChevronRight } from 'lucide-react';
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { shownLanguage, subscribeToLanguage } from '../../core/localization';
 import { formatDate } from '../../core/utils/dateFormat';
 import type { NotificationModel } from '../../localStore/notificationModel';
@@ -35,6 +35,18 @@ export function shortBody(body: string): string {
 export function useReceivedDate(time: number | undefined): string | undefined {
   const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
   return time === undefined ? undefined : formatDate(new Date(time), language);
+}
+
+// A card's first and last lines both open with a pill.
+const PILL_SX = { display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px' } as const;
+
+/** A line of the card: its pill at the start, a mark at the end. */
+function CardRow({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      {children}
+    </Box>
+  );
 }
 
 /** One message of the inbox list; it shrinks a little while pressed. */
@@ -83,14 +95,11 @@ export function NotificationView({
         transition: 'transform 150ms ease-in-out, box-shadow 150ms ease-in-out',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <CardRow>
         <Box
           component="span"
           sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: '4px',
-            px: '8px',
+            ...PILL_SX,
             py: '2px',
             borderRadius: '12px',
             fontSize: 11,
@@ -110,7 +119,7 @@ export function NotificationView({
             sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: AMBER }}
           />
         )}
-      </Box>
+      </CardRow>
       <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, color: grey[900] }}>
         {notification.title}
       </Typography>
@@ -121,14 +130,11 @@ export function NotificationView({
       >
         {shortBody(notification.body)}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <CardRow>
         <Box
           component="span"
           sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: '4px',
-            px: '8px',
+            ...PILL_SX,
             py: '4px',
             borderRadius: '8px',
             fontSize: 12,
@@ -140,7 +146,7 @@ export function NotificationView({
           {date}
         </Box>
         <ChevronRight size={18} color={accent} aria-hidden />
-      </Box>
+      </CardRow>
     </ButtonBase>
   );
 }

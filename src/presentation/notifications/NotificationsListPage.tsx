@@ -1,11 +1,9 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { grey } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { ArrowLeft, BellOff, CheckCheck } from 'lucide-react';
@@ -13,6 +11,7 @@ import { useState } from 'react';
 import { logError } from '../../core/logging';
 import { appRouter } from '../../core/navigation/appRouter';
 import { notificationService } from '../../localStore/notificationService';
+import { ScreenAppBar } from '../shared/components/ScreenFrame';
 import { useScreenContext } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
@@ -51,19 +50,10 @@ export function NotificationsListPage() {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.goBack}
-            onClick={close}
-            sx={{ p: '12px', ml: '-16px', mr: '-4px' }}
-          >
-            <ArrowLeft aria-hidden />
-          </IconButton>
-          <Typography variant="appBarTitle" component="h1" sx={{ flex: 1 }}>
-            {l10n.notifications}
-          </Typography>
+      <ScreenAppBar
+        title={l10n.notifications}
+        position="sticky"
+        actions={
           <Tooltip title={l10n.markAllAsRead}>
             <IconButton
               edge="end"
@@ -74,8 +64,8 @@ export function NotificationsListPage() {
               <CheckCheck aria-hidden />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {inbox?.empty === true && <EmptyInbox />}
       {inbox?.empty === false && (
         <Box

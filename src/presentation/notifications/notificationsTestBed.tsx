@@ -1,19 +1,15 @@
 // Test support: the notification screens in the app's stack over a fresh inbox. The screens
 // never call the server, so no back end is started; the home and sign-in pages stand in as a
 // line of text.
-import { act, cleanup, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { forgetCurrentLanguageForTests } from '../../core/localization';
+import { act, screen } from '@testing-library/react';
 import type { PageEntry } from '../../core/navigation/navigationStack';
 import { AdapterRegistry } from '../../localStore/adapterRegistry';
-import { openNotificationsBox, openSettingsBox, openUserdbBox } from '../../localStore/boxes';
-import { openAppDatabase } from '../../localStore/database';
-import { importBoxKey } from '../../localStore/encryptedCodec';
+import { openNotificationsBox } from '../../localStore/boxes';
 import { NotificationModel } from '../../localStore/notificationModel';
 import { notificationService } from '../../localStore/notificationService';
-import { appStack, at, NavigatorView, renderPage, setUpNavigation } from '../../test/routes';
-import { SnackbarHost, snackbarQueue } from '../shared/dialogs/snackbar';
-import { AppThemeProvider } from '../shared/theme';
+import { appStack, at, renderPage, setUpNavigation } from '../../test/routes';
+import { cleanUpScreens, drawStack, openTestBoxes } from '../../test/screenTestBed';
+import { snackbarQueue } from '../shared/dialogs/snackbar';
 
 const DAY_MS = 86_400_000;
 
@@ -25,14 +21,9 @@ const STAND_INS = new Set(['/', '/login']);
 const renderNotificationPage = (entry: PageEntry) =>
   STAND_INS.has(entry.pathname) ? <p>{`stand-in ${entry.pathname}`}</p> : renderPage(entry);
 
-let databases = 0;
-
 /** Each test gets fresh boxes (no session stored), the app's route table and a snackbar. */
 export function notificationsTestBed() {
-  afterEach(() => {
-    cleanup();
-    forgetCurrentLanguageForTests();
-  });
+  cleanUpScreens();
 
   return {
     /** The snackbar on screen, if any. */
@@ -46,10 +37,7 @@ export function notificationsTestBed() {
       location: string,
       { inbox = [], alone = false }: { inbox?: readonly NotificationModel[]; alone?: boolean } = {},
     ) {
-      databases += 1;
-      const db = await openAppDatabase(`notifications-${databases}-${Math.random()}`);
-      await openSettingsBox(db);
-      openUserdbBox(db, await importBoxKey(crypto.getRandomValues(new Uint8Array(32))));
+      const { db } = await openTestBoxes('notifications');
       AdapterRegistry.registerAdapters();
       const box = openNotificationsBox(db);
       for (const model of inbox) await notificationService().add(model);
@@ -64,18 +52,10 @@ export function notificationsTestBed() {
         await stack.go(at('/'));
         await stack.push(at(location));
       }
-      const user = userEvent.setup();
-      render(
-        <AppThemeProvider>
-          <NavigatorView stack={stack} renderPage={renderNotificationPage} />
-          <SnackbarHost />
-        </AppThemeProvider>,
-      );
+      const { user, entries: locations } = drawStack(stack, renderNotificationPage);
       // The screen loads lazily, the first time from cold.
       await screen.findByRole('banner', {}, { timeout: 5000 });
       await act(async () => undefined);
-      const locations = () =>
-        stack.stack.map((entry) => (entry.kind === 'page' ? entry.location : 'dialog'));
       return { stack, box, user, locations };
     },
   };

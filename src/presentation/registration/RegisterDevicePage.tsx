@@ -1,13 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { cachedPhotoOf } from '../../localStore/fileCache';
-import { red } from '@mui/material/colors';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { ArrowLeft, CircleAlert, MapPin, Smartphone, UserRound } from 'lucide-react';
+import { MapPin, Smartphone, UserRound } from 'lucide-react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ApiException } from '../../core/exceptions/apiException';
 import { describeFailure, failureMessage, type Failure } from '../../core/failures/failure';
@@ -32,7 +26,9 @@ import {
 } from '../shared/bloc/userSession/userSessionBloc';
 import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
+import { FormLoadingView, LoadFailureView } from '../shared/components/LoadFailureView';
 import { completeNumber, NumberFieldContainer } from '../shared/components/NumberFieldContainer';
+import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 import { useTextController } from '../shared/components/TextController';
 import { openDialogEntry } from '../shared/dialogs/dialogEntry';
 import {
@@ -84,6 +80,8 @@ type Mode = 'register' | EditMode;
 
 /** A stored value worth showing: neither empty nor the back end's "N/A". */
 const isSet = (value: string) => value !== '' && value !== 'N/A';
+
+const IMEI_FIELDS: readonly ScannedBarcodeType[] = ['imei1', 'imei2'];
 
 const unique = (names: readonly string[]) => [...new Set(names)];
 
@@ -147,6 +145,7 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   const address = useTextController();
   const imei1 = useTextController();
   const imei2 = useTextController();
+  const imeiOf = (type: ScannedBarcodeType) => (type === 'imei1' ? imei1 : imei2);
   const phone = useRef('');
   const saved = useRef<Saved>({ deviceModel: '', customerName: '', customerAddress: '' });
   const photos = useRef<PhotoFiles>({});
@@ -229,7 +228,7 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   }, []);
 
   const setImeiFromBarcode = (capture: BarcodeCapture, type: ScannedBarcodeType) => {
-    (type === 'imei1' ? imei1 : imei2).setText(firstRawValue(capture));
+    imeiOf(type).setText(firstRawValue(capture));
   };
 
   const onPressedScanImei = (fieldContext: ScreenContext, type: ScannedBarcodeType) => {
@@ -461,42 +460,9 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
 
   let body;
   if (loading) {
-    body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.loading} />
-      </Box>
-    );
+    body = <FormLoadingView />;
   } else if (loadError !== undefined) {
-    body = (
-      <Box
-        role="alert"
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '16px',
-          p: '24px',
-          textAlign: 'center',
-        }}
-      >
-        <Box sx={{ display: 'flex', color: red[500] }}>
-          <CircleAlert size={64} aria-hidden />
-        </Box>
-        <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-          {loadError}
-        </Typography>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => void load()}
-          sx={{ minHeight: 48, px: '32px' }}
-        >
-          {l10n.retry}
-        </Button>
-      </Box>
-    );
+    body = <LoadFailureView message={loadError} onRetry={() => void load()} />;
   } else {
     body = (
       <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
@@ -558,22 +524,17 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
                 onChange={setDeviceType}
                 validator={required}
               />
-              <ImeiFieldContainer
-                label={l10n.imei1}
-                type="imei1"
-                controller={imei1}
-                isRequired
-                validator={required}
-                onScan={onPressedScanImei}
-              />
-              <ImeiFieldContainer
-                label={l10n.imei2}
-                type="imei2"
-                controller={imei2}
-                isRequired
-                validator={required}
-                onScan={onPressedScanImei}
-              />
+              {IMEI_FIELDS.map((type) => (
+                <ImeiFieldContainer
+                  key={type}
+                  label={l10n[type]}
+                  type={type}
+                  controller={imeiOf(type)}
+                  isRequired
+                  validator={required}
+                  onScan={onPressedScanImei}
+                />
+              ))}
             </>
           )}
           {shows.customer && (
@@ -596,33 +557,8 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   }
 
   return (
-    <Box
-      data-screen="RegisterDevicePage"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.goBack}
-            onClick={() => appRouter().pop()}
-            sx={{ p: '12px', ml: '-16px', mr: '-4px' }}
-          >
-            <ArrowLeft aria-hidden />
-          </IconButton>
-          <Typography variant="appBarTitle" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {body}
-      </Box>
-    </Box>
+    <ScreenFrame screen="RegisterDevicePage" appBar={<ScreenAppBar title={title} />}>
+      {body}
+    </ScreenFrame>
   );
 }

@@ -1,36 +1,19 @@
 // Test support: the registration page in the app's stack, signed in as the dealer of the local
 // back end, with fakes of the photo picker, the barcode scanner and the photo cache.
-import { act, cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { seededCredentials } from '../../../dev-backend/seed';
+import { screen, within } from '@testing-library/react';
 import type { Seller } from '../../../dev-backend/world';
 import { en } from '../../core/localization/en';
-import { forgetCurrentLanguageForTests } from '../../core/localization';
-import { handleBack } from '../../core/navigation/backKey';
-import { AuthInterceptor } from '../../core/network/interceptors/authInterceptor';
-import { endSession } from '../../core/network/interceptors/sessionEnd';
-import { buildRestClient } from '../../core/network/restClient';
 import { BarcodeScanningSlot, ImagePickerSlot } from '../../core/platform';
 import { provide } from '../../core/registry/registry';
-import { RestClientSlot } from '../../di/services';
-import { openSettingsBox, openUserdbBox } from '../../localStore/boxes';
-import { openAppDatabase } from '../../localStore/database';
-import { importBoxKey } from '../../localStore/encryptedCodec';
 import { FileCache, FileCacheSlot, FILE_CACHE_NAME } from '../../localStore/fileCache';
 import { MemoryCacheStore } from '../../localStore/memoryCacheStore';
-import { sessionTokens } from '../../localStore/sessionStore';
 import { FakeBarcodeScanning } from '../../platform/barcodeScanner';
 import { FakeImagePicker } from '../../platform/imagePicker';
-import { backendForTests } from '../../test/backend';
-import { appStack, at, NavigatorView, renderPage, setUpNavigation } from '../../test/routes';
+import { appStack, at, renderPage, setUpNavigation } from '../../test/routes';
+import { BackendScreenBed, drawStack, errorReasonsOf, pressBack } from '../../test/screenTestBed';
 import { LocaleCubit } from '../shared/bloc/locale/localeCubit';
-import { ContainerProvider } from '../shared/bloc/react';
 import { FetchUserSessionEvent, UserSessionBloc } from '../shared/bloc/userSession/userSessionBloc';
-import { SnackbarHost, snackbarQueue } from '../shared/dialogs/snackbar';
-import { AppThemeProvider } from '../shared/theme';
 import type { EditMode } from './routes';
-
-let databases = 0;
 
 /** What a customer's registration is typed as. */
 export const CUSTOMER = {
@@ -52,168 +35,90 @@ export type OpenOptions = {
   withoutSession?: boolean;
 };
 
+class RegistrationTestBed extends BackendScreenBed {
+  picker = new FakeImagePicker();
+  scanning = new FakeBarcodeScanning();
+  cache = new MemoryCacheStore();
+
+  constructor() {
+    super();
+    beforeEach(() => {
+      this.picker = provide(ImagePickerSlot, new FakeImagePicker());
+      this.scanning = provide(BarcodeScanningSlot, new FakeBarcodeScanning());
+      this.cache = new MemoryCacheStore();
+      provide(FileCacheSlot, new FileCache({ caches: () => this.cache }));
+    });
+  }
+
+  /** The dealer, live: changes reach the back end's answers. */
+  dealer = (): Seller => this.seller('dealer');
+
+  /** The storage requests, as "PUT <key>". */
+  storageRequests = (): string[] =>
+    this.backend.server.control
+      .requests()
+      .filter((r) => r.path.startsWith('/storage-objects/'))
+      .map((r) => `${r.method} ${r.path.slice('/storage-objects/'.length)}`);
+
+  /** The id the next registered device gets. */
+  nextDeviceId = (): string =>
+    String(Math.max(...[...this.world().devices.keys()].map(Number)) + 1);
+
+  /** Keys stored in the photo cache. */
+  cachedFiles = () => this.cache.keysOf(FILE_CACHE_NAME);
+
+  /** Stores a copy of a photo in the cache, as the customer tab does; returns its cache key. */
+  cacheFile = async (folder: string, fileName: string): Promise<string> => {
+    const files = new FileCache({
+      caches: () => this.cache,
+      fetch: async () =>
+        new Response(new Uint8Array(2000), { headers: { 'Content-Type': 'image/jpeg' } }),
+    });
+    await files.downloadFile('https://storage.test/photo', folder, fileName);
+    const stored = this.cache.keysOf(FILE_CACHE_NAME).at(-1);
+    if (!stored) throw new Error('Nothing was cached');
+    return stored;
+  };
+
+  errorReasons = () => errorReasonsOf(this.reporter.entries);
+
+  /** Opens the registration page, home below it, with the dealer signed in. */
+  async open(options: OpenOptions = {}) {
+    await this.signedInBoxes('registration', 'dealer');
+    const stack = appStack();
+    setUpNavigation();
+    this.provideClient();
+    const session = new UserSessionBloc();
+    if (!options.withoutSession) await session.add(new FetchUserSessionEvent());
+
+    const extra =
+      options.deviceId === undefined
+        ? undefined
+        : { deviceId: options.deviceId, editMode: options.editMode };
+    await stack.go(at('/registerdevice', extra));
+    const { user, entries } = drawStack(
+      stack,
+      (entry) => {
+        if (entry.location === '/') return <p data-screen="HomePage">home</p>;
+        if (entry.location.startsWith('/device/')) {
+          return <p data-screen="FullDeviceInfo">{entry.location}</p>;
+        }
+        return renderPage(entry);
+      },
+      [new LocaleCubit(), session],
+    );
+    // The screen loads lazily, the first time from cold; a dialog may already cover it.
+    await screen.findByRole('banner', { hidden: true }, { timeout: 5000 });
+    const back = () => void pressBack(stack);
+    return { stack, user, session, entries, back };
+  }
+}
+
 /**
  * Starts the back end for the file's tests. Each test gets fresh boxes, the session of the dealer
  * as the home page leaves it, and the fakes; the home page and the device's page are stand-ins.
  */
-export function registrationTestBed() {
-  const backend = backendForTests();
-  let picker = new FakeImagePicker();
-  let scanning = new FakeBarcodeScanning();
-  let cache = new MemoryCacheStore();
-
-  beforeEach(() => {
-    picker = provide(ImagePickerSlot, new FakeImagePicker());
-    scanning = provide(BarcodeScanningSlot, new FakeBarcodeScanning());
-    cache = new MemoryCacheStore();
-    provide(FileCacheSlot, new FileCache({ caches: () => cache }));
-  });
-  afterEach(() => {
-    cleanup();
-    forgetCurrentLanguageForTests();
-  });
-
-  const world = () => backend.server.control.world();
-
-  return {
-    get server() {
-      return backend.server;
-    },
-    get picker() {
-      return picker;
-    },
-    get scanning() {
-      return scanning;
-    },
-    get cache() {
-      return cache;
-    },
-    world,
-
-    /** The dealer, live: changes reach the back end's answers. */
-    dealer(): Seller {
-      const seller = world().sellerByUsername('dealer');
-      if (!seller) throw new Error('No seeded dealer');
-      return seller;
-    },
-
-    /** The bodies the back end received for `path`, parsed. */
-    bodiesTo(path: string): unknown[] {
-      return backend.server.control
-        .requests()
-        .filter((r) => r.path === `/api/v3${path}`)
-        .map((r) => (r.body === null || r.body === '' ? null : (JSON.parse(r.body) as unknown)));
-    },
-
-    /** The storage requests, as "PUT <key>". */
-    storageRequests(): string[] {
-      return backend.server.control
-        .requests()
-        .filter((r) => r.path.startsWith('/storage-objects/'))
-        .map((r) => `${r.method} ${r.path.slice('/storage-objects/'.length)}`);
-    },
-
-    /** The id the next registered device gets. */
-    nextDeviceId(): string {
-      return String(Math.max(...[...world().devices.keys()].map(Number)) + 1);
-    },
-
-    /** Keys stored in the photo cache. */
-    cachedFiles: () => cache.keysOf(FILE_CACHE_NAME),
-
-    /** Stores a copy of a photo in the cache, as the customer tab does; returns its cache key. */
-    async cacheFile(folder: string, fileName: string): Promise<string> {
-      const files = new FileCache({
-        caches: () => cache,
-        fetch: async () =>
-          new Response(new Uint8Array(2000), { headers: { 'Content-Type': 'image/jpeg' } }),
-      });
-      await files.downloadFile('https://storage.test/photo', folder, fileName);
-      const keys = cache.keysOf(FILE_CACHE_NAME);
-      const stored = keys.at(-1);
-      if (!stored) throw new Error('Nothing was cached');
-      return stored;
-    },
-
-    snackbar: () => snackbarQueue().current,
-
-    errorReasons: () =>
-      backend.reporter.entries.flatMap((e) => (e.kind === 'error' ? [e.reason] : [])),
-
-    /** Opens the registration page, home below it, with the dealer signed in. */
-    async open(options: OpenOptions = {}) {
-      const tokens = await signIn();
-      databases += 1;
-      const db = await openAppDatabase(`registration-${databases}-${Math.random()}`);
-      await openSettingsBox(db);
-      const userdb = openUserdbBox(
-        db,
-        await importBoxKey(crypto.getRandomValues(new Uint8Array(32))),
-      );
-      for (const [key, value] of Object.entries({ username: 'dealer', ...tokens }))
-        await userdb.put(key, value);
-
-      const stack = appStack();
-      setUpNavigation();
-      provide(
-        RestClientSlot,
-        buildRestClient(backend.baseUrl, {
-          interceptor: new AuthInterceptor(sessionTokens(), endSession),
-        }),
-      );
-      const session = new UserSessionBloc();
-      if (!options.withoutSession) await session.add(new FetchUserSessionEvent());
-
-      const extra =
-        options.deviceId === undefined
-          ? undefined
-          : { deviceId: options.deviceId, editMode: options.editMode };
-      await stack.go(at('/registerdevice', extra));
-      const user = userEvent.setup();
-      render(
-        <AppThemeProvider>
-          <ContainerProvider containers={[new LocaleCubit(), session]}>
-            <NavigatorView
-              stack={stack}
-              renderPage={(entry) => {
-                if (entry.location === '/') return <p data-screen="HomePage">home</p>;
-                if (entry.location.startsWith('/device/')) {
-                  return <p data-screen="FullDeviceInfo">{entry.location}</p>;
-                }
-                return renderPage(entry);
-              }}
-            />
-            <SnackbarHost />
-          </ContainerProvider>
-        </AppThemeProvider>,
-      );
-      // The screen loads lazily, the first time from cold; a dialog may already cover it.
-      await screen.findByRole('banner', { hidden: true }, { timeout: 5000 });
-
-      /** The page locations of the stack, bottom first, and "dialog" for each dialog. */
-      const entries = () =>
-        stack.stack.map((entry) => (entry.kind === 'page' ? entry.location : 'dialog'));
-      const back = () => {
-        act(() => {
-          handleBack(stack);
-        });
-      };
-      return { stack, user, session, entries, back };
-    },
-  };
-
-  async function signIn() {
-    const password = seededCredentials.find((c) => c.username === 'dealer')?.password;
-    const answer = await backend.server.inject({
-      method: 'POST',
-      url: '/api/v3/auth/login',
-      payload: { username: 'dealer', password },
-    });
-    const { data } = answer.json<{ data?: { accessToken?: string; refreshToken?: string } }>();
-    if (!data?.accessToken || !data.refreshToken) throw new Error('No session for the dealer');
-    return { access_token: data.accessToken, refresh_token: data.refreshToken };
-  }
-}
+export const registrationTestBed = () => new RegistrationTestBed();
 
 export type Opened = Awaited<ReturnType<ReturnType<typeof registrationTestBed>['open']>>;
 

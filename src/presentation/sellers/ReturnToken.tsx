@@ -13,6 +13,7 @@ import { DialogNegativeButton } from '../shared/dialogs/DialogNegativeButton';
 import { DialogPositiveButton } from '../shared/dialogs/DialogPositiveButton';
 import { useDialogEntry } from '../shared/dialogs/dialogEntry';
 import type { AppLocalizations } from '../../core/localization/appLocalizations';
+import { twoLinesSx } from '../shared/components/lineClamp';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 
 const ERROR_RED = '#EF4444';
@@ -76,11 +77,7 @@ export function ReturnToken({
           variant="titleMedium"
           sx={{
             fontWeight: 600,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
+            ...twoLinesSx,
           }}
         >
           {seller.name}

@@ -6,6 +6,8 @@ import Typography from '@mui/material/Typography';
 import { Hash, Phone, Store, UserRound } from 'lucide-react';
 import type { SellerListSummary } from '../../data/models/response/sellerListSummary';
 import { InfoRow } from '../shared/components/display';
+import { twoLinesSx } from '../shared/components/lineClamp';
+import { listCardSx } from '../shared/components/listCard';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { badgeLabel, roleColor } from './sellerRoles';
 
@@ -18,14 +20,10 @@ export function Seller({ seller, onTap }: { seller: SellerListSummary; onTap: ()
       onClick={onTap}
       data-seller={seller.id}
       sx={{
+        ...listCardSx,
         display: 'block',
         width: '100%',
         textAlign: 'start',
-        p: '16px',
-        bgcolor: 'common.white',
-        borderRadius: '16px',
-        border: `1px solid ${grey[200]}`,
-        boxShadow: `0 2px 8px ${alpha(grey[500], 0.12)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -52,11 +50,7 @@ export function Seller({ seller, onTap }: { seller: SellerListSummary; onTap: ()
             flex: 1,
             minWidth: 0,
             fontWeight: 600,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
+            ...twoLinesSx,
           }}
         >
           {seller.name}

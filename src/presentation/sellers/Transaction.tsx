@@ -6,6 +6,8 @@ import Typography from '@mui/material/Typography';
 import { ArrowDown, ArrowLeftRight, ArrowUp, Sparkles, type LucideIcon } from 'lucide-react';
 import type { AppLocalizations } from '../../core/localization/appLocalizations';
 import type { TransactionSummary } from '../../data/models/view/transactionSummary';
+import { twoLinesSx } from '../shared/components/lineClamp';
+import { listCardSx } from '../shared/components/listCard';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { AppTheme } from '../shared/theme';
 import { LocalizedFonts } from '../shared/theme/localizedFonts';
@@ -66,13 +68,9 @@ export function Transaction({
     <Box
       data-transaction={t.transactionId}
       sx={{
+        ...listCardSx,
         display: 'flex',
         gap: '12px',
-        p: '16px',
-        bgcolor: 'common.white',
-        borderRadius: '16px',
-        border: `1px solid ${grey[200]}`,
-        boxShadow: `0 2px 8px ${alpha(grey[500], 0.12)}`,
       }}
     >
       <Box
@@ -112,11 +110,7 @@ export function Transaction({
           component="p"
           sx={{
             fontWeight: 600,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
+            ...twoLinesSx,
           }}
         >
           {name}
@@ -145,11 +139,7 @@ export function Transaction({
               ...LocalizedFonts.getCodeFont({ textStyle: theme.typography.bodySmall }),
               color: grey[800],
               textAlign: 'start',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
+              ...twoLinesSx,
             }}
           >
             {t.transactionId}

@@ -17,12 +17,8 @@ import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
 import { useTextController } from '../shared/components/TextController';
-import {
-  showCustomDialog,
-  showErrorDialog,
-  showNonDismissibleDialog,
-  type DialogHandle,
-} from '../shared/dialogs/dialogUtil';
+import { useConfirmedStep } from '../shared/components/useConfirmedStep';
+import { showErrorDialog, showNonDismissibleDialog } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { AppTheme } from '../shared/theme';
@@ -56,8 +52,7 @@ export function SellTokensPage() {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const dateController = useTextController(formatTransactionDate(selectedDate));
   const saved = useRef({ tokens: 0, totalPrice: 0, paidAmount: 0 });
-  const confirmation = useRef<DialogHandle | undefined>(undefined);
-  const selling = useRef(false);
+  const step = useConfirmedStep(context);
   const methodLabelId = useId();
 
   const loadDueAmount = async (seller: SellerSummary) => {
@@ -100,16 +95,11 @@ export function SellTokensPage() {
   };
 
   const sellToken = async (seller: SellerSummary, sale: SellTokenData) => {
-    // A second tap on "Proceed" before it closed sells nothing more.
-    if (selling.current) return;
-    selling.current = true;
     const sold = await underProgress(
       context,
       async () => (await service('SellerService')).sellToken(sale),
       { logMessage: 'Sell tokens error' },
-    ).finally(() => {
-      selling.current = false;
-    });
+    );
     if (!sold || !context.isMounted()) return;
     Snackbar.showSnackbar(
       GlobalContext.l10n.tokensSoldTo({ tokens: sale.numberOfTokens, seller: seller.toString() }),
@@ -118,13 +108,8 @@ export function SellTokensPage() {
     spend(sale.numberOfTokens);
   };
 
-  const confirmationOpen = () => {
-    const key = confirmation.current?.key;
-    return key !== undefined && context.stack.stack.some((entry) => entry.key === key);
-  };
-
   const onPressedSellTokens = () => {
-    if (selling.current || confirmationOpen()) return;
+    if (step.busy()) return;
     if (!formKey.validate()) return;
     formKey.save();
     const { tokens, totalPrice, paidAmount } = saved.current;
@@ -147,11 +132,10 @@ export function SellTokensPage() {
       transactionDate: dateController.text,
       paymentMethod: PaymentMethod.serverCode(paymentMethod),
     });
-    confirmation.current = showCustomDialog(
-      context,
+    step.confirm(
       l10n.confirmSellTokens({ tokens, seller: seller.toString() }),
       l10n.sellTokens,
-      { positiveText: l10n.proceed, onClickPositive: () => void sellToken(seller, sale) },
+      () => sellToken(seller, sale),
     );
   };
 
@@ -159,6 +143,18 @@ export function SellTokensPage() {
     pickedRef.current && text === pickedRef.current.toString()
       ? undefined
       : l10n.pleaseSelectASeller;
+
+  // The two amounts of the payment record differ only in their label and where they are kept.
+  const amountField = (label: string, kept: 'totalPrice' | 'paidAmount') => (
+    <FormFieldContainer
+      label={label}
+      hint="10000"
+      maxLength={15}
+      keyboardType="decimal"
+      inputFormatters={InputFormatters.doubleFormatter}
+      onSaved={(value) => (saved.current[kept] = readAmount(value))}
+    />
+  );
 
   const dueShown = due !== undefined && due.sellerId === picked?.id && due.amount > 0;
   const decoration = AppTheme.outlinedTextFieldDecoration();
@@ -209,22 +205,8 @@ export function SellTokensPage() {
           validator={(value) => InputValidators.validateEmptyField(value)}
           onSaved={(value) => (saved.current.tokens = readTokens(value))}
         />
-        <FormFieldContainer
-          label={l10n.totalPrice}
-          hint="10000"
-          maxLength={15}
-          keyboardType="decimal"
-          inputFormatters={InputFormatters.doubleFormatter}
-          onSaved={(value) => (saved.current.totalPrice = readAmount(value))}
-        />
-        <FormFieldContainer
-          label={l10n.paidAmount}
-          hint="10000"
-          maxLength={15}
-          keyboardType="decimal"
-          inputFormatters={InputFormatters.doubleFormatter}
-          onSaved={(value) => (saved.current.paidAmount = readAmount(value))}
-        />
+        {amountField(l10n.totalPrice, 'totalPrice')}
+        {amountField(l10n.paidAmount, 'paidAmount')}
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <Box id={methodLabelId}>
             <FormFieldHelperText label={l10n.paymentMethod} isRequired />

@@ -10,7 +10,8 @@ import { service } from '../../di/services';
 import { TokenBalanceDisplay } from '../shared/components/display';
 import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
-import { showCustomDialog, showErrorDialog, type DialogHandle } from '../shared/dialogs/dialogUtil';
+import { useConfirmedStep } from '../shared/components/useConfirmedStep';
+import { showErrorDialog } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { SellerList } from './SellerList';
@@ -25,20 +26,14 @@ export function ShareTokensPage() {
   // Only stored: a gift has no due amount to fetch for the pick.
   const picked = useRef<SellerSummary | undefined>(undefined);
   const saved = useRef({ tokens: 0 });
-  const confirmation = useRef<DialogHandle | undefined>(undefined);
-  const giving = useRef(false);
+  const step = useConfirmedStep(context);
 
   const shareToken = async (seller: SellerSummary, tokens: number) => {
-    // A second tap on "Proceed" before it closed gives nothing more.
-    if (giving.current) return;
-    giving.current = true;
     const given = await underProgress(
       context,
       async () => (await service('SellerService')).shareToken(seller.id, tokens),
       { logMessage: 'Share tokens error' },
-    ).finally(() => {
-      giving.current = false;
-    });
+    );
     if (!given || !context.isMounted()) return;
     Snackbar.showSnackbar(
       GlobalContext.l10n.tokensGiftedTo({ tokens, seller: seller.toString() }),
@@ -47,13 +42,8 @@ export function ShareTokensPage() {
     spend(tokens);
   };
 
-  const confirmationOpen = () => {
-    const key = confirmation.current?.key;
-    return key !== undefined && context.stack.stack.some((entry) => entry.key === key);
-  };
-
   const onPressedShareTokens = () => {
-    if (giving.current || confirmationOpen()) return;
+    if (step.busy()) return;
     if (!formKey.validate()) return;
     formKey.save();
     const { tokens } = saved.current;
@@ -68,11 +58,10 @@ export function ShareTokensPage() {
       showErrorDialog(context, problem ?? l10n.pleaseSelectASeller, l10n.error);
       return;
     }
-    confirmation.current = showCustomDialog(
-      context,
+    step.confirm(
       l10n.confirmGiftTokens({ tokens, seller: seller.toString() }),
       l10n.giftTokens,
-      { positiveText: l10n.proceed, onClickPositive: () => void shareToken(seller, tokens) },
+      () => shareToken(seller, tokens),
     );
   };
 

@@ -1,13 +1,6 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { ArrowLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { appRouter } from '../../core/navigation/appRouter';
 import { PullToRefresh } from '../shared/components/PullToRefresh';
-import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
+import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 
 /** The sale and gift screens' frame: the app bar with its back arrow over the form, which a pull reloads. */
 export function TokenPageFrame({
@@ -22,39 +15,13 @@ export function TokenPageFrame({
   onRefresh: () => void;
   children: ReactNode;
 }) {
-  const l10n = useAppLocalizations();
   return (
-    <Box
-      data-screen={screen}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenFrame
+      screen={screen}
+      appBar={<ScreenAppBar title={title} backColor="inherit" />}
+      main="column"
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.goBack}
-            onClick={() => appRouter().pop()}
-            // 48 px to touch; the margins keep the arrow and the title where they were.
-            sx={{ p: '12px', ml: '-16px', mr: '-4px', color: 'inherit' }}
-          >
-            <ArrowLeft aria-hidden />
-          </IconButton>
-          <Typography variant="appBarTitle" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>
-      </Box>
-    </Box>
+      <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>
+    </ScreenFrame>
   );
 }

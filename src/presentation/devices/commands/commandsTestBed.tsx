@@ -1,25 +1,18 @@
 // Test support: a device screen in a small stack that sends commands through the command flow,
 // with a fake device service, a fake launcher and a memory crash reporter.
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { useMemo, useState, type ReactNode } from 'react';
-import { forgetCurrentLanguageForTests } from '../../../core/localization';
 import { en } from '../../../core/localization/en';
-import { handleBack } from '../../../core/navigation/backKey';
 import { NavigationStackSlot } from '../../../core/navigation/appRouter';
 import { NavigationStack } from '../../../core/navigation/navigationStack';
-import { Platform } from '../../../core/platform';
 import { provide } from '../../../core/registry/registry';
 import { DeviceInfo } from '../../../data/models/response/deviceInfo';
 import type { DeviceService } from '../../../data/services/deviceService';
 import { ServiceSlots } from '../../../di/services';
-import { MemoryCrashReporter } from '../../../platform/crashReporting';
-import { FakeLauncher } from '../../../platform/launcher';
-import { at, NavigatorView, testRoute } from '../../../test/routes';
-import { ContainerProvider } from '../../shared/bloc/react';
+import { at, testRoute } from '../../../test/routes';
+import { drawStack, FakePlatformBed, pressBack } from '../../../test/screenTestBed';
 import { useScreenContext } from '../../shared/dialogs/dialogUtil';
-import { SnackbarHost, snackbarQueue } from '../../shared/dialogs/snackbar';
-import { AppThemeProvider } from '../../shared/theme';
+import { snackbarQueue } from '../../shared/dialogs/snackbar';
 import { DeviceInfoBloc, type SendCommand } from '../details/deviceDetails';
 import { bindSendCommand } from './sendCommand';
 
@@ -82,61 +75,37 @@ function DeviceScreen({ content }: { content: Content }) {
   return tabShown ? content(send, () => setTabShown(false)) : <p>tab removed</p>;
 }
 
-export function commandsTestBed() {
-  let service = new FakeDeviceService();
-  let launcher = new FakeLauncher();
-  let reporter = new MemoryCrashReporter();
+class CommandsTestBed extends FakePlatformBed {
+  service = new FakeDeviceService();
 
-  beforeEach(() => {
-    service = new FakeDeviceService();
-    provide(ServiceSlots.DeviceService, service as unknown as DeviceService);
-    launcher = provide(Platform.launcher, new FakeLauncher());
-    reporter = provide(Platform.crashReporter, new MemoryCrashReporter());
-  });
-  afterEach(() => {
-    cleanup();
-    forgetCurrentLanguageForTests();
-  });
+  constructor() {
+    super();
+    beforeEach(() => {
+      this.service = new FakeDeviceService();
+      provide(ServiceSlots.DeviceService, this.service as unknown as DeviceService);
+    });
+  }
 
-  return {
-    get service() {
-      return service;
-    },
-    get launcher() {
-      return launcher;
-    },
-    /** The reasons of the errors recorded. */
-    loggedErrors: () =>
-      reporter.entries.flatMap((record) => (record.kind === 'error' ? [record.reason] : [])),
-    /** The snackbar on screen, if any. */
-    snackbar: () => snackbarQueue().current,
+  /** The reasons of the errors recorded. */
+  loggedErrors = () => this.errorReasons();
+  /** The snackbar on screen, if any. */
+  snackbar = () => snackbarQueue().current;
 
-    /** The device screen "/device/1004" above "/", drawing `content` with the screen's flow. */
-    async open(content: Content, { bloc = new DeviceInfoBloc() } = {}) {
-      const stack = provide(NavigationStackSlot, new NavigationStack([home, deviceRoute]));
-      await stack.go(at(`/device/${DEVICE_ID}`));
-      render(
-        <AppThemeProvider>
-          <ContainerProvider containers={[bloc]}>
-            <NavigatorView
-              stack={stack}
-              renderPage={(entry) =>
-                entry.location === '/' ? null : <DeviceScreen content={content} />
-              }
-            />
-            <SnackbarHost />
-          </ContainerProvider>
-        </AppThemeProvider>,
-      );
-      const user = userEvent.setup();
-      /** What the stack holds, top last: page locations and "dialog". */
-      const entries = () =>
-        stack.stack.map((entry) => (entry.kind === 'page' ? entry.location : 'dialog'));
-      const back = () => act(() => void handleBack(stack));
-      return { stack, user, bloc, entries, back };
-    },
-  };
+  /** The device screen "/device/1004" above "/", drawing `content` with the screen's flow. */
+  async open(content: Content, { bloc = new DeviceInfoBloc() } = {}) {
+    const stack = provide(NavigationStackSlot, new NavigationStack([home, deviceRoute]));
+    await stack.go(at(`/device/${DEVICE_ID}`));
+    const { user, entries } = drawStack(
+      stack,
+      (entry) => (entry.location === '/' ? null : <DeviceScreen content={content} />),
+      [bloc],
+    );
+    const back = () => void pressBack(stack);
+    return { stack, user, bloc, entries, back };
+  }
 }
+
+export const commandsTestBed = () => new CommandsTestBed();
 
 /** The dialog on top with this title. */
 export const dialogNamed = (name: string) => screen.getByRole('dialog', { name });

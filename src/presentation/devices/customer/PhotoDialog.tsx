@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { green, grey, orange } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
-import { Image as ImageIcon, RefreshCw, Share2 } from 'lucide-react';
+import { Image as ImageIcon, RefreshCw, Share2, type LucideIcon } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { DialogContainer } from '../../shared/dialogs/DialogContainer';
 import { closeDialog, useDialogEntry, useScreenContext } from '../../shared/dialogs/dialogEntry';
@@ -19,6 +19,30 @@ function useImageSource(file: File) {
     return () => URL.revokeObjectURL(url);
   }, [file]);
   return ref;
+}
+
+/** One of the two filled buttons side by side under the photo. */
+function PhotoAction({
+  label,
+  icon: Icon,
+  color,
+  onClick,
+}: {
+  label: string;
+  icon: LucideIcon;
+  color: string;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      variant="contained"
+      startIcon={<Icon size={16} aria-hidden />}
+      onClick={onClick}
+      sx={{ flex: 1, height: 44, bgcolor: color }}
+    >
+      {label}
+    </Button>
+  );
 }
 
 /**
@@ -94,22 +118,18 @@ export function PhotoDialog({
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', gap: '12px', mt: '24px' }}>
-          <Button
-            variant="contained"
-            startIcon={<Share2 size={16} aria-hidden />}
+          <PhotoAction
+            label={l10n.share}
+            icon={Share2}
+            color={green[600]}
             onClick={closing(onShare)}
-            sx={{ flex: 1, height: 44, bgcolor: green[600] }}
-          >
-            {l10n.share}
-          </Button>
-          <Button
-            variant="contained"
-            startIcon={<RefreshCw size={16} aria-hidden />}
+          />
+          <PhotoAction
+            label={l10n.reload}
+            icon={RefreshCw}
+            color={orange[700]}
             onClick={closing(onReload)}
-            sx={{ flex: 1, height: 44, bgcolor: orange[700] }}
-          >
-            {l10n.reload}
-          </Button>
+          />
         </Box>
         <Box sx={{ display: 'flex', mt: '12px' }}>
           <DialogPositiveButton

@@ -7,8 +7,7 @@ import { provide } from '../../../core/registry/registry';
 import { FILE_CACHE_NAME } from '../../../localStore/fileCache';
 import { FakeSharing, type ShareOutcome } from '../../../platform/share';
 import { sellerScreenTestBed, type SellerScreenOptions } from '../../../test/sellerScreenTestBed';
-import { DetailsTabHarness, pullToRefresh } from '../emiTab/detailsTabHarness';
-import { deviceRoute } from '../routes';
+import { openDetailsTab, pullToRefresh } from '../emiTab/detailsTabHarness';
 import { cachedPhotoOf } from './customerPhotos';
 import { TabCustomerInfo } from './TabCustomerInfo';
 
@@ -44,18 +43,8 @@ function givePhotos() {
   }
 }
 
-async function openTab(options: SellerScreenOptions = {}) {
-  const opened = await bed.open(`/device/${DEVICE}`, {
-    ...options,
-    hasAppBar: false,
-    page: (entry) =>
-      entry.route === deviceRoute ? (
-        <DetailsTabHarness deviceId={DEVICE} tab={TabCustomerInfo} />
-      ) : undefined,
-  });
-  await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
-  return opened;
-}
+const openTab = (options?: SellerScreenOptions) =>
+  openDetailsTab(bed, DEVICE, TabCustomerInfo, options);
 
 const panel = () => within(screen.getByRole('tabpanel'));
 const row = (label: string) => panel().queryByRole('group', { name: label });

@@ -1,25 +1,14 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
-import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import {
-  ArrowLeft,
-  CreditCard,
-  Smartphone,
-  SquareTerminal,
-  UserRound,
-  type LucideIcon,
-} from 'lucide-react';
+import { CreditCard, Smartphone, SquareTerminal, UserRound, type LucideIcon } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { appRouter } from '../../../core/navigation/appRouter';
 import type { AppLocalizations } from '../../../core/localization/appLocalizations';
 import { ContainerProvider, useContainerState } from '../../shared/bloc/react';
 import { TabNavigationCubit } from '../../shared/bloc/tabNavigation/tabNavigationCubit';
+import { ScreenAppBar, ScreenFrame } from '../../shared/components/ScreenFrame';
 import { useScreenContext } from '../../shared/dialogs/dialogUtil';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
 import { bindSendCommand } from '../commands/sendCommand';
@@ -130,71 +119,52 @@ function DeviceDetails({ deviceId }: { deviceId: string }) {
 
   return (
     <ContainerProvider containers={containers}>
-      <Box
-        data-screen="FullDeviceInfo"
-        sx={{
-          height: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.default',
-        }}
+      <ScreenFrame
+        screen="FullDeviceInfo"
+        appBar={
+          <ScreenAppBar title={l10n.deviceInfo} spaced>
+            <Tabs
+              value={shown}
+              onChange={(_event, index: number) => tabNavigation.updateIndex(index)}
+              variant="scrollable"
+              scrollButtons={false}
+              sx={{ '& .MuiTabs-flexContainer': { justifyContent: 'flex-start' } }}
+            >
+              {tabs.map((tab, index) => (
+                <Tab
+                  key={tab}
+                  id={`device-tab-${tab}`}
+                  aria-controls={`device-tabpanel-${tab}`}
+                  icon={<TabIcon icon={TAB_ICONS[tab]} selected={index === shown} />}
+                  iconPosition="top"
+                  label={tabLabel(tab, l10n)}
+                  sx={{
+                    textTransform: 'none',
+                    minHeight: 64,
+                    gap: '4px',
+                    fontWeight: index === shown ? 700 : 400,
+                    color: index === shown ? primary : grey[600],
+                    '&.Mui-selected': { color: primary },
+                  }}
+                />
+              ))}
+            </Tabs>
+          </ScreenAppBar>
+        }
       >
-        <AppBar position="static">
-          <Toolbar sx={{ gap: '8px' }}>
-            <IconButton
-              edge="start"
-              aria-label={l10n.goBack}
-              onClick={() => appRouter().pop()}
-              sx={{ p: '12px', ml: '-16px', mr: '-4px' }}
-            >
-              <ArrowLeft aria-hidden />
-            </IconButton>
-            <Typography variant="appBarTitle" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-              {l10n.deviceInfo}
-            </Typography>
-          </Toolbar>
-          <Tabs
-            value={shown}
-            onChange={(_event, index: number) => tabNavigation.updateIndex(index)}
-            variant="scrollable"
-            scrollButtons={false}
-            sx={{ '& .MuiTabs-flexContainer': { justifyContent: 'flex-start' } }}
+        {tabs.map((tab, index) => (
+          <Box
+            key={tab}
+            role="tabpanel"
+            id={`device-tabpanel-${tab}`}
+            aria-labelledby={`device-tab-${tab}`}
+            hidden={index !== shown}
+            sx={{ position: 'absolute', inset: 0 }}
           >
-            {tabs.map((tab, index) => (
-              <Tab
-                key={tab}
-                id={`device-tab-${tab}`}
-                aria-controls={`device-tabpanel-${tab}`}
-                icon={<TabIcon icon={TAB_ICONS[tab]} selected={index === shown} />}
-                iconPosition="top"
-                label={tabLabel(tab, l10n)}
-                sx={{
-                  textTransform: 'none',
-                  minHeight: 64,
-                  gap: '4px',
-                  fontWeight: index === shown ? 700 : 400,
-                  color: index === shown ? primary : grey[600],
-                  '&.Mui-selected': { color: primary },
-                }}
-              />
-            ))}
-          </Tabs>
-        </AppBar>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {tabs.map((tab, index) => (
-            <Box
-              key={tab}
-              role="tabpanel"
-              id={`device-tabpanel-${tab}`}
-              aria-labelledby={`device-tab-${tab}`}
-              hidden={index !== shown}
-              sx={{ position: 'absolute', inset: 0 }}
-            >
-              {tabView(tab, deviceId, sendCommand)}
-            </Box>
-          ))}
-        </Box>
-      </Box>
+            {tabView(tab, deviceId, sendCommand)}
+          </Box>
+        ))}
+      </ScreenFrame>
     </ContainerProvider>
   );
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import {
   amber,
   blue,
@@ -11,7 +9,6 @@ import {
   red,
   teal,
 } from '@mui/material/colors';
-import Typography from '@mui/material/Typography';
 import {
   Activity,
   Barcode,
@@ -44,40 +41,12 @@ import { locationHistoryRoute } from '../routes';
 import { ActionButton } from './components/ActionButton';
 import { InfoCard } from './components/InfoCard';
 import { InfoItem } from './components/InfoItem';
-import { SectionHeader } from './components/SectionHeader';
-import {
-  DeviceInfoLoadedState,
-  FetchDeviceInfoEvent,
-  useDeviceInfoBloc,
-  useShownDeviceInfo,
-  type DeviceTabProps,
-} from './deviceDetails';
+import { DetailSection } from './components/DetailSection';
+import { filledRow, textRow } from './components/infoRows';
+import type { DeviceTabProps } from './deviceDetails';
+import { DeviceRecordTab, useDeviceStage } from './DeviceRecordTab';
 import { onPressedEditDeviceInfo } from './editDeviceInfo';
-import { RefreshArea } from './RefreshArea';
 import { onPressedUnlockCode } from './unlockCode';
-
-/** A value worth a row: something besides blanks, and not the server's "N/A". */
-export const isFilled = (value: string): boolean => value.trim() !== '' && value !== 'N/A';
-
-function LoadingArea() {
-  const l10n = useAppLocalizations();
-  return (
-    <Box
-      role="status"
-      sx={{
-        height: 400,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '16px',
-      }}
-    >
-      <CircularProgress aria-hidden />
-      <Typography variant="bodyLarge">{l10n.loading}</Typography>
-    </Box>
-  );
-}
 
 function DeviceCard({
   device,
@@ -92,17 +61,6 @@ function DeviceCard({
 }) {
   const l10n = useAppLocalizations();
   const screen = useScreenContext();
-  const optional = (
-    key: string,
-    label: string,
-    value: string,
-    icon: typeof Smartphone,
-    color: string,
-  ): ReactNode =>
-    isFilled(value) ? (
-      <InfoItem key={key} icon={icon} label={label} value={value} color={color} />
-    ) : null;
-
   const rows: ReactNode[] = [
     <InfoItem
       key="id"
@@ -120,7 +78,7 @@ function DeviceCard({
       color={purple[500]}
       monospace
     />,
-    optional('model', l10n.deviceModel, device.model, Smartphone, blue[500]),
+    filledRow('model', l10n.deviceModel, device.model, Smartphone, blue[500]),
     <InfoItem
       key="status"
       type="status"
@@ -139,11 +97,11 @@ function DeviceCard({
         color={teal[500]}
       />
     ),
-    optional('imei1', l10n.imei1, device.imei1, Barcode, deepOrange[400]),
-    optional('imei2', l10n.imei2, device.imei2, Barcode, amber[700]),
-    optional('android', l10n.androidVersion, device.androidVersion, Cpu, green[500]),
-    optional('brand', l10n.brand, device.brand, Building2, cyan[600]),
-    optional('maker', l10n.manufacturer, device.manufacturer, Factory, blue[700]),
+    filledRow('imei1', l10n.imei1, device.imei1, Barcode, deepOrange[400]),
+    filledRow('imei2', l10n.imei2, device.imei2, Barcode, amber[700]),
+    filledRow('android', l10n.androidVersion, device.androidVersion, Cpu, green[500]),
+    filledRow('brand', l10n.brand, device.brand, Building2, cyan[600]),
+    filledRow('maker', l10n.manufacturer, device.manufacturer, Factory, blue[700]),
   ];
   const action = pending ? (
     <ActionButton
@@ -181,27 +139,15 @@ function LocationCard({ device, deviceId }: { device: DeviceInfo; deviceId: stri
   return (
     <InfoCard
       rows={[
-        <InfoItem
-          key="sync"
-          icon={Clock}
-          label={l10n.lastSync}
-          value={lastSync === 0 ? 'N/A' : getLocalDateTimeFromEpoch(lastSync, language)}
-          color={blue[500]}
-        />,
-        <InfoItem
-          key="lat"
-          icon={MapPin}
-          label={l10n.latitude}
-          value={coordinateText(latitude)}
-          color={red[500]}
-        />,
-        <InfoItem
-          key="lng"
-          icon={Navigation}
-          label={l10n.longitude}
-          value={coordinateText(longitude)}
-          color={green[600]}
-        />,
+        textRow(
+          'sync',
+          l10n.lastSync,
+          lastSync === 0 ? 'N/A' : getLocalDateTimeFromEpoch(lastSync, language),
+          Clock,
+          blue[500],
+        ),
+        textRow('lat', l10n.latitude, coordinateText(latitude), MapPin, red[500]),
+        textRow('lng', l10n.longitude, coordinateText(longitude), Navigation, green[600]),
       ]}
       actions={[
         <ActionButton
@@ -226,37 +172,17 @@ function LocationCard({ device, deviceId }: { device: DeviceInfo; deviceId: stri
 /** The "Device Info" tab: the phone's own data, its unlock code or the way to finish it, and where it was. */
 export function TabDeviceInfo({ deviceId }: DeviceTabProps) {
   const l10n = useAppLocalizations();
-  const bloc = useDeviceInfoBloc();
-  const { deviceInfo, loading, state } = useShownDeviceInfo();
-  const loaded = state instanceof DeviceInfoLoadedState;
-  const pending = loaded && deviceInfo.status === 'PENDING';
-  const complete = loaded && deviceInfo.status === 'COMPLETE';
+  const { deviceInfo, pending, complete } = useDeviceStage();
   return (
-    <RefreshArea onRefresh={() => void bloc.add(new FetchDeviceInfoEvent(deviceId))}>
-      <Box data-tab="TabDeviceInfo">
-        {loading ? (
-          <LoadingArea />
-        ) : (
-          <>
-            <Box component="section" aria-label={l10n.deviceInfo}>
-              <SectionHeader icon={Smartphone} title={l10n.deviceInfo} color={indigo[500]} />
-              <DeviceCard
-                device={deviceInfo}
-                deviceId={deviceId}
-                pending={pending}
-                complete={complete}
-              />
-            </Box>
-            {!pending && (
-              <Box component="section" aria-label={l10n.location}>
-                <SectionHeader icon={MapPin} title={l10n.location} color={red[500]} />
-                <LocationCard device={deviceInfo} deviceId={deviceId} />
-              </Box>
-            )}
-            <Box sx={{ height: 32 }} />
-          </>
-        )}
-      </Box>
-    </RefreshArea>
+    <DeviceRecordTab name="TabDeviceInfo" deviceId={deviceId}>
+      <DetailSection icon={Smartphone} title={l10n.deviceInfo} color={indigo[500]}>
+        <DeviceCard device={deviceInfo} deviceId={deviceId} pending={pending} complete={complete} />
+      </DetailSection>
+      {!pending && (
+        <DetailSection icon={MapPin} title={l10n.location} color={red[500]}>
+          <LocationCard device={deviceInfo} deviceId={deviceId} />
+        </DetailSection>
+      )}
+    </DeviceRecordTab>
   );
 }

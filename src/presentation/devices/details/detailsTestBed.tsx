@@ -1,9 +1,6 @@
 // Test support: the device details screen in the app's stack, over a fake device service whose
 // answers each test decides, with fakes of the platform.
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { forgetCurrentLanguageForTests } from '../../../core/localization';
-import { Platform } from '../../../core/platform';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { provide } from '../../../core/registry/registry';
 import { DeviceInfo, type DeviceInfoFields } from '../../../data/models/response/deviceInfo';
 import { ApiException } from '../../../core/exceptions/apiException';
@@ -12,13 +9,10 @@ import type { DeviceService } from '../../../data/services/deviceService';
 import { ServiceSlots } from '../../../di/services';
 import { openSettingsBox } from '../../../localStore/boxes';
 import { openAppDatabase } from '../../../localStore/database';
-import { MemoryCrashReporter } from '../../../platform/crashReporting';
-import { FakeLauncher } from '../../../platform/launcher';
-import { appStack, at, NavigatorView, renderPage, setUpNavigation } from '../../../test/routes';
+import { appStack, at, renderPage, setUpNavigation } from '../../../test/routes';
+import { drawStack, FakePlatformBed } from '../../../test/screenTestBed';
+import { snackbarQueue } from '../../shared/dialogs/snackbar';
 import { LocaleCubit } from '../../shared/bloc/locale/localeCubit';
-import { ContainerProvider } from '../../shared/bloc/react';
-import { SnackbarHost, snackbarQueue } from '../../shared/dialogs/snackbar';
-import { AppThemeProvider } from '../../shared/theme';
 
 /** A record of the phone with the fields a case needs; the rest as a fresh registration leaves them. */
 export const device = (fields: Partial<DeviceInfoFields> = {}): DeviceInfo =>
@@ -90,64 +84,41 @@ export class FakeDeviceService {
 
 let databases = 0;
 
-/** Each test gets the fakes, and opens the screen with `open`. */
-export function detailsTestBed() {
-  let launcher = new FakeLauncher();
-  let reporter = new MemoryCrashReporter();
-  let devices = new FakeDeviceService();
+class DetailsTestBed extends FakePlatformBed {
+  devices = new FakeDeviceService();
 
-  beforeEach(() => {
-    launcher = provide(Platform.launcher, new FakeLauncher());
-    reporter = provide(Platform.crashReporter, new MemoryCrashReporter());
-    devices = new FakeDeviceService();
-    provide(ServiceSlots.DeviceService, devices as unknown as DeviceService);
-  });
-  afterEach(() => {
-    cleanup();
-    forgetCurrentLanguageForTests();
-  });
+  constructor() {
+    super();
+    beforeEach(() => {
+      this.devices = new FakeDeviceService();
+      provide(ServiceSlots.DeviceService, this.devices as unknown as DeviceService);
+    });
+  }
 
-  return {
-    get launcher() {
-      return launcher;
-    },
-    get devices() {
-      return devices;
-    },
-    /** The reasons of the errors recorded so far. */
-    errorReasons: () => reporter.entries.flatMap((r) => (r.kind === 'error' ? [r.reason] : [])),
-    snackbar: () => snackbarQueue().current?.message,
+  snackbar = () => snackbarQueue().current?.message;
 
-    /** Opens /device/<id> above the home page and waits for its app bar. */
-    async open(deviceId = '42') {
-      databases += 1;
-      await openSettingsBox(await openAppDatabase(`details-${databases}-${Math.random()}`));
-      const stack = appStack();
-      setUpNavigation();
-      await stack.go(at(`/device/${deviceId}`));
-      const user = userEvent.setup();
-      render(
-        <AppThemeProvider>
-          <ContainerProvider containers={[new LocaleCubit()]}>
-            <NavigatorView
-              stack={stack}
-              // The home page below stands for itself: its own containers are not this screen's.
-              renderPage={(entry) => (entry.location === '/' ? <p>home</p> : renderPage(entry))}
-            />
-            <SnackbarHost />
-          </ContainerProvider>
-        </AppThemeProvider>,
-      );
-      // The screen loads lazily, the first time from cold.
-      await screen.findByRole('tablist', {}, { timeout: 5000 });
-      await act(async () => undefined);
-      /** What the stack holds, top last: page locations and "dialog". */
-      const entries = () =>
-        stack.stack.map((entry) => (entry.kind === 'page' ? entry.location : 'dialog'));
-      return { stack, user, entries };
-    },
-  };
+  /** Opens /device/<id> above the home page and waits for its app bar. */
+  async open(deviceId = '42') {
+    databases += 1;
+    await openSettingsBox(await openAppDatabase(`details-${databases}-${Math.random()}`));
+    const stack = appStack();
+    setUpNavigation();
+    await stack.go(at(`/device/${deviceId}`));
+    const { user, entries } = drawStack(
+      stack,
+      // The home page below stands for itself: its own containers are not this screen's.
+      (entry) => (entry.location === '/' ? <p>home</p> : renderPage(entry)),
+      [new LocaleCubit()],
+    );
+    // The screen loads lazily, the first time from cold.
+    await screen.findByRole('tablist', {}, { timeout: 5000 });
+    await act(async () => undefined);
+    return { stack, user, entries };
+  }
 }
+
+/** Each test gets the fakes, and opens the screen with `open`. */
+export const detailsTestBed = () => new DetailsTestBed();
 
 /** The labels of the tab bar, in order. */
 export const tabLabels = () =>

@@ -10,11 +10,8 @@ import { getLocalizedDate } from '../../../core/utils/dateFormat';
 import { Commands } from '../../../core/vocabularies/commands';
 import type { Installment } from '../../../data/models/view/installment';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
-import {
-  DeviceInfoLoadedState,
-  useShownDeviceInfo,
-  type SendCommand,
-} from '../details/deviceDetails';
+import type { SendCommand } from '../details/deviceDetails';
+import { useDeviceStage } from '../details/DeviceRecordTab';
 import { decimalText, reminderPayload } from './planFigures';
 
 function DateText({ label, text, color }: { label: string; text: string; color: string }) {
@@ -29,25 +26,19 @@ function DateText({ label, text, color }: { label: string; text: string; color: 
   );
 }
 
-/** The buttons of an unpaid instalment; a phone not yet set up, or released, gets no reminder. */
-function UnpaidActions({
-  installment,
-  emiAmount,
-  onMarkPaid,
-  sendCommand,
-}: {
+interface InstallmentCardProps {
   installment: Installment;
+  /** The plan's monthly amount, the same on every card. */
   emiAmount: number;
   onMarkPaid: (id: number) => void;
   sendCommand: SendCommand;
-}) {
+}
+
+/** The buttons of an unpaid instalment; a phone not yet set up, or released, gets no reminder. */
+function UnpaidActions({ installment, emiAmount, onMarkPaid, sendCommand }: InstallmentCardProps) {
   const l10n = useAppLocalizations();
-  const { deviceInfo, state } = useShownDeviceInfo();
-  const loaded = state instanceof DeviceInfoLoadedState;
-  const canRemind = !(
-    loaded &&
-    (deviceInfo.status === 'COMPLETE' || deviceInfo.status === 'PENDING')
-  );
+  const { pending, complete } = useDeviceStage();
+  const canRemind = !(pending || complete);
   return (
     <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
       <Button
@@ -77,18 +68,8 @@ function UnpaidActions({
 }
 
 /** One instalment: green once paid, orange while due. */
-export function InstallmentCard({
-  installment,
-  emiAmount,
-  onMarkPaid,
-  sendCommand,
-}: {
-  installment: Installment;
-  /** The plan's monthly amount, the same on every card. */
-  emiAmount: number;
-  onMarkPaid: (id: number) => void;
-  sendCommand: SendCommand;
-}) {
+export function InstallmentCard(props: InstallmentCardProps) {
+  const { installment, emiAmount } = props;
   const l10n = useAppLocalizations();
   const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
   const paid = installment.paymentDate !== '';
@@ -151,14 +132,7 @@ export function InstallmentCard({
           <DateText label={l10n.paymentDate} text={installment.paymentDate} color={green[700]} />
         )}
       </Box>
-      {!paid && (
-        <UnpaidActions
-          installment={installment}
-          emiAmount={emiAmount}
-          onMarkPaid={onMarkPaid}
-          sendCommand={sendCommand}
-        />
-      )}
+      {!paid && <UnpaidActions {...props} />}
     </Box>
   );
 }

@@ -4,8 +4,7 @@ import type { DeviceStatus } from '../../../../dev-backend/world';
 import { oneShotCommandCodes } from '../../../core/config/commandCodes';
 import { en } from '../../../core/localization/en';
 import { sellerScreenTestBed, type SellerScreenOptions } from '../../../test/sellerScreenTestBed';
-import { deviceRoute } from '../routes';
-import { DetailsTabHarness, pullToRefresh } from './detailsTabHarness';
+import { openDetailsTab, pullToRefresh } from './detailsTabHarness';
 import { reminderPayload } from './planFigures';
 import { TabEmiDetails } from './TabEmiDetails';
 
@@ -31,21 +30,13 @@ function givePlan(paid = 2, status: DeviceStatus = 'ACTIVE') {
   return device.plan;
 }
 
-async function openTab(options: SellerScreenOptions = {}) {
-  const opened = await bed.open(`/device/${DEVICE}`, {
-    ...options,
-    hasAppBar: false,
-    page: (entry) =>
-      entry.route === deviceRoute ? (
-        <DetailsTabHarness deviceId={DEVICE} tab={TabEmiDetails} />
-      ) : undefined,
-  });
-  await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
-  return opened;
-}
+const openTab = (options?: SellerScreenOptions) =>
+  openDetailsTab(bed, DEVICE, TabEmiDetails, options);
 
 const panel = () => within(screen.getByRole('tabpanel'));
 const row = (label: string) => panel().getByRole('group', { name: label });
+const warningButton = (name: string) =>
+  within(screen.getByRole('dialog', { name: en.warning })).getByRole('button', { name });
 const cards = () => panel().getAllByRole('listitem');
 const planRequests = () => bed.requestsTo('/device/emi/get').length;
 
@@ -179,11 +170,7 @@ describe('replacing the plan', () => {
     givePlan();
     const { user, entries } = await openTab();
     await user.click(panel().getByRole('button', { name: en.editInformation }));
-    await user.click(
-      within(screen.getByRole('dialog', { name: en.warning })).getByRole('button', {
-        name: en.cancel,
-      }),
-    );
+    await user.click(warningButton(en.cancel));
     expect(entries()).toEqual(['/', `/device/${DEVICE}`]);
   });
 });
@@ -207,11 +194,7 @@ describe('marking an instalment paid', () => {
     givePlan(2);
     const { user } = await openTab();
     await user.click(within(cards()[2]!).getByRole('button', { name: en.markPaid }));
-    await user.click(
-      within(screen.getByRole('dialog', { name: en.warning })).getByRole('button', {
-        name: en.cancel,
-      }),
-    );
+    await user.click(warningButton(en.cancel));
     expect(bed.requestsTo('/device/emi/paid')).toEqual([]);
   });
 
@@ -235,11 +218,7 @@ describe('marking an instalment paid', () => {
     const loads = planRequests();
     bed.server.control.fail({ path: '/device/emi/paid', ...rule });
     await user.click(within(cards()[2]!).getByRole('button', { name: en.markPaid }));
-    await user.click(
-      within(screen.getByRole('dialog', { name: en.warning })).getByRole('button', {
-        name: en.proceed,
-      }),
-    );
+    await user.click(warningButton(en.proceed));
     const dialog = await screen.findByRole('dialog', { name: en.error });
     expect(dialog).toHaveTextContent(text);
     expect(await bed.errorReasons()).toEqual(logged);

@@ -35,8 +35,9 @@ import { Snackbar } from '../../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
 import { ActionButton } from '../details/components/ActionButton';
 import { InfoCard } from '../details/components/InfoCard';
+import { DetailSection } from '../details/components/DetailSection';
 import { InfoItem } from '../details/components/InfoItem';
-import { SectionHeader } from '../details/components/SectionHeader';
+import { textRow } from '../details/components/infoRows';
 import {
   EmiDetailsLoadedState,
   EmiDetailsLoadingState,
@@ -170,59 +171,40 @@ function PlanSection({
 
   return (
     <>
-      <Box component="section" aria-label={l10n.basicInfo}>
-        <SectionHeader icon={CreditCard} title={l10n.basicInfo} color={indigo[500]} />
+      <DetailSection icon={CreditCard} title={l10n.basicInfo} color={indigo[500]}>
         <InfoCard
           rows={[
-            <InfoItem
-              key="price"
-              icon={Tag}
-              label={l10n.price}
-              value={figure(plan.price)}
-              color={blue[500]}
-            />,
-            <InfoItem
-              key="down"
-              icon={Wallet}
-              label={l10n.downPayment}
-              value={figure(plan.downPayment)}
-              color={green[600]}
-            />,
-            <InfoItem
-              key="rate"
-              icon={Percent}
-              label={l10n.interestRatePercent}
-              value={`${figure(plan.interestRate)}%`}
-              color={purple[500]}
-            />,
-            <InfoItem
-              key="loan"
-              icon={Landmark}
-              label={l10n.loanAmount}
-              value={figure(plan.loanAmount)}
-              color={teal[500]}
-            />,
-            <InfoItem
-              key="pending"
-              icon={Hourglass}
-              label={l10n.pendingAmount}
-              value={figure(plan.pendingAmount)}
-              color={orange[700]}
-            />,
-            <InfoItem
-              key="monthly"
-              icon={Banknote}
-              label={l10n.monthlyEmiAmount}
-              value={figure(plan.monthlyEmiAmount)}
-              color={cyan[600]}
-            />,
-            <InfoItem
-              key="tenure"
-              icon={CalendarClock}
-              label={l10n.tenure}
-              value={`${figure(plan.tenure)} ${l10n.months}`}
-              color={amber[700]}
-            />,
+            textRow('price', l10n.price, figure(plan.price), Tag, blue[500]),
+            textRow('down', l10n.downPayment, figure(plan.downPayment), Wallet, green[600]),
+            textRow(
+              'rate',
+              l10n.interestRatePercent,
+              `${figure(plan.interestRate)}%`,
+              Percent,
+              purple[500],
+            ),
+            textRow('loan', l10n.loanAmount, figure(plan.loanAmount), Landmark, teal[500]),
+            textRow(
+              'pending',
+              l10n.pendingAmount,
+              figure(plan.pendingAmount),
+              Hourglass,
+              orange[700],
+            ),
+            textRow(
+              'monthly',
+              l10n.monthlyEmiAmount,
+              figure(plan.monthlyEmiAmount),
+              Banknote,
+              cyan[600],
+            ),
+            textRow(
+              'tenure',
+              l10n.tenure,
+              `${figure(plan.tenure)} ${l10n.months}`,
+              CalendarClock,
+              amber[700],
+            ),
             // Shows the stored value until the reloaded plan arrives.
             <InfoItem
               key="reminder"
@@ -244,15 +226,14 @@ function PlanSection({
             />,
           ]}
         />
-      </Box>
-      <Box component="section" aria-label={l10n.emiDetails}>
-        <SectionHeader icon={CalendarRange} title={l10n.emiDetails} color={green[600]} />
+      </DetailSection>
+      <DetailSection icon={CalendarRange} title={l10n.emiDetails} color={green[600]}>
         <InstallmentScheduleCard
           plan={plan}
           onMarkPaid={onUpdatePaidStatus}
           sendCommand={sendCommand}
         />
-      </Box>
+      </DetailSection>
     </>
   );
 }

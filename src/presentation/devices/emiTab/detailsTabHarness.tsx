@@ -1,8 +1,9 @@
 // Test support: one tab of the details screen drawn alone, over the containers and the command
 // flow the screen gives its tabs.
 import Box from '@mui/material/Box';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import type { SellerScreenOptions, sellerScreenTestBed } from '../../../test/sellerScreenTestBed';
 import { ContainerProvider } from '../../shared/bloc/react';
 import { useScreenContext } from '../../shared/dialogs/dialogUtil';
 import { bindSendCommand } from '../commands/sendCommand';
@@ -12,6 +13,7 @@ import {
   FetchDeviceInfoEvent,
   type CommandingTabProps,
 } from '../details/deviceDetails';
+import { deviceRoute } from '../routes';
 
 export function DetailsTabHarness({
   deviceId,
@@ -42,6 +44,23 @@ export function DetailsTabHarness({
       </Box>
     </ContainerProvider>
   );
+}
+
+/** Opens the details screen of `deviceId` with only `tab` drawn, once its first load is over. */
+export async function openDetailsTab(
+  bed: ReturnType<typeof sellerScreenTestBed>,
+  deviceId: string,
+  tab: ComponentType<CommandingTabProps>,
+  options: SellerScreenOptions = {},
+) {
+  const opened = await bed.open(`/device/${deviceId}`, {
+    ...options,
+    hasAppBar: false,
+    page: (entry) =>
+      entry.route === deviceRoute ? <DetailsTabHarness deviceId={deviceId} tab={tab} /> : undefined,
+  });
+  await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  return opened;
 }
 
 /** A finger pulling the tab down from its top far enough to reload, then letting go. */

@@ -17,6 +17,7 @@ import { openSettingsBox } from '../../../localStore/boxes';
 import { openAppDatabase } from '../../../localStore/database';
 import { MemoryCrashReporter } from '../../../platform/crashReporting';
 import { appStack, at, NavigatorView, setUpNavigation } from '../../../test/routes';
+import { entriesOf, errorReasonsOf } from '../../../test/screenTestBed';
 import { LocaleCubit } from '../../shared/bloc/locale/localeCubit';
 import { ContainerProvider } from '../../shared/bloc/react';
 import {
@@ -118,7 +119,7 @@ export function tabDevicesTestBed() {
   return {
     /** The lines logged as warnings and the reasons recorded as errors. */
     warnings: () => reporter.entries.flatMap((e) => (e.kind === 'log' ? [e.line] : [])),
-    errorReasons: () => reporter.entries.flatMap((e) => (e.kind === 'error' ? [e.reason] : [])),
+    errorReasons: () => errorReasonsOf(reporter.entries),
 
     async open(options: TabOptions = {}) {
       restoreLayout = layOut(options.layout ?? { viewport: 600, card: 200 });
@@ -218,7 +219,7 @@ export function tabDevicesTestBed() {
         /** The tab removed from the page, as a session reload of the home page does. */
         removeTab: () => rerender(view(false)),
         /** The locations of the stack's pages and its dialogs, top last. */
-        entries: () => stack.stack.map((e) => (e.kind === 'page' ? e.location : 'dialog')),
+        entries: () => entriesOf(stack),
       };
     },
   };

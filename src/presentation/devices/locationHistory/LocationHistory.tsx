@@ -1,11 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { blue, green, grey, red } from '@mui/material/colors';
-import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ArrowLeft, Clock, Map as MapIcon, MapPin, Navigation } from 'lucide-react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -15,6 +12,7 @@ import { appRouter } from '../../../core/navigation/appRouter';
 import { getLocalDateTimeFromEpoch } from '../../../core/utils/dateFormat';
 import type { Location } from '../../../data/models/view/location';
 import { service } from '../../../di/services';
+import { ScreenAppBar, ScreenFrame } from '../../shared/components/ScreenFrame';
 import { showErrorDialog, useScreenContext } from '../../shared/dialogs/dialogUtil';
 import { Snackbar } from '../../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
@@ -153,65 +151,41 @@ export function LocationHistory({ deviceId }: { deviceId: string }) {
   }, [deviceId, screen]);
 
   return (
-    <Box
-      data-screen="LocationHistory"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <ScreenFrame
+      screen="LocationHistory"
+      appBar={<ScreenAppBar title={l10n.locationHistory} backColor="inherit" />}
+      main="scroll"
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.goBack}
-            onClick={() => appRouter().pop()}
-            sx={{ p: '12px', ml: '-16px', mr: '-4px', color: 'inherit' }}
-          >
-            <ArrowLeft aria-hidden />
-          </IconButton>
-          <Typography variant="appBarTitle" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {l10n.locationHistory}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        {locations === undefined ? (
-          <Box
-            role="status"
-            aria-label={l10n.loading}
-            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <CircularProgress aria-hidden />
-          </Box>
-        ) : locations.length === 0 ? (
-          <EmptyState />
-        ) : (
-          <Box
-            component="ul"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              p: 0,
-              pt: '10px',
-              pb: '20px',
-              display: 'grid',
-              gap: '20px',
-            }}
-          >
-            {locations.map((location, index) => (
-              <Box component="li" key={index}>
-                <LocationCard location={location} />
-              </Box>
-            ))}
-          </Box>
-        )}
-      </Box>
-    </Box>
+      {locations === undefined ? (
+        <Box
+          role="status"
+          aria-label={l10n.loading}
+          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CircularProgress aria-hidden />
+        </Box>
+      ) : locations.length === 0 ? (
+        <EmptyState />
+      ) : (
+        <Box
+          component="ul"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            pt: '10px',
+            pb: '20px',
+            display: 'grid',
+            gap: '20px',
+          }}
+        >
+          {locations.map((location, index) => (
+            <Box component="li" key={index}>
+              <LocationCard location={location} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </ScreenFrame>
   );
 }

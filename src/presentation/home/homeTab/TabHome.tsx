@@ -52,6 +52,7 @@ import { OverviewCard, type OverviewCardProps } from './OverviewCard';
 
 const CHAT_GREEN = '#25D366';
 const PHONE_BLUE = '#3B82F6';
+const VIDEO_RED = '#EF4444';
 
 // Designations that manage no sellers below them; "N/A" is the placeholder before loading.
 const WITHOUT_SELLERS = new Set(['RETAILER', 'N/A']);
@@ -192,9 +193,48 @@ function QuickAction({
   );
 }
 
+// The cards of the help section: white, with a shadow of their own colour.
+const supportCardSx = (color: string) => ({
+  borderRadius: '20px',
+  bgcolor: 'common.white',
+  border: `1px solid ${grey[100]}`,
+  boxShadow: `0 4px 12px ${alpha(color, 0.12)}`,
+});
+
+/** A help card's icon, on a square tinted with its colour. */
+function TintedIcon({
+  icon: Icon,
+  color,
+  tile,
+  size,
+}: {
+  icon: LucideIcon;
+  color: string;
+  tile: number;
+  size: number;
+}) {
+  return (
+    <Box
+      sx={{
+        width: tile,
+        height: tile,
+        flexShrink: 0,
+        borderRadius: '12px',
+        bgcolor: alpha(color, 0.1),
+        color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon size={size} aria-hidden />
+    </Box>
+  );
+}
+
 function ContactCard({
   title,
-  icon: Icon,
+  icon,
   color,
   onContact,
 }: {
@@ -220,26 +260,10 @@ function ContactCard({
         flexDirection: 'column',
         alignItems: 'center',
         gap: '10px',
-        borderRadius: '20px',
-        bgcolor: 'common.white',
-        border: `1px solid ${grey[100]}`,
-        boxShadow: `0 4px 12px ${alpha(color, 0.12)}`,
+        ...supportCardSx(color),
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '12px',
-          bgcolor: alpha(color, 0.1),
-          color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon size={22} aria-hidden />
-      </Box>
+      <TintedIcon icon={icon} color={color} tile={40} size={22} />
       <Typography
         sx={{
           fontSize: 14,
@@ -350,27 +374,10 @@ export function TabHome() {
             gap: '14px',
             justifyContent: 'flex-start',
             textAlign: 'start',
-            borderRadius: '20px',
-            bgcolor: 'common.white',
-            border: `1px solid ${grey[100]}`,
-            boxShadow: `0 4px 12px ${alpha('#EF4444', 0.12)}`,
+            ...supportCardSx(VIDEO_RED),
           }}
         >
-          <Box
-            sx={{
-              width: 44,
-              height: 44,
-              flexShrink: 0,
-              borderRadius: '12px',
-              bgcolor: alpha('#EF4444', 0.1),
-              color: '#EF4444',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CirclePlay size={24} aria-hidden />
-          </Box>
+          <TintedIcon icon={CirclePlay} color={VIDEO_RED} tile={44} size={24} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 15, fontWeight: 600, color: grey[800] }}>
               {l10n.watchInstructions}

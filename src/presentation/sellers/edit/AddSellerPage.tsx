@@ -1,11 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import { red } from '@mui/material/colors';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { CircleAlert, Mail, MapPin, Store, UserRound } from 'lucide-react';
+import { Mail, MapPin, Store, UserRound } from 'lucide-react';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import {
   GlobalContext,
@@ -27,6 +24,7 @@ import {
 import { Form, useFormKey } from '../../shared/components/Form';
 import { FormFieldContainer } from '../../shared/components/FormFieldContainer';
 import { FormFieldHelperText } from '../../shared/components/FormFieldHelperText';
+import { FormLoadingView, LoadFailureView } from '../../shared/components/LoadFailureView';
 import { completeNumber, NumberFieldContainer } from '../../shared/components/NumberFieldContainer';
 import { PasswordFormFieldContainer } from '../../shared/components/PasswordFormFieldContainer';
 import { useTextController } from '../../shared/components/TextController';
@@ -213,45 +211,17 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
   if (isEdit && loading) {
     return (
       <SellerScreen name="AddSellerPage" title={title}>
-        <Box
-          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress aria-label={l10n.loading} />
-        </Box>
+        <FormLoadingView />
       </SellerScreen>
     );
   }
   if (isEdit && (loadError !== undefined || !seller)) {
     return (
       <SellerScreen name="AddSellerPage" title={title}>
-        <Box
-          role="alert"
-          sx={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: '16px',
-            p: '24px',
-            textAlign: 'center',
-          }}
-        >
-          <Box sx={{ display: 'flex', color: red[500] }}>
-            <CircleAlert size={64} aria-hidden />
-          </Box>
-          <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-            {loadError ?? l10n.somethingWentWrong}
-          </Typography>
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={() => loadSellerData(sellerId)}
-            sx={{ minHeight: 48, px: '32px' }}
-          >
-            {l10n.retry}
-          </Button>
-        </Box>
+        <LoadFailureView
+          message={loadError ?? l10n.somethingWentWrong}
+          onRetry={() => loadSellerData(sellerId)}
+        />
       </SellerScreen>
     );
   }

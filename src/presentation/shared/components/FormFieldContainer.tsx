@@ -36,6 +36,8 @@ export interface FormFieldContainerProps {
   onTap?: () => void;
   /** The browser's autofill token; off unless the field holds the seller's own details. */
   autoComplete?: string;
+  /** Drawn on the field's row, after it (a unit to pick). */
+  beside?: ReactNode;
 }
 
 /** A labelled text field of a form. */
@@ -55,6 +57,7 @@ export function FormFieldContainer({
   onSaved,
   onTap,
   autoComplete = 'off',
+  beside,
 }: FormFieldContainerProps) {
   const formatters =
     maxLength === undefined
@@ -80,23 +83,33 @@ export function FormFieldContainer({
         </Box>
       ),
   });
+  const field = (
+    <TextField
+      {...textFieldProps}
+      placeholder={hint}
+      sx={[decoration.sx, twoLineErrorSx, beside === undefined ? {} : { flex: 1 }]}
+      slotProps={{
+        input: { startAdornment: decoration.startAdornment, readOnly, onClick: onTap },
+        htmlInput: {
+          inputMode: inputModeFor(keyboardType),
+          autoComplete,
+          ...htmlInputProps,
+        },
+      }}
+    />
+  );
 
   return (
     <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <FormFieldHelperText label={label} isRequired={isRequired} htmlFor={id} />
-      <TextField
-        {...textFieldProps}
-        placeholder={hint}
-        sx={[decoration.sx, twoLineErrorSx]}
-        slotProps={{
-          input: { startAdornment: decoration.startAdornment, readOnly, onClick: onTap },
-          htmlInput: {
-            inputMode: inputModeFor(keyboardType),
-            autoComplete,
-            ...htmlInputProps,
-          },
-        }}
-      />
+      {beside === undefined ? (
+        field
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+          {field}
+          {beside}
+        </Box>
+      )}
     </Box>
   );
 }

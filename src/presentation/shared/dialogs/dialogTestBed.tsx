@@ -7,6 +7,7 @@ import { useScreenContext, type ScreenContext } from './dialogEntry';
 import { Platform } from '../../../core/platform';
 import { provide } from '../../../core/registry/registry';
 import { at, NavigatorView, testRoute } from '../../../test/routes';
+import { entriesOf } from '../../../test/screenTestBed';
 import { NavigationStackSlot } from '../../../core/navigation/appRouter';
 
 const home = testRoute('/');
@@ -39,9 +40,7 @@ export async function renderStack() {
     if (!context) throw new Error(`No screen at ${location}`);
     return context;
   };
-  /** What the stack holds, top last: page locations and "dialog". */
-  const entries = () =>
-    stack.stack.map((entry) => (entry.kind === 'page' ? entry.location : 'dialog'));
+  const entries = () => entriesOf(stack);
   const errorRecords = () => reporter.entries.filter((record) => record.kind === 'error');
   return { stack, contextOf, entries, errorRecords };
 }
