@@ -50,6 +50,7 @@ import { SellerActionSheet } from './SellerActionSheet';
 import { badgeLabel, roleColor, roleLabel } from './sellerRoles';
 import { ErrorView, LoadingView, SellerScreen } from './SellerScreen';
 import { useLoad } from './useLoad';
+import { twoLinesSx } from '../shared/components/lineClamp';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -223,11 +224,7 @@ function Details({
           sx={{
             fontWeight: 600,
             textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
+            ...twoLinesSx,
           }}
         >
           {seller.name}

@@ -18,15 +18,14 @@ import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
 import { useTextController } from '../shared/components/TextController';
 import { useConfirmedStep } from '../shared/components/useConfirmedStep';
-import { showErrorDialog, showNonDismissibleDialog } from '../shared/dialogs/dialogUtil';
-import { Snackbar } from '../shared/dialogs/snackbar';
+import { showNonDismissibleDialog } from '../shared/dialogs/dialogUtil';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { AppTheme } from '../shared/theme';
 import { PaymentMethod } from './paymentMethod';
 import { SellerList } from './SellerList';
 import { TokenPageFrame } from './TokenPageFrame';
 import { formatTransactionDate, isSameDay, TransactionDateDialog } from './TransactionDateDialog';
-import { readAmount, readTokens, submitProblem, underProgress, useTokenPage } from './useTokenPage';
+import { readAmount, readTokens, underProgress, useTokenPage } from './useTokenPage';
 
 // Written the same in every language, Latin digits included.
 const dueFormat = new Intl.NumberFormat('en-US', {
@@ -43,7 +42,7 @@ type Due = { sellerId: number; amount: number };
 /** The sale of tokens to a seller of the own network, with how it was paid. */
 export function SellTokensPage() {
   const l10n = useAppLocalizations();
-  const { context, profile, sellers, loadInfo, spend } = useTokenPage();
+  const { context, profile, sellers, loadInfo, checkedSeller, moveTokens } = useTokenPage();
   const formKey = useFormKey();
   const [picked, setPicked] = useState<SellerSummary | undefined>();
   const pickedRef = useRef<SellerSummary | undefined>(undefined);
@@ -94,36 +93,22 @@ export function SellTokensPage() {
     );
   };
 
-  const sellToken = async (seller: SellerSummary, sale: SellTokenData) => {
-    const sold = await underProgress(
-      context,
+  const sellToken = (seller: SellerSummary, sale: SellTokenData) =>
+    moveTokens(
+      sale.numberOfTokens,
       async () => (await service('SellerService')).sellToken(sale),
-      { logMessage: 'Sell tokens error' },
+      'Sell tokens error',
+      () =>
+        GlobalContext.l10n.tokensSoldTo({ tokens: sale.numberOfTokens, seller: seller.toString() }),
     );
-    if (!sold || !context.isMounted()) return;
-    Snackbar.showSnackbar(
-      GlobalContext.l10n.tokensSoldTo({ tokens: sale.numberOfTokens, seller: seller.toString() }),
-      { type: 1 },
-    );
-    spend(sale.numberOfTokens);
-  };
 
   const onPressedSellTokens = () => {
     if (step.busy()) return;
     if (!formKey.validate()) return;
     formKey.save();
     const { tokens, totalPrice, paidAmount } = saved.current;
-    const seller = pickedRef.current;
-    const problem = submitProblem(l10n, {
-      sellers,
-      picked: seller,
-      tokens,
-      balance: profile.tokenBalance,
-    });
-    if (problem !== undefined || !seller) {
-      showErrorDialog(context, problem ?? l10n.pleaseSelectASeller, l10n.error);
-      return;
-    }
+    const seller = checkedSeller(pickedRef.current, tokens);
+    if (!seller) return;
     const sale = new SellTokenData({
       sellerId: seller.id,
       numberOfTokens: tokens,

@@ -11,53 +11,36 @@ import { TokenBalanceDisplay } from '../shared/components/display';
 import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import { useConfirmedStep } from '../shared/components/useConfirmedStep';
-import { showErrorDialog } from '../shared/dialogs/dialogUtil';
-import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { SellerList } from './SellerList';
 import { TokenPageFrame } from './TokenPageFrame';
-import { readTokens, submitProblem, underProgress, useTokenPage } from './useTokenPage';
+import { readTokens, useTokenPage } from './useTokenPage';
 
 /** A gift of tokens to a seller of the own network, without a payment record. */
 export function ShareTokensPage() {
   const l10n = useAppLocalizations();
-  const { context, profile, sellers, loadInfo, spend } = useTokenPage();
+  const { context, profile, sellers, loadInfo, checkedSeller, moveTokens } = useTokenPage();
   const formKey = useFormKey();
   // Only stored: a gift has no due amount to fetch for the pick.
   const picked = useRef<SellerSummary | undefined>(undefined);
   const saved = useRef({ tokens: 0 });
   const step = useConfirmedStep(context);
 
-  const shareToken = async (seller: SellerSummary, tokens: number) => {
-    const given = await underProgress(
-      context,
+  const shareToken = (seller: SellerSummary, tokens: number) =>
+    moveTokens(
+      tokens,
       async () => (await service('SellerService')).shareToken(seller.id, tokens),
-      { logMessage: 'Share tokens error' },
+      'Share tokens error',
+      () => GlobalContext.l10n.tokensGiftedTo({ tokens, seller: seller.toString() }),
     );
-    if (!given || !context.isMounted()) return;
-    Snackbar.showSnackbar(
-      GlobalContext.l10n.tokensGiftedTo({ tokens, seller: seller.toString() }),
-      { type: 1 },
-    );
-    spend(tokens);
-  };
 
   const onPressedShareTokens = () => {
     if (step.busy()) return;
     if (!formKey.validate()) return;
     formKey.save();
     const { tokens } = saved.current;
-    const seller = picked.current;
-    const problem = submitProblem(l10n, {
-      sellers,
-      picked: seller,
-      tokens,
-      balance: profile.tokenBalance,
-    });
-    if (problem !== undefined || !seller) {
-      showErrorDialog(context, problem ?? l10n.pleaseSelectASeller, l10n.error);
-      return;
-    }
+    const seller = checkedSeller(picked.current, tokens);
+    if (!seller) return;
     step.confirm(
       l10n.confirmGiftTokens({ tokens, seller: seller.toString() }),
       l10n.giftTokens,

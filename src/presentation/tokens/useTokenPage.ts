@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../core/localization';
+import { GlobalContext, type AppLocalizations } from '../../core/localization';
 import { Dashboard } from '../../data/models/response/dashboard';
 import { User } from '../../data/models/response/user';
 import { useContainer } from '../shared/bloc/react';
@@ -12,11 +12,13 @@ import type { SellerSummary } from '../../data/models/response/sellerSummary';
 import { service } from '../../di/services';
 import {
   closeDialog,
+  showErrorDialog,
   showProgressDialog,
   useScreenContext,
   type ScreenContext,
 } from '../shared/dialogs/dialogUtil';
 import { showFailure } from '../shared/dialogs/failureUtil';
+import { Snackbar } from '../shared/dialogs/snackbar';
 
 /**
  * One server step under the progress dialog. The spinner closes, and a failure is told in the
@@ -101,7 +103,33 @@ export function useTokenPage() {
     }
   };
 
-  return { context, profile, sellers, loadInfo, spend };
+  /** The picked seller when nothing stops the move; otherwise the error dialog says what does. */
+  const checkedSeller = (
+    picked: SellerSummary | undefined,
+    tokens: number,
+  ): SellerSummary | undefined => {
+    const l10n = GlobalContext.l10n;
+    const balance = profile.tokenBalance;
+    const problem = submitProblem(l10n, { sellers, picked, tokens, balance });
+    if (problem === undefined && picked) return picked;
+    showErrorDialog(context, problem ?? l10n.pleaseSelectASeller, l10n.error);
+    return undefined;
+  };
+
+  /** The server's move of `tokens` under the progress dialog; once done, `done` says so. */
+  const moveTokens = async (
+    tokens: number,
+    call: () => Promise<unknown>,
+    logMessage: string,
+    done: () => string,
+  ): Promise<void> => {
+    const moved = await underProgress(context, call, { logMessage });
+    if (!moved || !context.isMounted()) return;
+    Snackbar.showSnackbar(done(), { type: 1 });
+    spend(tokens);
+  };
+
+  return { context, profile, sellers, loadInfo, checkedSeller, moveTokens };
 }
 
 /**

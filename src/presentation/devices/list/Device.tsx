@@ -16,6 +16,7 @@ import {
 import { InfoRow, StatusView } from '../../shared/components/display';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
 import { deviceRoute } from '../routes';
+import { twoLinesSx } from '../../shared/components/lineClamp';
 
 const QR_BLUE = '#3B82F6';
 
@@ -92,11 +93,7 @@ export const Device = memo(function Device({ device, onQrCodeTap }: DeviceProps)
             variant="titleMedium"
             component="span"
             sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
+              ...twoLinesSx,
               fontWeight: 600,
             }}
           >

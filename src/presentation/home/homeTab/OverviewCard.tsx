@@ -4,6 +4,7 @@ import { grey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import type { LucideIcon } from 'lucide-react';
 import { LocalizedFonts } from '../../shared/theme/localizedFonts';
+import { twoLinesSx } from '../../shared/components/lineClamp';
 
 // The figures read the same in every language: English digits, grouped by thousands.
 const figures = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -59,11 +60,7 @@ export function OverviewCard({
             lineHeight: 1.35,
             fontWeight: 500,
             color: grey[700],
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
+            ...twoLinesSx,
           }}
         >
           {title}

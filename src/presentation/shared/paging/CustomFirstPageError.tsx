@@ -2,12 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { RefreshCw } from 'lucide-react';
-import { useEffect } from 'react';
-import { logWarning } from '../../../core/logging';
 import type { PagingController } from '../../../core/paging/pagingController';
 import { useAppLocalizations } from '../localization/useAppLocalizations';
-import { pagingWarning } from './pagingWarning';
-import { usePagingState } from './usePaging';
+import { useLoggedPagingError } from './usePaging';
 
 // The same line for every paged list.
 const NO_ERROR = 'Unknown error occured in first page of device list pagination';
@@ -19,11 +16,7 @@ export function CustomFirstPageError<Item>({
   pagingController: PagingController<Item>;
 }) {
   const l10n = useAppLocalizations();
-  const { error } = usePagingState(pagingController);
-  // Every drawing of the failure adds its line; the seller never sees the error's own message.
-  useEffect(() => {
-    logWarning(pagingWarning(error, NO_ERROR));
-  });
+  useLoggedPagingError(pagingController, NO_ERROR);
   return (
     <Box
       sx={{

@@ -1,12 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { RefreshCw } from 'lucide-react';
-import { useEffect } from 'react';
-import { logWarning } from '../../../core/logging';
 import type { PagingController } from '../../../core/paging/pagingController';
 import { useAppLocalizations } from '../localization/useAppLocalizations';
-import { pagingWarning } from './pagingWarning';
-import { usePagingState } from './usePaging';
+import { useLoggedPagingError } from './usePaging';
 
 // The same line for every paged list.
 const NO_ERROR = 'Unknown error occured in device list pagination';
@@ -18,10 +15,7 @@ export function CustomNewPageError<Item>({
   pagingController: PagingController<Item>;
 }) {
   const l10n = useAppLocalizations();
-  const { error } = usePagingState(pagingController);
-  useEffect(() => {
-    logWarning(pagingWarning(error, NO_ERROR));
-  });
+  useLoggedPagingError(pagingController, NO_ERROR);
   return (
     <ButtonBase
       onClick={() => pagingController.fetchNextPage()}

@@ -4,6 +4,8 @@ import {
   type FetchPage,
   type PagingState,
 } from '../../../core/paging/pagingController';
+import { logWarning } from '../../../core/logging';
+import { pagingWarning } from './pagingWarning';
 
 /**
  * A paging controller for the life of the component. Each request calls the `fetchPage` of the
@@ -25,4 +27,18 @@ export function usePagingState<Item>(controller: PagingController<Item>): Paging
     if (controller.isPristine) controller.fetchNextPage();
   }, [controller, state]);
   return state;
+}
+
+/**
+ * Logs the list's failure as a warning each time its error view is drawn; the seller never sees
+ * the error's own message.
+ */
+export function useLoggedPagingError<Item>(
+  controller: PagingController<Item>,
+  fallback: string,
+): void {
+  const { error } = usePagingState(controller);
+  useEffect(() => {
+    logWarning(pagingWarning(error, fallback));
+  });
 }
