@@ -57,11 +57,13 @@ export default tseslint.config(
     rules: {
       'no-restricted-properties': [
         'error',
-        ...['clipboard', 'share', 'canShare', 'mediaDevices', 'serviceWorker'].map((property) => ({
-          object: 'navigator',
-          property,
-          message: 'Use the facility of platform/ for this.',
-        })),
+        ...['clipboard', 'share', 'canShare', 'credentials', 'mediaDevices', 'serviceWorker'].map(
+          (property) => ({
+            object: 'navigator',
+            property,
+            message: 'Use the facility of platform/ for this.',
+          }),
+        ),
         { object: 'window', property: 'open', message: 'Use the launcher of platform/.' },
       ],
       'no-restricted-globals': [

@@ -11,6 +11,7 @@ import {
 import { BrowserImagePicker, type ImagePicker } from '../platform/imagePicker';
 import { BrowserLauncher, type Launcher } from '../platform/launcher';
 import { BrowserLocalNotifications, type LocalNotifications } from '../platform/notifications';
+import { BrowserPasswordManager, type PasswordManager } from '../platform/passwordManager';
 import { BrowserPushTransport, type PushTransport } from '../platform/push';
 import { BrowserSecureStore, type SecureStore } from '../platform/secureStore';
 import { BrowserSharing, type Sharing } from '../platform/share';
@@ -31,6 +32,10 @@ export const Platform = {
     'The package installer',
     () => new BrowserPackageInstaller(),
   ),
+  passwordManager: slot<PasswordManager>(
+    'The password manager',
+    () => new BrowserPasswordManager(),
+  ),
   pushTransport: slot<PushTransport>(
     'Push messaging',
     () => new BrowserPushTransport(() => cloudApp().options),
@@ -46,6 +51,7 @@ export const downloader = (): Downloader => instance(Platform.downloader);
 export const launcher = (): Launcher => instance(Platform.launcher);
 export const localNotifications = (): LocalNotifications => instance(Platform.localNotifications);
 export const packageInstaller = (): PackageInstaller => instance(Platform.packageInstaller);
+export const passwordManager = (): PasswordManager => instance(Platform.passwordManager);
 export const pushTransport = (): PushTransport => instance(Platform.pushTransport);
 export const secureStorage = (): SecureStore => instance(Platform.secureStorage);
 export const sharing = (): Sharing => instance(Platform.sharing);

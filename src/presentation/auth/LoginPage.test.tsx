@@ -6,6 +6,9 @@ import {
 } from '../shared/bloc/contactInfo/contactInfoBloc';
 import { ContactInfo } from '../../data/models/response/contactInfo';
 import { signInTestBed } from '../../test/signInTestBed';
+import { Platform } from '../../core/platform';
+import { provide } from '../../core/registry/registry';
+import { FakePasswordManager } from '../../platform/passwordManager';
 import { bn } from '../../core/localization/bn';
 import { en } from '../../core/localization/en';
 
@@ -92,6 +95,12 @@ describe('the form', () => {
 });
 
 describe('signing in', () => {
+  // The browser is offered the sign-in only once the server took the password.
+  let passwords = new FakePasswordManager();
+  beforeEach(() => {
+    passwords = provide(Platform.passwordManager, new FakePasswordManager());
+  });
+
   it('signs a new seller in, stores the session and opens the PIN set-up', async () => {
     const { user, userdb, stack } = await openLogin();
     await typeSignIn(user, 'dealer', 'Dealer@123');
@@ -106,6 +115,7 @@ describe('signing in', () => {
     expect(await userdb.get('access_token')).toEqual(expect.any(String));
     expect(await userdb.get('refresh_token')).toEqual(expect.any(String));
     expect(stack.stack).toHaveLength(1);
+    expect(passwords.offers).toEqual([{ username: 'dealer', password: 'Dealer@123' }]);
   });
 
   it('shows a wrong password once with the server message, keeping the typed texts', async () => {
@@ -120,6 +130,7 @@ describe('signing in', () => {
     expect(field('username')).toHaveValue('dealer');
     expect(field('password')).toHaveValue('Wrong@1234');
     expect(await userdb.keys()).toEqual([]);
+    expect(passwords.offers).toEqual([]);
   });
 
   it('shows one dialog when the sign-in is answered 401', async () => {
@@ -150,6 +161,7 @@ describe('signing in', () => {
     expect(stack.stack.map((e) => e.kind)).toEqual(['page', 'page']);
     expect(await userdb.keys()).toEqual([]);
     expect(dialogs()).toEqual([]);
+    expect(passwords.offers).toEqual([{ username: 'distributor', password: 'Distributor@123' }]);
   });
 
   it('tells a lost connection', async () => {

@@ -54,7 +54,7 @@ import { LoginUtil } from './loginUtil';
 import type { ContactInfo } from '../../data/models/response/contactInfo';
 import { siteLink } from '../../data/models/siteLink';
 import { service } from '../../di/services';
-import { launcher } from '../../core/platform';
+import { launcher, passwordManager } from '../../core/platform';
 import {
   lengthLimitingFormatter,
   twoLineErrorSx,
@@ -62,7 +62,6 @@ import {
 } from '../shared/components/fieldBehaviour';
 import { Form, useFormField, useFormKey, type FieldValidator } from '../shared/components/Form';
 import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
-import { offerToSaveCredentials } from './passwordManager';
 import { prefetchSignIn } from './signInPrefetch';
 import { settings, SettingsKeys } from '../../localStore/sessionStore';
 import { changePasswordRoute } from '../account/routes';
@@ -126,7 +125,7 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
     try {
       const progress = showProgressDialog(context);
       const result = await LoginUtil.login(username, password);
-      if (result.success || result.otpRequired) offerToSaveCredentials(username, password);
+      if (result.success || result.otpRequired) passwordManager().offerToSave(username, password);
       if (result.success) {
         try {
           await LoginUtil.saveLoginData(username, password, result.data);

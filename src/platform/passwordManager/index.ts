@@ -1,0 +1,3 @@
+export type { PasswordManager } from './passwordManager';
+export { BrowserPasswordManager } from './browserPasswordManager';
+export { FakePasswordManager } from './fakePasswordManager';
