@@ -4,7 +4,7 @@ import { amber, red } from '@mui/material/colors';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { CalendarDays, Coins, TriangleAlert } from 'lucide-react';
+import { CalendarDays, TriangleAlert } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { GlobalContext } from '../../core/localization';
 import { InputFormatters } from '../../core/utils/inputFormatters';
@@ -15,6 +15,7 @@ import { service } from '../../di/services';
 import { TokenBalanceDisplay } from '../shared/components/display';
 import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
+import { TokensField } from './TokensField';
 import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
 import { useTextController } from '../shared/components/TextController';
 import { useConfirmedStep } from '../shared/components/useConfirmedStep';
@@ -25,7 +26,7 @@ import { PaymentMethod } from './paymentMethod';
 import { SellerList } from './SellerList';
 import { TokenPageFrame } from './TokenPageFrame';
 import { formatTransactionDate, isSameDay, TransactionDateDialog } from './TransactionDateDialog';
-import { readAmount, readTokens, underProgress, useTokenPage } from './useTokenPage';
+import { readAmount, underProgress, useTokenPage } from './useTokenPage';
 
 // Written the same in every language, Latin digits included.
 const dueFormat = new Intl.NumberFormat('en-US', {
@@ -179,17 +180,7 @@ export function SellTokensPage() {
             </Typography>
           </Box>
         )}
-        <FormFieldContainer
-          label={l10n.tokens}
-          hint="100"
-          maxLength={15}
-          isRequired
-          keyboardType="number"
-          prefixIcon={<Coins />}
-          inputFormatters={InputFormatters.digitsFormatter}
-          validator={(value) => InputValidators.validateEmptyField(value)}
-          onSaved={(value) => (saved.current.tokens = readTokens(value))}
-        />
+        <TokensField onSaved={(tokens) => (saved.current.tokens = tokens)} />
         {amountField(l10n.totalPrice, 'totalPrice')}
         {amountField(l10n.paidAmount, 'paidAmount')}
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>

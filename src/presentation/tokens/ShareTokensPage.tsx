@@ -1,20 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { Coins } from 'lucide-react';
 import { useRef } from 'react';
 import { GlobalContext } from '../../core/localization';
-import { InputFormatters } from '../../core/utils/inputFormatters';
-import { InputValidators } from '../../core/utils/inputValidators';
 import type { SellerSummary } from '../../data/models/response/sellerSummary';
 import { service } from '../../di/services';
 import { TokenBalanceDisplay } from '../shared/components/display';
 import { Form, useFormKey } from '../shared/components/Form';
-import { FormFieldContainer } from '../shared/components/FormFieldContainer';
+import { TokensField } from './TokensField';
 import { useConfirmedStep } from '../shared/components/useConfirmedStep';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { SellerList } from './SellerList';
 import { TokenPageFrame } from './TokenPageFrame';
-import { readTokens, useTokenPage } from './useTokenPage';
+import { useTokenPage } from './useTokenPage';
 
 /** A gift of tokens to a seller of the own network, without a payment record. */
 export function ShareTokensPage() {
@@ -72,17 +69,7 @@ export function ShareTokensPage() {
               : l10n.pleaseSelectASeller
           }
         />
-        <FormFieldContainer
-          label={l10n.tokens}
-          hint="100"
-          maxLength={15}
-          isRequired
-          keyboardType="number"
-          prefixIcon={<Coins />}
-          inputFormatters={InputFormatters.digitsFormatter}
-          validator={(value) => InputValidators.validateEmptyField(value)}
-          onSaved={(value) => (saved.current.tokens = readTokens(value))}
-        />
+        <TokensField onSaved={(tokens) => (saved.current.tokens = tokens)} />
         <Button type="submit" variant="contained" fullWidth sx={{ minHeight: 48 }}>
           {l10n.giftTokens}
         </Button>
