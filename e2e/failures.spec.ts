@@ -50,11 +50,11 @@ test("an error answer that is a web page tells the action's own text", async ({
   await expect(dialog).not.toContainText('Bad Gateway');
 });
 
-test.describe('a screen whose code cannot be fetched', () => {
+test.describe('code refused while the worker does not hold it', () => {
   // The worker would serve the file from its cache: here the network decides.
   test.use({ serviceWorkers: 'block' });
 
-  test('shows "Retry", which loads it once the network is back', async ({ page }) => {
+  test('a screen shows "Retry", which loads it once the network is back', async ({ page }) => {
     let refused = true;
     await page.route('**/assets/AppUpdateRoute-*.js', (route) =>
       refused ? route.abort('internetdisconnected') : route.continue(),
@@ -68,5 +68,43 @@ test.describe('a screen whose code cannot be fetched', () => {
     refused = false;
     await failed.getByRole('button', { name: 'Retry' }).click();
     await expect(screen(page)).toHaveAttribute('data-screen', 'AppUpdatePage');
+  });
+
+  test('"Retry" loads the screen from a fresh address where the first stays refused', async ({
+    page,
+  }) => {
+    // As a browser that keeps a failed import for the life of the page answers every later one.
+    const asked: string[] = [];
+    await page.route('**/assets/AppUpdateRoute-*.js*', (route) => {
+      const url = new URL(route.request().url());
+      asked.push(url.search);
+      return url.search === '' ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/login');
+    await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+    await hooks(page, `await h.router.go('/appupdate');`);
+    const failed = page.getByRole('alert');
+    await expect(failed).toContainText(LOST_CONNECTION);
+
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen(page)).toHaveAttribute('data-screen', 'AppUpdatePage');
+    expect(asked.filter((search) => search !== '')).toEqual(['?retry=1']);
+  });
+
+  test('the services refused during the sign-in page\'s prefetch load at the tap on "Login"', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route('**/assets/serviceFactories-*.js', (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/login');
+    await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+    await expect.poll(() => refused).toBe(1);
+
+    await tapLogin(page);
+    await expect(screen(page)).toHaveAttribute('data-screen', 'AppLockPage');
   });
 });

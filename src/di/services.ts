@@ -9,6 +9,7 @@ import type { DeviceService } from '../data/services/deviceService';
 import type { R2Service } from '../data/services/r2Service';
 import type { SellerService } from '../data/services/sellerService';
 import type { UserService } from '../data/services/userService';
+import { lazyModule } from '../platform/modules';
 
 export type Services = {
   AuthService: AuthService;
@@ -34,8 +35,10 @@ export const ServiceSlots: { readonly [K in ServiceName]: Slot<Services[K]> } = 
 /** The client every service calls through; a test may provide one over its own back end. */
 export const RestClientSlot = slot<RestClient>('The REST client');
 
+const loadFactories = lazyModule(() => import('./serviceFactories'));
+
 const load = loadOnce(async () => {
-  const [factories] = await Promise.all([import('./serviceFactories'), loadAllTexts()]);
+  const [factories] = await Promise.all([loadFactories(), loadAllTexts()]);
   return factories;
 });
 

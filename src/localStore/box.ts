@@ -1,5 +1,5 @@
 import type { IDBPDatabase } from 'idb';
-import { announceBoxChange, watchBox } from './boxChanges';
+import { announceLocalChange, announceStoredChange, watchBox } from './boxChanges';
 import type { BoxName } from './database';
 
 /** Turns values into what the store keeps and back; `decode` returns undefined for a record it cannot read. */
@@ -50,18 +50,24 @@ export class Box<V = unknown> {
     return run;
   }
 
-  /** Reads from now on see `values`; a write that fails forgets them, so reads go to the store. */
+  /**
+   * Reads and this context's watchers see `values` at once (a tap shows in the same frame); the
+   * store follows in order, and other contexts hear of it once it landed. A write that fails
+   * forgets them, so reads go to the store, and the watchers hear of that too.
+   */
   private async written(values: readonly (readonly [string, V])[], write: () => Promise<void>) {
     this.version++;
     for (const [key, value] of values) this.cache.set(key, value);
+    this.changedHere(values.map(([key]) => key));
     try {
       await this.inOrder(write);
     } catch (error) {
       this.version++;
       for (const [key] of values) this.cache.delete(key);
+      this.changedHere(values.map(([key]) => key));
       throw error;
     }
-    for (const [key] of values) this.changed(key);
+    for (const [key] of values) this.stored(key);
   }
 
   put(key: string, value: V): Promise<void> {
@@ -108,14 +114,16 @@ export class Box<V = unknown> {
       await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
     });
     for (const key of keys) this.cache.set(key, undefined);
-    for (const key of keys) this.changed(key);
+    this.changedHere(keys);
+    for (const key of keys) this.stored(key);
   }
 
   async clear(): Promise<void> {
     this.version++;
     this.cache.clear();
     await this.inOrder(() => this.db.clear(this.name));
-    this.changed(null);
+    announceLocalChange({ box: this.name, key: null });
+    this.stored(null);
   }
 
   async keys(): Promise<string[]> {
@@ -131,8 +139,12 @@ export class Box<V = unknown> {
     return watchBox(this.name, listener);
   }
 
-  protected changed(key: string | null) {
-    announceBoxChange({ box: this.name, key });
+  protected changedHere(keys: readonly string[]) {
+    for (const key of keys) announceLocalChange({ box: this.name, key });
+  }
+
+  private stored(key: string | null) {
+    announceStoredChange({ box: this.name, key });
   }
 }
 
@@ -159,9 +171,27 @@ export class SettingsBox extends Box<unknown> {
   }
 
   override async put(key: string, value: unknown): Promise<void> {
+    const before = this.mirror.has(key) ? { value: this.mirror.get(key) } : undefined;
+    const write = Symbol(key);
+    this.latest.set(key, write);
     this.mirror.set(key, value);
-    await super.put(key, value);
+    try {
+      await super.put(key, value);
+    } catch (error) {
+      // A refused write shows the value before it again, unless a later write has replaced it.
+      if (this.latest.get(key) === write) {
+        if (before) this.mirror.set(key, before.value);
+        else this.mirror.delete(key);
+        this.changedHere([key]);
+      }
+      throw error;
+    } finally {
+      if (this.latest.get(key) === write) this.latest.delete(key);
+    }
   }
+
+  // The last write made to each key, so that an earlier one's failure does not undo it.
+  private readonly latest = new Map<string, symbol>();
 
   override async delete(...keys: string[]): Promise<void> {
     for (const key of keys) this.mirror.delete(key);

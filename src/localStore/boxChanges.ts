@@ -21,9 +21,13 @@ function emitLocal(change: BoxChange) {
   for (const listener of [...listeners]) listener(change);
 }
 
-/** Announces a write: to this context's watchers and to every other context of the app. */
-export function announceBoxChange(change: BoxChange) {
+/** Tells this context's watchers of a write at once, before it is stored. */
+export function announceLocalChange(change: BoxChange) {
   emitLocal(change);
+}
+
+/** Tells every other context of the app of a write once it is stored, so they read what landed. */
+export function announceStoredChange(change: BoxChange) {
   ensureChannel()?.postMessage({ box: change.box, key: change.key });
 }
 

@@ -91,6 +91,35 @@ describe('"settings"', () => {
     await settings.put('language_code', 'en');
     expect(seen).toEqual(['terms_and_conditions', null]);
   });
+
+  it('shows a write to its watchers in the same task, before the store has it', async () => {
+    const db = await openAppDatabase(fresh().db);
+    const settings = await openSettingsBox(db);
+    const seen: unknown[] = [];
+    settings.watch(() => seen.push(settings.read('terms_and_conditions')));
+    const writing = settings.put('terms_and_conditions', true);
+    expect(seen).toEqual([true]);
+    expect(await db.get('settings', 'terms_and_conditions')).toBeUndefined();
+    await writing;
+    expect(await db.get('settings', 'terms_and_conditions')).toBe(true);
+  });
+
+  it('shows the value before a write the store refuses, unless a later write replaced it', async () => {
+    const settings = await openSettingsBox(await openAppDatabase(fresh().db));
+    await settings.put('language_code', 'en');
+    const seen: unknown[] = [];
+    settings.watch(() => seen.push(settings.read('language_code')));
+    const refused = { toJSON: () => 0, fn: () => undefined }; // a function cannot be cloned
+    await expect(settings.put('language_code', refused)).rejects.toThrow();
+    expect(settings.read('language_code')).toBe('en');
+    expect(seen.at(-1)).toBe('en');
+
+    const first = settings.put('language_code', refused);
+    const second = settings.put('language_code', 'bn');
+    await expect(first).rejects.toThrow();
+    await second;
+    expect(settings.read('language_code')).toBe('bn');
+  });
 });
 
 describe('reading a box again', () => {

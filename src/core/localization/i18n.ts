@@ -3,6 +3,7 @@ import { shownLanguage, subscribeToLanguage } from './currentLanguage';
 import { enStart } from './enStart';
 import type { LanguageCode } from './l10n';
 import { loadOnce } from '../utils/loadOnce';
+import { lazyModule } from '../../platform/modules';
 
 // An instance of our own, so that no library sharing the global one can change our language.
 const instance: i18n = i18next.createInstance();
@@ -12,7 +13,10 @@ const instance: i18n = i18next.createInstance();
 const loaded = new Set<LanguageCode>(['en']);
 const loaders: Record<LanguageCode, () => Promise<Record<string, string>>> = {
   en: async () => ({}),
-  bn: async () => (await import('./bn')).bn,
+  bn: lazyModule(
+    () => import('./bn'),
+    (m) => m.bn,
+  ),
 };
 
 let english: Readonly<Record<string, string>> = enStart;
@@ -51,8 +55,10 @@ export async function loadLanguage(language: LanguageCode): Promise<void> {
  * Makes the rest of English available, for the screens and services beyond sign-in. A failed
  * fetch is tried again at the next call.
  */
+const loadEnMore = lazyModule(() => import('./enMore'));
+
 export const loadAllTexts: () => Promise<void> = loadOnce(async () => {
-  const { enMore } = await import('./enMore');
+  const { enMore } = await loadEnMore();
   appI18n().addResourceBundle('en', 'translation', enMore, true, true);
   english = { ...enStart, ...enMore };
 });

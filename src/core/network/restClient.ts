@@ -11,6 +11,7 @@ import { DeviceApiService } from './api/deviceApiService';
 import { R2ApiService } from './api/r2ApiService';
 import { SellerApiService } from './api/sellerApiService';
 import { UserApiService } from './api/userApiService';
+import { lazyModule } from '../../platform/modules';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
@@ -72,9 +73,11 @@ export type RestClientOptions = {
 };
 
 /** Builds the client on `baseUrl` (already ending in "/api/v3"). */
+const loadHttpClient = lazyModule(() => import('./httpClient'));
+
 export function buildRestClient(baseUrl: string, options: RestClientOptions): RestClient {
   return new RestClient(async () =>
-    (await import('./httpClient')).createHttpClient(
+    (await loadHttpClient()).createHttpClient(
       baseUrl,
       options.interceptor,
       options.timeoutMs ?? appConfig.connectTimeoutMs,

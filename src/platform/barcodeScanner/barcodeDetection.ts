@@ -1,4 +1,7 @@
 import type { Barcode, BarcodeFormat } from './barcodeScanner';
+import { lazyModule } from '../modules';
+
+const loadBundledDetector = lazyModule(() => import('./bundledDetector'));
 
 /** The part of the Barcode Detection API the scanner uses. */
 export interface Detector {
@@ -35,6 +38,6 @@ export async function createDetector(
   if (typeof scope.WebAssembly === 'undefined') {
     throw new DetectorUnsupportedError('This browser has no barcode detector and no WebAssembly');
   }
-  const { bundledDetector } = await import('./bundledDetector');
+  const { bundledDetector } = await loadBundledDetector();
   return await bundledDetector(formats);
 }

@@ -4,6 +4,9 @@ import { activeRegistration } from '../notifications/serviceWorkerRegistration';
 import type { PushServiceClient } from './firebaseWeb';
 import { parsePushMessage, type PushMessage } from './pushMessage';
 import type { PermissionAnswer, PushTransport, Unsubscribe } from './pushTransport';
+import { lazyModule } from '../modules';
+
+const loadFirebase = lazyModule(() => import('./firebaseWeb'));
 
 /**
  * Push in the browser. The service worker delivers raw pushes and every notification tap; the
@@ -98,7 +101,14 @@ export class BrowserPushTransport implements PushTransport {
   }
 
   private pushService(options: CloudAppOptions): Promise<PushServiceClient> {
-    this.client ??= import('./firebaseWeb').then((m) => m.startPushServiceClient(options));
+    this.client ??= loadFirebase().then(
+      (m) => m.startPushServiceClient(options),
+      (error: unknown) => {
+        // Fetched again at the next need.
+        this.client = null;
+        throw error;
+      },
+    );
     return this.client;
   }
 }

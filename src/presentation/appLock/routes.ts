@@ -1,5 +1,6 @@
 import { exactlyTrue } from '../../core/navigation/routeInputs';
 import { defineRoute, NOT_FOUND } from '../../core/navigation/routeRecord';
+import { lazyModule } from '../../platform/modules';
 
 // "nextRoute" is where the screen leads once passed; with "exitOnBack" it guards a start.
 const LOCK_QUERY = ['nextRoute', 'exitOnBack'] as const;
@@ -10,7 +11,10 @@ export const appLockRoute = defineRoute({
   guardsStart: true,
   signIn: true,
   texts: 'start',
-  screen: () => import('./AppLockPage').then((m) => m.AppLockPage),
+  screen: lazyModule(
+    () => import('./AppLockPage'),
+    (m) => m.AppLockPage,
+  ),
   inputs: ({ query }) => ({
     nextRoute: query.get('nextRoute') ?? undefined,
     exitOnBack: exactlyTrue(query.get('exitOnBack')),
@@ -23,7 +27,10 @@ export const verifyAppLockRoute = defineRoute({
   guardsStart: true,
   signIn: true,
   texts: 'start',
-  screen: () => import('./VerifyAppLockPage').then((m) => m.VerifyAppLockPage),
+  screen: lazyModule(
+    () => import('./VerifyAppLockPage'),
+    (m) => m.VerifyAppLockPage,
+  ),
   inputs: ({ query }) => {
     const nextRoute = query.get('nextRoute');
     if (nextRoute === null) return NOT_FOUND;

@@ -1,5 +1,6 @@
 import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
 import { APP_UPDATE_PATH, type AppUpdateExtra } from '../shared/appUpdate/appUpdateTarget';
+import { lazyModule } from '../../platform/modules';
 
 export type { AppUpdateExtra } from '../shared/appUpdate/appUpdateTarget';
 
@@ -7,6 +8,9 @@ export const appUpdateRoute = defineRoute({
   path: APP_UPDATE_PATH,
   extra: extraOf<AppUpdateExtra>(),
   // The record's model loads with the screen, not with the first page.
-  screen: () => import('./AppUpdateRoute').then((m) => m.default),
+  screen: lazyModule(
+    () => import('./AppUpdateRoute'),
+    (m) => m.default,
+  ),
   inputs: ({ extra }) => ({ extra }),
 });

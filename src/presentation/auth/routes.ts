@@ -1,6 +1,7 @@
 import { extraMap, optionalText } from '../../core/navigation/routeInputs';
 import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
 import { loginForward } from './loginForward';
+import { lazyModule } from '../../platform/modules';
 
 export const loginRoute = defineRoute({
   path: '/login',
@@ -9,7 +10,10 @@ export const loginRoute = defineRoute({
   texts: 'start',
   // A stored session skips the sign-in for the PIN set-up or check.
   forward: () => loginForward(),
-  screen: () => import('./LoginPage').then((m) => m.LoginPage),
+  screen: lazyModule(
+    () => import('./LoginPage'),
+    (m) => m.LoginPage,
+  ),
   inputs: ({ extra }) => ({ errorMessage: optionalText(extraMap(extra).errorMessage) }),
 });
 
@@ -21,7 +25,10 @@ export const otpRoute = defineRoute({
   parent: loginRoute,
   extra: extraOf<OtpExtra>(),
   signIn: true,
-  screen: () => import('./OtpPage').then((m) => m.OtpPage),
+  screen: lazyModule(
+    () => import('./OtpPage'),
+    (m) => m.OtpPage,
+  ),
   inputs: ({ extra }) => ({
     username: optionalText(extraMap(extra).username),
     password: optionalText(extraMap(extra).password),

@@ -1,11 +1,16 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
+import { retryingLazy } from '../shared/navigation/retryingLazy';
 import { defineRoute, NOT_FOUND } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
+import { lazyModule } from '../../platform/modules';
 
 export const deviceRoute = defineRoute({
   path: '/device/:deviceId',
   parent: homeRoute,
-  screen: () => import('./details/FullDeviceInfo').then((m) => m.FullDeviceInfo),
+  screen: lazyModule(
+    () => import('./details/FullDeviceInfo'),
+    (m) => m.FullDeviceInfo,
+  ),
   // Any text is an id; only a path without one has no screen.
   inputs: ({ params }) => (params.deviceId ? { deviceId: params.deviceId } : NOT_FOUND),
 });
@@ -13,12 +18,18 @@ export const deviceRoute = defineRoute({
 export const locationHistoryRoute = defineRoute({
   path: '/device/:deviceId/lochist',
   parent: deviceRoute,
-  screen: () => import('./locationHistory/LocationHistory').then((m) => m.LocationHistory),
+  screen: lazyModule(
+    () => import('./locationHistory/LocationHistory'),
+    (m) => m.LocationHistory,
+  ),
   inputs: ({ params }) => (params.deviceId ? { deviceId: params.deviceId } : NOT_FOUND),
 });
 
-const LazyTabDevices = lazy(() =>
-  import('./list/TabDevices').then((m) => ({ default: m.TabDevices })),
+const LazyTabDevices = retryingLazy(
+  lazyModule(
+    () => import('./list/TabDevices'),
+    (m) => m.TabDevices,
+  ),
 );
 
 /**

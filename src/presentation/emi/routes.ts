@@ -7,6 +7,7 @@ import {
 import { defineRoute, extraOf, NOT_FOUND } from '../../core/navigation/routeRecord';
 import { deviceRoute } from '../devices/routes';
 import { homeRoute } from '../home/routes';
+import { lazyModule } from '../../platform/modules';
 
 /** A plan to start the page from, as a previous plan of the device left it. */
 export type EmiPlanExtra = {
@@ -21,7 +22,10 @@ export const addEmiDetailsRoute = defineRoute({
   path: '/device/:deviceId/addemidets',
   parent: deviceRoute,
   extra: extraOf<EmiPlanExtra>(),
-  screen: () => import('./AddEmiDetailsPage').then((m) => m.AddEmiDetailsPage),
+  screen: lazyModule(
+    () => import('./AddEmiDetailsPage'),
+    (m) => m.AddEmiDetailsPage,
+  ),
   inputs: ({ params, extra }) => {
     if (!params.deviceId) return NOT_FOUND;
     const map = extraMap(extra);
@@ -39,5 +43,8 @@ export const addEmiDetailsRoute = defineRoute({
 export const emiCalculatorRoute = defineRoute({
   path: '/emicalc',
   parent: homeRoute,
-  screen: () => import('./EmiCalculatorPage').then((m) => m.EmiCalculatorPage),
+  screen: lazyModule(
+    () => import('./EmiCalculatorPage'),
+    (m) => m.EmiCalculatorPage,
+  ),
 });

@@ -1,6 +1,10 @@
 import { defineRoute } from '../../core/navigation/routeRecord';
+import { lazyModule } from '../../platform/modules';
 
 export const homeRoute = defineRoute({
   path: '/',
-  screen: () => import('./HomePage').then((m) => m.HomePage),
+  screen: lazyModule(
+    () => import('./HomePage'),
+    (m) => m.HomePage,
+  ),
 });

@@ -1,6 +1,7 @@
 import { optionalText } from '../../core/navigation/routeInputs';
 import { defineRoute, extraOf, NOT_FOUND } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
+import { lazyModule } from '../../platform/modules';
 
 export const notificationDetailsRoute = defineRoute({
   path: '/notifdetails',
@@ -8,7 +9,10 @@ export const notificationDetailsRoute = defineRoute({
   // The message id comes as the extra, or as "id" when a notification tap opened the app.
   query: ['id'],
   extra: extraOf<string>(),
-  screen: () => import('./NotificationPage').then((m) => m.NotificationPage),
+  screen: lazyModule(
+    () => import('./NotificationPage'),
+    (m) => m.NotificationPage,
+  ),
   inputs: ({ query, extra }) => {
     const messageId = optionalText(extra) ?? query.get('id') ?? undefined;
     return messageId ? { messageId } : NOT_FOUND;
@@ -18,5 +22,8 @@ export const notificationDetailsRoute = defineRoute({
 export const notificationsListRoute = defineRoute({
   path: '/notificationslist',
   parent: homeRoute,
-  screen: () => import('./NotificationsListPage').then((m) => m.NotificationsListPage),
+  screen: lazyModule(
+    () => import('./NotificationsListPage'),
+    (m) => m.NotificationsListPage,
+  ),
 });

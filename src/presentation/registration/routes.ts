@@ -1,6 +1,7 @@
 import { extraMap, optionalText } from '../../core/navigation/routeInputs';
 import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
+import { lazyModule } from '../../platform/modules';
 
 const EDIT_MODES = ['customerInfo', 'deviceInfo'] as const;
 
@@ -10,7 +11,10 @@ export const registerDeviceRoute = defineRoute({
   path: '/registerdevice',
   parent: homeRoute,
   extra: extraOf<{ deviceId: string; editMode: EditMode }>(),
-  screen: () => import('./RegisterDevicePage').then((m) => m.RegisterDevicePage),
+  screen: lazyModule(
+    () => import('./RegisterDevicePage'),
+    (m) => m.RegisterDevicePage,
+  ),
   inputs: ({ extra }) => {
     const map = extraMap(extra);
     return {

@@ -1,6 +1,7 @@
 import { wholeNumber } from '../../core/navigation/routeInputs';
 import { defineRoute, NOT_FOUND } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
+import { lazyModule } from '../../platform/modules';
 
 /** A seller id from the path; an id that is not a whole number has no screen. */
 const sellerIdOf = (text: string | undefined) => {
@@ -11,32 +12,47 @@ const sellerIdOf = (text: string | undefined) => {
 export const transactionHistoryRoute = defineRoute({
   path: '/transachist/:sellerId',
   parent: homeRoute,
-  screen: () => import('./TransactionHistory').then((m) => m.TransactionHistory),
+  screen: lazyModule(
+    () => import('./TransactionHistory'),
+    (m) => m.TransactionHistory,
+  ),
   inputs: ({ params }) => ({ sellerId: wholeNumber(params.sellerId, -1) }),
 });
+
+// One loader for the two routes of the seller form, so that both draw one loaded copy.
+const addSellerPage = lazyModule(
+  () => import('./edit/AddSellerPage'),
+  (m) => m.AddSellerPage,
+);
 
 export const addSellerRoute = defineRoute({
   path: '/addseller',
   parent: homeRoute,
-  screen: () => import('./edit/AddSellerPage').then((m) => m.AddSellerPage),
+  screen: addSellerPage,
 });
 
 export const editSellerRoute = defineRoute({
   path: '/addseller/:sellerId',
   parent: homeRoute,
-  screen: () => import('./edit/AddSellerPage').then((m) => m.AddSellerPage),
+  screen: addSellerPage,
   inputs: ({ params }) => sellerIdOf(params.sellerId),
 });
 
 export const sellerInfoRoute = defineRoute({
   path: '/sellerinfo/:sellerId',
   parent: homeRoute,
-  screen: () => import('./SellerInfoPage').then((m) => m.SellerInfoPage),
+  screen: lazyModule(
+    () => import('./SellerInfoPage'),
+    (m) => m.SellerInfoPage,
+  ),
   inputs: ({ params }) => sellerIdOf(params.sellerId),
 });
 
 export const sellerListRoute = defineRoute({
   path: '/sellerlist',
   parent: homeRoute,
-  screen: () => import('./SellerListPage').then((m) => m.SellerListPage),
+  screen: lazyModule(
+    () => import('./SellerListPage'),
+    (m) => m.SellerListPage,
+  ),
 });

@@ -1,14 +1,21 @@
 import { defineRoute } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
+import { lazyModule } from '../../platform/modules';
 
 export const sellTokensRoute = defineRoute({
   path: '/sendtokens',
   parent: homeRoute,
-  screen: () => import('./SellTokensPage').then((m) => m.SellTokensPage),
+  screen: lazyModule(
+    () => import('./SellTokensPage'),
+    (m) => m.SellTokensPage,
+  ),
 });
 
 export const shareTokensRoute = defineRoute({
   path: '/sharetokens',
   parent: homeRoute,
-  screen: () => import('./ShareTokensPage').then((m) => m.ShareTokensPage),
+  screen: lazyModule(
+    () => import('./ShareTokensPage'),
+    (m) => m.ShareTokensPage,
+  ),
 });

@@ -10,12 +10,15 @@ import { useDialogEntry } from './dialogEntry';
 import { DialogContainer } from './DialogContainer';
 import { DialogHeader } from './DialogHeader';
 import { fadingTo } from './dialogColors';
+import { lazyModule } from '../../../platform/modules';
 
 const BLUE = '#3B82F6';
 
 // The encoder is needed only once a code is shown, so it stays out of the first page.
+const loadEncoder = lazyModule(() => import('qrcode'));
+
 async function renderQrCode(text: string, options: { width: number; margin: number }) {
-  const { toString } = await import('qrcode');
+  const { toString } = await loadEncoder();
   return toString(text, { type: 'svg', ...options });
 }
 

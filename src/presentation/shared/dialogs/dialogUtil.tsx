@@ -2,7 +2,7 @@ import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { CustomDialogProps } from './CustomDialog';
 import { qrCodeSide } from './qrCodeSide';
 import { launcher } from '../../../core/platform';
-import { loadOnce } from '../../../core/utils/loadOnce';
+import { lazyModule } from '../../../platform/modules';
 import { GlobalContext } from '../../../core/localization';
 import { openDialogEntry, type DialogHandle, type ScreenContext } from './dialogEntry';
 
@@ -16,8 +16,9 @@ let views: DialogViews | undefined;
  * The dialog views load with the first dialog, not with the first page; a failed fetch is tried
  * again with the next dialog.
  */
-export const loadDialogViews: () => Promise<DialogViews> = loadOnce(
-  async () => (views = await import('./dialogViews')),
+export const loadDialogViews: () => Promise<DialogViews> = lazyModule(
+  () => import('./dialogViews'),
+  (loaded) => (views = loaded),
 );
 
 /**

@@ -1,24 +1,18 @@
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
+import { lazyModule } from '../../../../platform/modules';
 
 type FlagTable = Readonly<Record<string, string>>;
 
 // The flags (half a megabyte of SVG) come as a chunk of the app itself, loaded at the first phone
 // field; no flag is ever fetched from elsewhere.
 let flags: FlagTable | undefined;
-let loading: Promise<FlagTable> | undefined;
 
-function loadFlags(): Promise<FlagTable> {
-  loading ??= import('country-flag-icons/string/3x2').then(
-    (module: FlagTable) => (flags = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadFlags = lazyModule(
+  () => import('country-flag-icons/string/3x2'),
+  (module: FlagTable) => (flags = module),
+);
 
 const urls = new Map<string, string>();
 

@@ -1,0 +1,1 @@
+export { failedAddress, lazyModule } from './lazyModule';
