@@ -23,6 +23,7 @@ export const AppDataSlot = slot<AppData>('The app data', () => {
       }
     },
     restart: (location) => data.restart(location),
+    keepOnDevice: () => data.keepOnDevice(),
   };
 });
 

@@ -9,4 +9,9 @@ export interface AppData {
   clearAll(): Promise<void>;
   /** Starts the app afresh at `location`, as a new launch. */
   restart(location: string): void;
+  /**
+   * Asks the browser to keep the app's data under storage pressure (the session, the PIN, the
+   * inbox and the key), once; true when it will. A refusal changes nothing else.
+   */
+  keepOnDevice(): Promise<boolean>;
 }

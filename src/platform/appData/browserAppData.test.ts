@@ -31,3 +31,30 @@ it('clears the rest when one store fails, then reports the failure', async () =>
   expect(stores[1]!.clear).toHaveBeenCalled();
   expect(cacheNames).toEqual([]);
 });
+
+describe('asking the browser to keep the data', () => {
+  const withStorage = (storage: Partial<StorageManager> | undefined) =>
+    ({ navigator: { storage } }) as unknown as Window;
+
+  it.each([
+    ['already kept', { persisted: async () => true, persist: async () => false }, true, 0],
+    ['granted', { persisted: async () => false, persist: async () => true }, true, 1],
+    ['refused', { persisted: async () => false, persist: async () => false }, false, 1],
+    [
+      'failing',
+      { persisted: async () => false, persist: () => Promise.reject(new Error('no')) },
+      false,
+      1,
+    ],
+  ])('%s: asks at most once and tells the outcome', async (_case, storage, kept, asked) => {
+    const persist = vi.fn(storage.persist);
+    const data = new BrowserAppData(() => [], withStorage({ ...storage, persist }));
+    expect(await data.keepOnDevice()).toBe(kept);
+    expect(await data.keepOnDevice()).toBe(kept);
+    expect(persist).toHaveBeenCalledTimes(asked);
+  });
+
+  it('is refused where the browser has no such request', async () => {
+    expect(await new BrowserAppData(() => [], withStorage(undefined)).keepOnDevice()).toBe(false);
+  });
+});

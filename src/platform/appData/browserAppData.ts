@@ -25,6 +25,21 @@ export class BrowserAppData implements AppData {
     this.win.location.replace(location);
   }
 
+  private kept: Promise<boolean> | undefined;
+
+  keepOnDevice(): Promise<boolean> {
+    this.kept ??= (async () => {
+      const storage = this.win.navigator.storage as StorageManager | undefined;
+      if (!storage?.persist) return false;
+      try {
+        return (await storage.persisted()) || (await storage.persist());
+      } catch {
+        return false;
+      }
+    })();
+    return this.kept;
+  }
+
   private async clearCaches(): Promise<void> {
     const caches = (this.win as Window & { caches?: CacheStorage }).caches;
     if (!caches) return;

@@ -14,4 +14,11 @@ export class FakeAppData implements AppData {
   restart(location: string): void {
     this.restarts.push(location);
   }
+
+  keepAsked = 0;
+
+  async keepOnDevice(): Promise<boolean> {
+    this.keepAsked++;
+    return false;
+  }
 }

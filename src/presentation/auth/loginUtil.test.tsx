@@ -6,6 +6,8 @@ import { openUserdbBox, userdbBox } from '../../localStore/boxes';
 import { openAppDatabase } from '../../localStore/database';
 import { importBoxKey } from '../../localStore/encryptedCodec';
 import { FakePushTransport } from '../../platform/push';
+import { FakeAppData } from '../../platform/appData';
+import { AppDataSlot } from '../../localStore/appData';
 import { bn } from '../../core/localization/bn';
 import { en } from '../../core/localization/en';
 import type { RestClient } from '../../core/network/restClient';
@@ -135,6 +137,7 @@ describe('LoginUtil.login', () => {
     arrange?.();
     useClient(offline ? await bed.disconnected() : await bed.anonymous());
     const setUserId = vi.spyOn(bed.reporter, 'setUserId');
+    const data = provide(AppDataSlot, new FakeAppData());
 
     const result = await LoginUtil.login(...user);
 
@@ -143,6 +146,7 @@ describe('LoginUtil.login', () => {
     expect(errorReasons()).toEqual(logged);
     expect(push.topics).toEqual(outcome.success ? ['CAMPAIGN'] : []);
     expect(setUserId.mock.calls).toEqual(outcome.success ? [[user[0]]] : []);
+    expect(data.keepAsked).toBe(outcome.success ? 1 : 0);
     if (offline) expect(result.data).toEqual({});
   });
 

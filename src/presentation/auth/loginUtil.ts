@@ -1,6 +1,7 @@
 import { service } from '../../di/services';
 import { entry, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { crashReporter } from '../../core/platform';
+import { appData } from '../../localStore/appData';
 import { appRouter } from '../../core/navigation/appRouter';
 import { subscribeToCampaign } from '../shared/push/campaignTopic';
 import { OtpException } from '../../core/exceptions/apiException';
@@ -53,6 +54,8 @@ export const LoginUtil = {
       data = await (await service('AuthService')).login(username, password, otp);
       success = isToken(data.accessToken) && isToken(data.refreshToken);
       if (success) {
+        // Android evicts a site's data under storage pressure unless it is asked to keep it.
+        void appData().keepOnDevice();
         await crashReporter().setUserId(username);
         await subscribeToCampaign();
       }
