@@ -75,6 +75,22 @@ export default tseslint.config(
     },
   },
   {
+    // Code fetched later can fail to arrive: every such piece loads through the one loader that
+    // fetches it again after a failure.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/modules/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression:not(CallExpression[callee.name="lazyModule"] > ArrowFunctionExpression > ImportExpression)',
+          message: 'Load code later through lazyModule (platform/modules).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, globals: globals.node },

@@ -9,6 +9,7 @@ import { logError } from './core/logging';
 import { notificationService } from './localStore/notificationService';
 import { registerServiceWorker } from './platform/notifications';
 import { crashReporter } from './core/platform';
+import { lazyModule } from './platform/modules';
 
 const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error) =>
@@ -43,4 +44,6 @@ await startApp({
 // The start is queued at once: a notification tap claimed during start-up is pushed after it,
 // so the PIN check leads to it instead of the start replacing it.
 void startNavigation(requested);
-if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./app/testHooks')).installTestHooks();
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  (await lazyModule(() => import('./app/testHooks'))()).installTestHooks();
+}

@@ -52,8 +52,8 @@ export class Box<V = unknown> {
 
   /**
    * Reads and this context's watchers see `values` at once (a tap shows in the same frame); the
-   * store follows in order, and other contexts hear of it once it landed. A write that fails
-   * forgets them, so reads go to the store, and the watchers hear of that too.
+   * store follows in order, and every context hears of it again once it landed. A write that
+   * fails forgets them, so reads go to the store, and the watchers hear of that too.
    */
   private async written(values: readonly (readonly [string, V])[], write: () => Promise<void>) {
     this.version++;
@@ -114,7 +114,6 @@ export class Box<V = unknown> {
       await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
     });
     for (const key of keys) this.cache.set(key, undefined);
-    this.changedHere(keys);
     for (const key of keys) this.stored(key);
   }
 
@@ -122,7 +121,6 @@ export class Box<V = unknown> {
     this.version++;
     this.cache.clear();
     await this.inOrder(() => this.db.clear(this.name));
-    announceLocalChange({ box: this.name, key: null });
     this.stored(null);
   }
 
@@ -143,7 +141,9 @@ export class Box<V = unknown> {
     for (const key of keys) announceLocalChange({ box: this.name, key });
   }
 
+  // Told here again once it landed, for watchers that read the store itself (a count, a list).
   private stored(key: string | null) {
+    announceLocalChange({ box: this.name, key });
     announceStoredChange({ box: this.name, key });
   }
 }

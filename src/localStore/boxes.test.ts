@@ -89,7 +89,8 @@ describe('"settings"', () => {
     await settings.clear();
     stop();
     await settings.put('language_code', 'en');
-    expect(seen).toEqual(['terms_and_conditions', null]);
+    // Once at the write, once when it landed.
+    expect(seen).toEqual(['terms_and_conditions', 'terms_and_conditions', null]);
   });
 
   it('shows a write to its watchers in the same task, before the store has it', async () => {
