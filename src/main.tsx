@@ -10,6 +10,7 @@ import { notificationService } from './localStore/notificationService';
 import { registerServiceWorker } from './platform/notifications';
 import { crashReporter } from './core/platform';
 import { lazyModule } from './platform/modules';
+import { storeLaterStage } from './platform/offline';
 
 const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error) =>
@@ -39,6 +40,7 @@ await startApp({
   },
   messaging: () => FirebaseMessagingService.initialize(),
   cleanup: () => notificationService().cleanup(),
+  signedIn: () => void storeLaterStage(),
 });
 // The stack's first page waits for the session's box: "/login" reads it to decide where to go.
 // The start is queued at once: a notification tap claimed during start-up is pushed after it,

@@ -19,8 +19,17 @@ import { TapRouter, tapOf } from './platform/notifications/serviceWorkerTaps';
 import { startPushServiceInWorker } from './platform/push/firebaseWorker';
 import { parsePushMessage, type PushMessage } from './platform/push/pushMessage';
 import { pushEventJson, routePush } from './platform/push/serviceWorkerPush';
+import { isStoreLaterStage } from './platform/offline/laterStage';
+import {
+  dropOldLaterFiles,
+  laterFile,
+  splitStages,
+  storeLaterStage,
+} from './platform/offline/laterStageWorker';
 
 declare const self: ServiceWorkerGlobalScope & {
+  readonly caches: CacheStorage;
+  readonly location: Location;
   // Filled in by the build with every file it emits.
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
 };
@@ -29,9 +38,15 @@ const taps = new TapRouter(self);
 
 // The whole build, from the cache: scripts, styles, fonts, icons and the page itself. A new
 // version installs beside the old one and takes over once no page of the old one is open, so a
-// seller's work is never reloaded under them.
-precacheAndRoute(self.__WB_MANIFEST);
+// seller's work is never reloaded under them. The shell and the sign-in road install with it;
+// the second stage is stored once a seller is signed in, or file by file at first use.
+const stages = splitStages(self.__WB_MANIFEST, self.location.origin);
+precacheAndRoute(stages.now);
 cleanupOutdatedCaches();
+registerRoute(
+  ({ url }) => stages.later.has(url.origin + url.pathname),
+  ({ request }) => laterFile(self.caches, request),
+);
 
 // Every address of the app is the same page; answers of the back end, storage and downloads never
 // come from the cache.
@@ -42,7 +57,24 @@ registerRoute(
 );
 
 // The first version takes the page that installed it, so that its first visit already works on.
-self.addEventListener('activate', (event) => extendLifetime(event, self.clients.claim()));
+self.addEventListener('activate', (event) =>
+  extendLifetime(
+    event,
+    Promise.all([self.clients.claim(), dropOldLaterFiles(self.caches, stages.later)]),
+  ),
+);
+
+self.addEventListener('message', (event) => {
+  if (!isStoreLaterStage(event.data)) return;
+  const port = event.ports[0];
+  extendLifetime(
+    event,
+    storeLaterStage(self.caches, stages.later).then(
+      (done) => port?.postMessage({ done }),
+      () => port?.postMessage({ done: false }),
+    ),
+  );
+});
 
 // Added before the push service's own listener, which would otherwise take the taps of its
 // notifications.

@@ -8,6 +8,7 @@ import { createOrGetEncryptionKey } from '../localStore/boxKey';
 import { boxKeyWatch } from '../localStore/boxKeyChanges';
 import { openNotificationsBox, openSettingsBox, openUserdbBox } from '../localStore/boxes';
 import { importBoxKey } from '../localStore/encryptedCodec';
+import { UserdbKeys } from '../localStore/storeKeys';
 import { captureUncaughtErrors } from '../platform/crashReporting';
 import { cloudApp, crashReporter, secureStorage } from '../core/platform';
 
@@ -21,6 +22,8 @@ export type LateSteps = {
   notifications?: () => Promise<void>;
   messaging?: () => Promise<void>;
   cleanup?: () => Promise<void>;
+  /** Runs when the start finds a stored session. */
+  signedIn?: () => void;
 };
 
 let started: Promise<void> | null = null;
@@ -51,6 +54,7 @@ async function runStartup(late: LateSteps): Promise<void> {
   if (created && (await userdb.count()) > 0) await userdb.clear();
   if (created) boxKeyWatch().announceChange();
   openNotificationsBox(db);
+  if ((await userdb.get(UserdbKeys.accessToken.name)) !== undefined) late.signedIn?.();
 
   // Push set-up may wait on a permission prompt or fail in a browser without a push service.
   void (async () => {

@@ -2,6 +2,7 @@ import { service } from '../../di/services';
 import { entry, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { crashReporter } from '../../core/platform';
 import { appData } from '../../localStore/appData';
+import { storeLaterStage } from '../../platform/offline';
 import { appRouter } from '../../core/navigation/appRouter';
 import { subscribeToCampaign } from '../shared/push/campaignTopic';
 import { OtpException } from '../../core/exceptions/apiException';
@@ -56,6 +57,8 @@ export const LoginUtil = {
       if (success) {
         // Android evicts a site's data under storage pressure unless it is asked to keep it.
         void appData().keepOnDevice();
+        // A signed-in seller reaches every screen: the rest of the app is stored for offline.
+        void storeLaterStage();
         await crashReporter().setUserId(username);
         await subscribeToCampaign();
       }

@@ -1,0 +1,1 @@
+export { storeLaterStage } from './storeLater';
