@@ -90,16 +90,15 @@ test("the retailer's phones come 15 a page, newest first, until a page comes bac
 }) => {
   await openDevicesTab(page, request, 'retailer');
   await expect(card(page, '1018')).toBeVisible();
-  // The first cards are far from the end of the loaded ones: nothing more is asked for yet. (The
-  // home page builds its tabs again once the session has loaded: page 0 may come twice.)
+  // The first cards are far from the end of the loaded ones: nothing more is asked for yet, and
+  // the home page built its tabs once, so page 0 came once.
   await page.waitForTimeout(500);
-  expect(new Set((await listBodies(request)).map((b) => b.pageNumber))).toEqual(new Set([0]));
+  expect((await listBodies(request)).map((b) => b.pageNumber)).toEqual([0]);
 
   await scrollUntil(page, '1001');
   await page.waitForTimeout(500);
   const bodies = await listBodies(request);
-  const pageNumbers = bodies.map((b) => b.pageNumber);
-  expect(pageNumbers.slice(pageNumbers.lastIndexOf(0))).toEqual([0, 1, 2]);
+  expect(bodies.map((b) => b.pageNumber)).toEqual([0, 1, 2]);
   for (const body of bodies) {
     expect(body).toEqual({
       pageNumber: body.pageNumber,

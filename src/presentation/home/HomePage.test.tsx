@@ -83,7 +83,10 @@ describe('the title', () => {
     expect(await screen.findByRole('status')).toHaveTextContent(en.loading);
     expect(title()).toHaveTextContent(en.seller);
     expect(tabBar()).not.toBeInTheDocument();
-    expect(screen.queryByText(en.businessInformation)).not.toBeInTheDocument();
+    // Built in the first frame, the tabs wait hidden under the loading view.
+    expect(
+      screen.queryByText(en.businessInformation, { ignore: '[hidden] *' }),
+    ).not.toBeInTheDocument();
     await loaded();
   });
 });

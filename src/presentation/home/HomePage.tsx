@@ -117,21 +117,41 @@ export function HomePage() {
     state instanceof UserSessionInitialState || state instanceof UserSessionLoadedState;
   const retry = () => void session.add(new FetchUserSessionEvent());
 
-  let body: ReactNode;
+  // The page's first frame builds the tabs before its first fetch has begun; they wait hidden
+  // under that fetch's loading view instead of being built a second time after it.
+  const [settled, setSettled] = useState(false);
+  if (
+    !settled &&
+    (state instanceof UserSessionLoadedState || state instanceof UserSessionErrorState)
+  ) {
+    setSettled(true);
+  }
+  const keepTabs = showTabs || (state instanceof UserSessionLoadingState && !settled);
+
+  // The shown tab draws first; the hidden ones one frame later, so they do not delay it.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    if (allBuilt || !keepTabs) return;
+    const frame = requestAnimationFrame(() => setAllBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, [allBuilt, keepTabs]);
+
+  let body: ReactNode = null;
   if (state instanceof UserSessionLoadingState) body = <LoadingView />;
   else if (state instanceof UserSessionErrorState) {
     body = <ErrorView message={state.exception.message} onRetry={retry} compact />;
-  } else {
-    body = TAB_VIEWS.map((view, index) => (
+  }
+  const tabViews =
+    keepTabs &&
+    TAB_VIEWS.map((view, index) => (
       <Box
         key={index}
-        hidden={index !== selected}
+        hidden={!showTabs || index !== selected}
         sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        {view()}
+        {(allBuilt || index === selected) && view()}
       </Box>
     ));
-  }
 
   return (
     <ScreenFrame
@@ -169,6 +189,7 @@ export function HomePage() {
       }
     >
       {body}
+      {tabViews}
     </ScreenFrame>
   );
 }
