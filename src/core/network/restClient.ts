@@ -77,7 +77,7 @@ export function buildRestClient(baseUrl: string, options: RestClientOptions): Re
     (await import('./httpClient')).createHttpClient(
       baseUrl,
       options.interceptor,
-      options.timeoutMs ?? appConfig.connectTimeoutMs,
+      options.timeoutMs ?? appConfig.headersTimeoutMs,
       options.fetchImpl,
     ),
   );
