@@ -18,6 +18,10 @@ export function showFailure(
   });
 }
 
+/** Whether a failed change may still have been made: its request went out, its answer was lost. */
+export const answerLostAfterSending = (error: unknown): boolean =>
+  error instanceof NetworkError && error.requestSent;
+
 /**
  * After a change whose answer was lost on its way back, reads again what the change touches:
  * the server may have made it, and the screen must show what the server holds before the seller
@@ -28,7 +32,7 @@ export async function reloadAfterLostAnswer(
   error: unknown,
   reload: (() => Promise<unknown>) | undefined,
 ): Promise<void> {
-  if (!reload || !(error instanceof NetworkError) || !error.requestSent) return;
+  if (!reload || !answerLostAfterSending(error)) return;
   try {
     await reload();
   } catch {
