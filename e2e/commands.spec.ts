@@ -107,7 +107,11 @@ test('a lock whose answer takes 15 s is slow, not lost: it goes through and says
   await send();
   const started = Date.now();
 
-  // The spinner stays while the server is slow.
+  // The spinner stays while the server is slow, past where a connect time-out would fall.
+  const spinner = page.getByRole('dialog', { name: en.loading });
+  await expect(spinner).toBeVisible();
+  await page.waitForTimeout(11_000);
+  await expect(spinner).toBeVisible();
   await expect(page.getByText(en.commandSentSuccessfully)).toBeVisible({ timeout: 30_000 });
   expect(Date.now() - started).toBeGreaterThan(14_000);
   await expect(page.getByRole('dialog', { name: en.error })).toHaveCount(0);
