@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/securityHeaders';
@@ -34,6 +34,17 @@ const firstPageModules: Plugin = {
 // In development the app and the local back end share one origin, so the rotated-token headers
 // are readable without CORS.
 const backend = process.env.OSTRAND_BACKEND_URL ?? 'http://127.0.0.1:8787';
+
+// The proxy stands where the network would be: an answer the back end cuts off reaches the page
+// cut off too, not as an error page the proxy made up, which would read as the server's answer.
+const api: ProxyOptions = {
+  target: backend,
+  changeOrigin: false,
+  configure: (proxy) =>
+    proxy.on('error', (_error, _request, answer) => {
+      answer.destroy();
+    }),
+};
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -73,7 +84,7 @@ export default defineConfig(({ mode }) => {
       port: Number(process.env.PORT ?? 5173),
       strictPort: true,
       proxy: {
-        '/api': { target: backend, changeOrigin: false },
+        '/api': api,
         '/storage-objects': { target: backend, changeOrigin: false },
         '/downloads': { target: backend, changeOrigin: false },
       },
@@ -83,7 +94,7 @@ export default defineConfig(({ mode }) => {
       headers: securityHeaders(env),
       strictPort: true,
       proxy: {
-        '/api': { target: backend, changeOrigin: false },
+        '/api': api,
         '/storage-objects': { target: backend, changeOrigin: false },
         '/downloads': { target: backend, changeOrigin: false },
       },

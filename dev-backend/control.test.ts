@@ -92,6 +92,35 @@ describe('failure rules', () => {
     }
   });
 
+  it('serves a request whose answer it cuts: the change is made, no answer comes', async () => {
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const dealer = await signedIn(app, 'dealer');
+      const before = seller(app, 'dealer').tokenBalance;
+      await fetch(`${address}/__control/fail`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/sales/distribute-token', dropAnswer: true }),
+      });
+      const give = () =>
+        fetch(`${address}/api/v3/sales/distribute-token`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            authorization: `Bearer ${dealer.access}`,
+            'x-refresh-token': dealer.refresh ?? '',
+          },
+          body: JSON.stringify({ receiverId: 4, tokenAmount: 10 }),
+        });
+      await expect(give()).rejects.toThrow(TypeError);
+      expect(seller(app, 'dealer').tokenBalance).toBe(before - 10);
+      expect((await give()).status).toBe(200);
+      expect(seller(app, 'dealer').tokenBalance).toBe(before - 20);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('applies a rule the given number of times, to its method only', async () => {
     const dealer = await signedIn(app, 'dealer');
     app.control.fail({ path: '/seller/info', method: 'POST', status: 500 });

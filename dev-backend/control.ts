@@ -26,6 +26,8 @@ export interface FailureRule {
   answerDelayMs?: number;
   /** Cut the connection instead of answering; status and body are then not used. */
   drop?: boolean;
+  /** Serve the request, then cut the connection instead of sending the answer it made. */
+  dropAnswer?: boolean;
   /** How many requests the rule applies to; 1 when left out. */
   times?: number;
 }
@@ -100,9 +102,14 @@ export function installControl(
   });
 
   const held = new WeakMap<FastifyRequest, number>();
-  app.addHook('onSend', async (request) => {
+  const cut = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, reply) => {
     const ms = held.get(request);
     if (ms) await sleep(ms);
+    if (cut.has(request)) {
+      reply.hijack();
+      request.raw.socket.destroy();
+    }
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -117,6 +124,7 @@ export function installControl(
     if (!rule) return;
     rule.left -= 1;
     if (rule.answerDelayMs) held.set(request, rule.answerDelayMs);
+    if (rule.dropAnswer) cut.add(request);
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.drop) {
       reply.hijack();
@@ -153,6 +161,7 @@ export function installControl(
         delayMs: r.optionalInt('delayMs', { min: 0, max: 10 * 60 * 1000 }),
         answerDelayMs: r.optionalInt('answerDelayMs', { min: 0, max: 10 * 60 * 1000 }),
         drop: r.optionalFlag('drop'),
+        dropAnswer: r.optionalFlag('dropAnswer'),
         times: r.optionalInt('times', { min: 1 }),
       };
       if (!r.ok) return invalid(r.errors);

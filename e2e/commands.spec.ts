@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { oneShotCommandCodes } from '../src/core/config/commandCodes';
 import { en } from '../src/core/localization/en';
 import {
+  backendUrl,
   hooks,
   openDevice,
   openSignedIn,
@@ -73,6 +74,74 @@ test('lock sent online says so, and the phone then shows as locked', async ({ pa
   await page.getByRole('tab', { name: en.deviceInfo }).click();
   await expect(status(en.locked)).toBeVisible();
   await expect(status(en.active)).toHaveCount(0);
+});
+
+/** Opens the commands of an active phone and sends the lock online. */
+async function lockOnline(page: Page, request: APIRequestContext) {
+  await openSignedIn(page, request, retailer);
+  const deviceId = await activeDevice(page);
+  await openDevice(page, deviceId);
+  await page.getByRole('tab', { name: en.command }).click();
+  await page.getByRole('button', { name: en.lockDevice, exact: true }).click();
+  return {
+    deviceId,
+    send: () =>
+      page
+        .getByRole('dialog', { name: en.sendCommand })
+        .getByRole('button', { name: new RegExp(`^${en.onlineCommand}`) })
+        .click(),
+  };
+}
+
+const shownStatus = (page: Page, text: string) =>
+  page.getByRole('tabpanel').getByText(text, { exact: true }).first();
+
+test('a lock whose answer takes 15 s is slow, not lost: it goes through and says so', async ({
+  page,
+  request,
+}) => {
+  const { deviceId, send } = await lockOnline(page, request);
+  await request.post(`${backendUrl}/__control/fail`, {
+    data: { path: '/device/send-command', answerDelayMs: 15_000 },
+  });
+  await send();
+  const started = Date.now();
+
+  // The spinner stays while the server is slow, past where a connect time-out would fall.
+  const spinner = page.getByRole('dialog', { name: en.loading });
+  await expect(spinner).toBeVisible();
+  await page.waitForTimeout(11_000);
+  await expect(spinner).toBeVisible();
+  await expect(page.getByText(en.commandSentSuccessfully)).toBeVisible({ timeout: 30_000 });
+  expect(Date.now() - started).toBeGreaterThan(14_000);
+  await expect(page.getByRole('dialog', { name: en.error })).toHaveCount(0);
+  await expect(page.getByText(en.failedToConnectToServer)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  await openDevice(page, deviceId);
+  await page.getByRole('tab', { name: en.deviceInfo }).click();
+  await expect(shownStatus(page, en.locked)).toBeVisible();
+});
+
+test('a lock whose answer is cut after the server acted shows the phone locked', async ({
+  page,
+  request,
+}) => {
+  const { send } = await lockOnline(page, request);
+  await request.post(`${backendUrl}/__control/fail`, {
+    data: { path: '/device/send-command', dropAnswer: true },
+  });
+  await send();
+
+  const failure = page.getByRole('dialog', { name: en.error });
+  await expect(failure).toContainText(en.failedToConnectToServer);
+  await failure.getByRole('button', { name: en.cancel }).click();
+  // Read again before the seller could send it twice.
+  await page.getByRole('tab', { name: en.deviceInfo }).click();
+  await expect(shownStatus(page, en.locked)).toBeVisible();
+  await expect(shownStatus(page, en.active)).toHaveCount(0);
+  expect(await commandsSent(request)).toHaveLength(1);
 });
 
 test('lock by SMS hands the number and the coded text to the SMS app', async ({

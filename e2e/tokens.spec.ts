@@ -191,3 +191,65 @@ test('a dealer adds a retailer, who can then sign in', async ({ page, request })
     await added.get<{ designation: string; phone: string; organization: string }>('/seller/info'),
   ).toMatchObject({ designation: 'RETAILER', phone: '+8801712345678', organization: 'Das Mobile' });
 });
+
+/** The home tab's token balance figure. */
+async function homeBalance(page: Page) {
+  await page.getByRole('navigation').getByRole('button', { name: en.home }).click();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  return page.locator('[data-card]').filter({ hasText: en.tokenBalance }).locator('p').nth(1);
+}
+
+test('after a gift home shows the balance the server holds, not one worked out from its own', async ({
+  page,
+  request,
+}) => {
+  const me = await (
+    await asSeller(request, 'dealer', 'Dealer@123')
+  ).get<{ id: number }>('/seller/info');
+  await openSignedIn(page, request, dealer);
+  await expect(await homeBalance(page)).toHaveText('500');
+  // 1,000 arrive from elsewhere; home still shows what it read.
+  const admin = await asSeller(request, 'admin', 'Admin@123');
+  expect(
+    (await admin.post('/sales/distribute-token', { receiverId: me.id, tokenAmount: 1000 })).status,
+  ).toBe('SUCCESS');
+
+  await openFromMore(page, en.giftTokens, 'ShareTokensPage');
+  await expect(balanceOn(page)).toHaveText('1,500');
+  await pickSeller(page, 'Sumi Akter');
+  await shown(page).getByPlaceholder('100', { exact: true }).fill('1400');
+  await shown(page).getByRole('button', { name: en.giftTokens }).click();
+  await confirm(page, en.giftTokens);
+  await expect(balanceOn(page)).toHaveText('100');
+
+  await shown(page).getByRole('button', { name: en.goBack }).click();
+  await expect(await homeBalance(page)).toHaveText('100');
+});
+
+test('a gift whose answer is cut after the server made it shows the balance the server holds', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, dealer);
+  await expect(await homeBalance(page)).toHaveText('500');
+  await openFromMore(page, en.giftTokens, 'ShareTokensPage');
+  await pickSeller(page, 'Sumi Akter');
+  await shown(page).getByPlaceholder('100', { exact: true }).fill('30');
+  await request.post(`${backendUrl}/__control/fail`, {
+    data: { path: '/sales/distribute-token', dropAnswer: true },
+  });
+  await shown(page).getByRole('button', { name: en.giftTokens }).click();
+  await confirm(page, en.giftTokens);
+
+  const failure = page.getByRole('dialog', { name: en.error });
+  await expect(failure).toContainText(en.failedToConnectToServer);
+  await failure.getByRole('button', { name: en.cancel }).click();
+  await expect(balanceOn(page)).toHaveText('470');
+  const gifts = (await recordedRequests(request)).filter(
+    (r) => r.path === '/api/v3/sales/distribute-token',
+  );
+  expect(gifts).toHaveLength(1);
+
+  await shown(page).getByRole('button', { name: en.goBack }).click();
+  await expect(await homeBalance(page)).toHaveText('470');
+});

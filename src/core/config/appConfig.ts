@@ -19,6 +19,6 @@ export const appConfig = {
     storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
     vapidKey: env.VITE_FIREBASE_VAPID_KEY ?? '',
   } satisfies CloudAppOptions,
-  /** Time allowed until an answer's headers arrive. */
-  connectTimeoutMs: 10_000,
+  /** Time allowed until an answer's headers arrive; the body has as long again after them. */
+  headersTimeoutMs: 60_000,
 } as const;

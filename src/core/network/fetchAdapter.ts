@@ -2,12 +2,14 @@ import { AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { NetworkError } from './networkError';
 
 /** How long the whole body of an answer may take once its headers have come. */
-export const BODY_TIMEOUT_MS = 30_000;
+export const BODY_TIMEOUT_MS = 60_000;
 
 /**
- * Sends a request with fetch. The first time limit runs until the answer's headers arrive, the
- * nearest a browser gets to a connect time-out; the second bounds the reading of the body, so that
- * a server that stalls halfway fails the call as a lost connection instead of hanging it.
+ * Sends a request with fetch. The browser's own failure to connect is the lost connection; a
+ * slow server is not. The first time limit runs until the answer's headers arrive, the second
+ * bounds the reading of the body, so that a server that stalls halfway fails the call as a lost
+ * connection instead of hanging it. Both are long: a server may be slow to act on a change, and
+ * an answer given up on too soon tells the seller it failed while it went through.
  */
 export function fetchAdapter(
   timeoutMs: number,
@@ -39,7 +41,10 @@ export function fetchAdapter(
         credentials: 'same-origin',
       });
     } catch {
-      throw new NetworkError(timedOut ? 'timeout' : 'unreachable');
+      // Offline, the browser refuses before anything goes out; otherwise the server may have
+      // had the request, whatever cut the answer.
+      const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+      throw new NetworkError(timedOut ? 'timeout' : 'unreachable', timedOut || !offline);
     } finally {
       clearTimeout(timer);
     }
@@ -51,7 +56,7 @@ export function fetchAdapter(
     try {
       text = await answer.text();
     } catch {
-      throw new NetworkError(timedOut ? 'timeout' : 'unreachable');
+      throw new NetworkError(timedOut ? 'timeout' : 'unreachable', true);
     } finally {
       clearTimeout(bodyTimer);
     }

@@ -287,8 +287,9 @@ describe('no answer', () => {
     const closed = await startBackend();
     await closed.server.close();
     const { client, sessionEnds } = await testClient(closed.baseUrl);
+    // A browser cannot tell a refusal from a connection cut after sending.
     await expect(client.request('GET', '/seller/info')).rejects.toEqual(
-      new NetworkError('unreachable'),
+      new NetworkError('unreachable', true),
     );
     expect(sessionEnds).toEqual([]);
   });

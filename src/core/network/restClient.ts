@@ -80,7 +80,7 @@ export function buildRestClient(baseUrl: string, options: RestClientOptions): Re
     (await loadHttpClient()).createHttpClient(
       baseUrl,
       options.interceptor,
-      options.timeoutMs ?? appConfig.connectTimeoutMs,
+      options.timeoutMs ?? appConfig.headersTimeoutMs,
       options.fetchImpl,
     ),
   );

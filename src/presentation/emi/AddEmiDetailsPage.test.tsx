@@ -196,7 +196,6 @@ describe('a failed save', () => {
       'Plans are closed today',
       [],
     ],
-    ['the answer is lost', { drop: true }, en.failedToConnectToServer, []],
     [
       'the answer is malformed',
       { body: 'not an envelope', contentType: 'text/plain' },
@@ -220,5 +219,28 @@ describe('a failed save', () => {
     await user.click(submit());
     await waitFor(() => expect(entries()).toEqual(['/', '/device/1005']));
     expect(sent()).toHaveLength(2);
+  });
+});
+
+describe('a save whose answer is lost', () => {
+  it.each([
+    ['before the server saved it', { drop: true }, false],
+    ['after the server saved it', { dropAnswer: true }, true],
+  ])('%s: tells so, then shows the device with the plan it holds', async (_case, rule, saved) => {
+    bed.server.control.fail({ path: '/device/emi/save', ...rule });
+    const { user, entries } = await open(NEW_PLAN);
+    await fill(user, { price: '5000', tenure: '5' });
+    await pickDay(user, 2);
+    await user.click(submit());
+    const dialog = await screen.findByRole('dialog', { name: en.error });
+    expect(dialog).toHaveTextContent(en.failedToConnectToServer);
+    expect(entries()).toEqual(['/', '/device/1005', NEW_PLAN, 'dialog']);
+
+    await user.click(within(dialog).getByRole('button', { name: en.cancel }));
+    // The device's page, built afresh, reads the plan from the server.
+    await waitFor(() => expect(entries()).toEqual(['/', '/device/1005']));
+    expect(sent()).toHaveLength(1);
+    expect(bed.server.control.world().devices.get('1005')?.plan != null).toBe(saved);
+    expect(bed.snackbar()).toBeUndefined();
   });
 });

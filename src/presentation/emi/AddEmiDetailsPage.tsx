@@ -19,6 +19,7 @@ import {
   showProgressDialog,
   useScreenContext,
 } from '../shared/dialogs/dialogUtil';
+import { answerLostAfterSending } from '../shared/dialogs/failureUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { FirstEmiDateDialog } from './FirstEmiDateDialog';
@@ -109,19 +110,26 @@ export function AddEmiDetailsPage({
       firstEmiDate: dateController.text,
     });
     let failure: Failure | undefined;
+    let maybeSaved = false;
     try {
       await (await service('DeviceService')).addInstallment(plan);
     } catch (error) {
       failure = describeFailure(error, { logMessage: 'Add emi details error' });
+      maybeSaved = answerLostAfterSending(error);
     }
     if (!screen.isMounted()) return;
     closeDialog(screen, progress);
+    const showDevice = () => void appRouter().go(deviceRoute.to({ deviceId }));
     if (failure) {
-      showErrorDialog(screen, failure.message, l10n.error, { statusCode: failure.statusCode });
+      // The server may hold the plan now: the device's page reads it before a second save.
+      showErrorDialog(screen, failure.message, l10n.error, {
+        statusCode: failure.statusCode,
+        onPressed: maybeSaved ? showDevice : undefined,
+      });
       return;
     }
     Snackbar.showSnackbar(l10n.emiDetailsAddedSuccessfully, { type: 1 });
-    void appRouter().go(deviceRoute.to({ deviceId }));
+    showDevice();
   };
 
   return (

@@ -77,6 +77,26 @@ describe('registering a device', () => {
     expect(bed.dealer().tokenBalance).toBe(before.tokenBalance - 1);
   });
 
+  it.each([
+    ['before the server registered it', { drop: true }, 0],
+    ['after the server registered it', { dropAnswer: true }, 1],
+  ])('reads the balance again when the answer is lost %s', async (_case, rule, spent) => {
+    const page = await bed.open();
+    await form();
+    const before = dashboardOf(page.session);
+    await fillForm(page);
+    bed.server.control.fail({ path: '/device/register', ...rule });
+    await page.user.click(screen.getByRole('button', { name: en.registerDevice }));
+
+    expect(await errorDialog()).toHaveTextContent(en.failedToConnectToServer);
+    // Read before the seller can close the dialog and register it again.
+    expect(dashboardOf(page.session)).toMatchObject({
+      tokenBalance: before.tokenBalance - spent,
+      totalDevices: before.totalDevices + spent,
+    });
+    expect(page.entries()).toEqual(['/', '/registerdevice', 'dialog']);
+  });
+
   it('goes from the registration straight to the device without photos', async () => {
     const page = await bed.open();
     await form();

@@ -20,6 +20,7 @@ import type { BarcodeCapture, BarcodeScannerController } from '../../platform/ba
 import { deviceRoute } from '../devices/routes';
 import { useContainer } from '../shared/bloc/react';
 import {
+  refreshSession,
   UpdateUserSessionEvent,
   UserSessionBloc,
   UserSessionLoadedState,
@@ -38,6 +39,7 @@ import {
   useScreenContext,
   type ScreenContext,
 } from '../shared/dialogs/dialogUtil';
+import { reloadAfterLostAnswer } from '../shared/dialogs/failureUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { BrandField } from './BrandField';
@@ -294,6 +296,8 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
         }),
       );
     } catch (error) {
+      // A registration whose answer was lost may have spent a token: the balance is read again.
+      if (context.isMounted()) await reloadAfterLostAnswer(error, () => refreshSession(session));
       if (!context.isMounted()) return;
       closeDialog(context, progress);
       showError(describeFailure(error, { logMessage: 'Register device error' }));

@@ -308,7 +308,7 @@ describe('taking tokens back', () => {
   });
 
   it('takes the tokens back by the seller code, says so and shows the new balance', async () => {
-    const { user, field, submit, entries } = await openDialog();
+    const { user, field, submit, entries, session } = await openDialog();
     await user.type(field, ' 5 ');
     await submit();
     await waitFor(() =>
@@ -323,6 +323,33 @@ describe('taking tokens back', () => {
     expect(bed.bodiesTo('/seller/get-by-id')).toHaveLength(2);
     expect(entries()).toEqual(['/', `/sellerinfo/${RETAILER}`]);
     expect(bed.seller('dealer').tokenBalance).toBe(505);
+    // The own balance as the server now holds it, for the home page.
+    await waitFor(() =>
+      expect(session.state).toMatchObject({
+        user: { tokenBalance: 505 },
+        dashboard: { tokenBalance: 505 },
+      }),
+    );
+  });
+
+  it.each<[string, FailureRule, number, number]>([
+    ['before the server took them', { path: '/seller/take-back-token', drop: true }, 50, 500],
+    ['after the server took them', { path: '/seller/take-back-token', dropAnswer: true }, 45, 505],
+  ])('reads both balances again when the answer is lost %s', async (_case, rule, theirs, own) => {
+    const { user, field, submit, session } = await openDialog();
+    bed.server.control.fail(rule);
+    await user.type(field, '5');
+    await submit();
+    const failure = await screen.findByRole('dialog', { name: en.error });
+    expect(failure).toHaveTextContent(en.failedToConnectToServer);
+    // Read before the seller can close the dialog and take them again.
+    expect(session.state).toMatchObject({ user: { tokenBalance: own } });
+    await user.click(within(failure).getByRole('button', { name: en.cancel }));
+    await waitFor(() =>
+      expect(header().querySelector('[data-balance]')).toHaveTextContent(`${theirs} ${en.tokens}`),
+    );
+    expect(bed.bodiesTo('/seller/get-by-id')).toHaveLength(2);
+    expect(bed.bodiesTo('/seller/take-back-token')).toHaveLength(1);
   });
 
   it('names the seller after the amount in Bengali', async () => {

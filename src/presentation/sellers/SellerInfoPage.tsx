@@ -28,6 +28,7 @@ import type { SellerInfo } from '../../data/models/response/sellerInfo';
 import { service } from '../../di/services';
 import { useContainer } from '../shared/bloc/react';
 import {
+  refreshSession,
   UserSessionBloc,
   UserSessionLoadedState,
 } from '../shared/bloc/userSession/userSessionBloc';
@@ -39,7 +40,7 @@ import {
   showProgressDialog,
   useScreenContext,
 } from '../shared/dialogs/dialogUtil';
-import { showFailure } from '../shared/dialogs/failureUtil';
+import { reloadAfterLostAnswer, showFailure } from '../shared/dialogs/failureUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { PullToRefresh } from '../shared/components/PullToRefresh';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
@@ -117,11 +118,18 @@ function SellerDetails({ sellerId }: { sellerId: number }) {
     reload();
   };
 
+  // A take-back changes both balances: the seller's shown here and the own one in the session.
+  const reloadBalances = () => {
+    reload();
+    return refreshSession(session);
+  };
+
   const returnToken = async (seller: SellerInfo, amount: number) => {
     const progress = showProgressDialog(context);
     try {
       await (await service('SellerService')).takeBackToken(seller.sellerId, amount);
     } catch (error) {
+      if (context.isMounted()) await reloadAfterLostAnswer(error, reloadBalances);
       if (!context.isMounted()) return;
       closeDialog(context, progress);
       showFailure(context, error, { logMessage: 'Unexpected error while taking back token' });
@@ -130,7 +138,7 @@ function SellerDetails({ sellerId }: { sellerId: number }) {
     if (!context.isMounted()) return;
     closeDialog(context, progress);
     Snackbar.showSnackbar(l10n.tokensTakenBackFrom({ tokens: amount, seller: seller.name }));
-    reload();
+    void reloadBalances();
   };
 
   const openActions = (seller: SellerInfo) => {

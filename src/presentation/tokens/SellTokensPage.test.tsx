@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { bn } from '../../core/localization/bn';
 import { en } from '../../core/localization/en';
-import { UserSessionInitialState } from '../shared/bloc/userSession/userSessionBloc';
 import { formatTransactionDate } from './TransactionDateDialog';
 import { tokensTestBed } from './tokensTestBed';
 
@@ -47,7 +46,7 @@ async function sell(user: UserEvent, tokens: string) {
 }
 
 describe('a sale', () => {
-  it('sends the payment record, tells the outcome and lowers the balance shown', async () => {
+  it('sends the payment record, tells the outcome and shows the balance left', async () => {
     const { user, session } = await open();
     const retailer = bed.seller('retailer');
     const shown = `${retailer.name} (${retailer.phone})`;
@@ -85,12 +84,12 @@ describe('a sale', () => {
         paymentMethod: 'MOBILE_BANKING',
       }).replace('"paidAmount":0', '"paidAmount":0.0'),
     );
-    expect(balance()).toHaveTextContent('480');
     expect([bed.seller('dealer').tokenBalance, bed.seller('retailer').tokenBalance]).toEqual([
       480, 70,
     ]);
-    // A session not loaded yet is left to its own fetch.
-    expect(session.state).toBeInstanceOf(UserSessionInitialState);
+    // Read again, here and for the home page.
+    await waitFor(() => expect(balance()).toHaveTextContent('480'));
+    expect(session.state).toMatchObject({ user: { tokenBalance: 480 } });
     // Everything else stays, and the next sale is held against the lowered balance.
     expect(picker()).toHaveValue(shown);
     expect(screen.getAllByPlaceholderText('10000')[0]).toHaveValue('200.5');
@@ -123,6 +122,7 @@ describe('a sale', () => {
     await user.click(await screen.findByRole('button', { name: en.proceed }));
     expect(await screen.findByRole('dialog', { name: en.error })).toHaveTextContent(message);
     expect(balance()).toHaveTextContent('500');
+    expect(bed.seller('dealer').tokenBalance).toBe(500);
     expect(await bed.errorReasons()).toEqual(logged);
   });
 });

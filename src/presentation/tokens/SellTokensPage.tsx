@@ -96,7 +96,6 @@ export function SellTokensPage() {
 
   const sellToken = (seller: SellerSummary, sale: SellTokenData) =>
     moveTokens(
-      sale.numberOfTokens,
       async () => (await service('SellerService')).sellToken(sale),
       'Sell tokens error',
       () =>

@@ -1,11 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { en } from '../../core/localization/en';
-import {
-  FetchUserSessionEvent,
-  UserSessionInitialState,
-  UserSessionLoadedState,
-} from '../shared/bloc/userSession/userSessionBloc';
 import { tokensTestBed } from './tokensTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
@@ -43,24 +38,7 @@ async function give(user: UserEvent, tokens: string) {
 }
 
 describe('a gift', () => {
-  it('lowers the balance of a loaded session too, without fetching it again', async () => {
-    const { user, session } = await open();
-    await session.add(new FetchUserSessionEvent());
-    await waitFor(() => expect(session.state).toBeInstanceOf(UserSessionLoadedState));
-    const fetches = bed.requestsTo('/seller/info').length;
-
-    await give(user, '30');
-    const confirmation = await screen.findByRole('dialog', { name: en.giftTokens });
-    await user.click(within(confirmation).getByRole('button', { name: en.proceed }));
-
-    await waitFor(() => {
-      const state = session.state as UserSessionLoadedState;
-      expect([state.user.tokenBalance, state.dashboard.tokenBalance]).toEqual([470, 470]);
-    });
-    expect(bed.requestsTo('/seller/info')).toHaveLength(fetches);
-  });
-
-  it('sends only the receiver and the tokens, and lowers the balance shown', async () => {
+  it('sends only the receiver and the tokens, and shows the balance left', async () => {
     const { user, session, retailer, shown } = await open();
     // Picking asks nothing of the back end.
     expect(bed.requestsTo('/sales/due-amount')).toEqual([]);
@@ -81,11 +59,11 @@ describe('a gift', () => {
     expect(bed.requestsTo('/sales/distribute-token').map((r) => r.body)).toEqual([
       JSON.stringify({ receiverId: retailer.id, tokenAmount: 30 }),
     ]);
-    expect(balance()).toHaveTextContent('470');
     expect([bed.seller('dealer').tokenBalance, bed.seller('retailer').tokenBalance]).toEqual([
       470, 80,
     ]);
-    expect(session.state).toBeInstanceOf(UserSessionInitialState);
+    await waitFor(() => expect(balance()).toHaveTextContent('470'));
+    expect(session.state).toMatchObject({ user: { tokenBalance: 470 } });
     expect(picker()).toHaveValue(shown);
 
     await give(user, '471');
@@ -109,6 +87,7 @@ describe('a gift', () => {
     await user.click(await screen.findByRole('button', { name: en.proceed }));
     expect(await screen.findByRole('dialog', { name: en.error })).toHaveTextContent(message);
     expect(balance()).toHaveTextContent('500');
+    expect(bed.seller('dealer').tokenBalance).toBe(500);
     expect(await bed.errorReasons()).toEqual(logged);
   });
 });

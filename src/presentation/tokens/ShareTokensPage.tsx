@@ -25,7 +25,6 @@ export function ShareTokensPage() {
 
   const shareToken = (seller: SellerSummary, tokens: number) =>
     moveTokens(
-      tokens,
       async () => (await service('SellerService')).shareToken(seller.id, tokens),
       'Share tokens error',
       () => GlobalContext.l10n.tokensGiftedTo({ tokens, seller: seller.toString() }),

@@ -1,7 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { en } from '../../core/localization/en';
+import { Dashboard } from '../../data/models/response/dashboard';
 import { SellerSummary } from '../../data/models/response/sellerSummary';
+import { User } from '../../data/models/response/user';
+import { UpdateUserSessionEvent } from '../shared/bloc/userSession/userSessionBloc';
 import { matchingSellers } from './SellerList';
 import { tokensTestBed } from './tokensTestBed';
 
@@ -29,6 +32,20 @@ const pages = [
 const picker = () => screen.getByPlaceholderText(en.nameOrPhoneNumber);
 const tokensField = () => screen.getByPlaceholderText('100');
 const balance = () => screen.getByText(en.tokenBalance).parentElement!;
+const shownBalance = () => balance().textContent?.replace(en.tokenBalance, '');
+
+/** The home page's figures, with the balance it read. */
+const dashboardOf = (tokenBalance: number) =>
+  new Dashboard({
+    tokenBalance,
+    totalDevices: 0,
+    lockedDevices: 0,
+    todayActivation: 0,
+    purchaseCurrentMonth: 0,
+    deviceRegistrationCurrentMonth: 0,
+    totalPurchase: 0,
+    totalSeller: 0,
+  });
 
 /** Opens the screen and waits until the network's sellers have arrived. */
 async function open(location: string) {
@@ -157,6 +174,48 @@ describe.each(pages)('$name screen', ({ location, button, sent }) => {
     await waitFor(() => expect(bed.snackbar()).toBeDefined());
     expect(bed.requestsTo(sent)).toHaveLength(1);
     expect(bed.seller('retailer').tokenBalance).toBe(55);
+  });
+
+  it('shows the balance the server holds once the tokens moved, whatever home had', async () => {
+    // Home read 500; then 1,000 came from elsewhere, which this screen read at opening.
+    bed.seller('dealer').tokenBalance = 1500;
+    const { user, session } = await open(location);
+    await act(() => session.add(new UpdateUserSessionEvent(dashboardOf(500), User.empty)));
+    expect(shownBalance()).toBe(new Intl.NumberFormat('en').format(1500));
+    await pickSeller(user, 'Sumi', /Sumi Akter/);
+    await user.type(tokensField(), '1400');
+    await user.click(screen.getByRole('button', { name: button }));
+    await user.click(await screen.findByRole('button', { name: en.proceed }));
+
+    await waitFor(() => expect(shownBalance()).toBe('100'));
+    expect(session.state).toMatchObject({
+      user: { tokenBalance: 100 },
+      dashboard: { tokenBalance: 100 },
+    });
+  });
+
+  it.each([
+    ['before the server moved them', { drop: true }, 500],
+    ['after the server moved them', { dropAnswer: true }, 495],
+  ])('reads the balance again when the answer is lost %s', async (_case, rule, left) => {
+    const { user, session } = await open(location);
+    await pickSeller(user, 'Sumi', /Sumi Akter/);
+    await user.type(tokensField(), '5');
+    bed.server.control.fail({ path: sent, ...rule });
+    await user.click(screen.getByRole('button', { name: button }));
+    await user.click(await screen.findByRole('button', { name: en.proceed }));
+
+    const dialog = await screen.findByRole('dialog', { name: en.error });
+    expect(dialog).toHaveTextContent(en.failedToConnectToServer);
+    // Read before the seller can close the dialog and send again.
+    expect(session.state).toMatchObject({
+      user: { tokenBalance: left },
+      dashboard: { tokenBalance: left },
+    });
+    await user.click(within(dialog).getByRole('button', { name: en.cancel }));
+    expect(shownBalance()).toBe(String(left));
+    expect(bed.requestsTo(sent)).toHaveLength(1);
+    expect(bed.snackbar()).toBeUndefined();
   });
 
   it('shows the refusal of a sale the balance no longer covers, changing nothing', async () => {

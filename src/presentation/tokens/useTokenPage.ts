@@ -1,13 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlobalContext, type AppLocalizations } from '../../core/localization';
-import { Dashboard } from '../../data/models/response/dashboard';
 import { User } from '../../data/models/response/user';
 import { useContainer } from '../shared/bloc/react';
-import {
-  UpdateUserSessionEvent,
-  UserSessionBloc,
-  UserSessionLoadedState,
-} from '../shared/bloc/userSession/userSessionBloc';
+import { refreshSession, UserSessionBloc } from '../shared/bloc/userSession/userSessionBloc';
 import type { SellerSummary } from '../../data/models/response/sellerSummary';
 import { service } from '../../di/services';
 import {
@@ -17,24 +12,25 @@ import {
   useScreenContext,
   type ScreenContext,
 } from '../shared/dialogs/dialogUtil';
-import { showFailure } from '../shared/dialogs/failureUtil';
+import { reloadAfterLostAnswer, showFailure } from '../shared/dialogs/failureUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 
 /**
  * One server step under the progress dialog. The spinner closes, and a failure is told in the
- * error dialog, only while the screen is still shown. Resolves to the answer, or undefined after
- * a failure.
+ * error dialog, only while the screen is still shown. A change passes `reload`, run before the
+ * failure is told when its answer was lost. Resolves to the answer, or undefined after a failure.
  */
 export async function underProgress<T>(
   context: ScreenContext,
   call: () => Promise<T>,
-  failure: { logMessage: string; onPressed?: () => void },
+  failure: { logMessage: string; onPressed?: () => void; reload?: () => Promise<unknown> },
 ): Promise<{ value: T } | undefined> {
   const progress = showProgressDialog(context);
   let outcome: { value: T } | { error: unknown };
   try {
     outcome = { value: await call() };
   } catch (error) {
+    await reloadAfterLostAnswer(error, failure.reload);
     outcome = { error };
   }
   if (!context.isMounted()) return 'value' in outcome ? outcome : undefined;
@@ -86,21 +82,12 @@ export function useTokenPage() {
   }, []);
 
   /**
-   * The balance shown drops by what was given away, here and in the session the home page
-   * shows; the profile is not fetched again.
+   * The balance as the server now holds it, here and in the session the home page shows: the
+   * figures on the phone may be older than the server's.
    */
-  const spend = (tokens: number) => {
-    setProfile((shown) => shown.copyWith({ tokenBalance: shown.tokenBalance - tokens }));
-    const state = session.state;
-    if (state instanceof UserSessionLoadedState) {
-      const { user, dashboard } = state;
-      void session.add(
-        new UpdateUserSessionEvent(
-          new Dashboard({ ...dashboard, tokenBalance: dashboard.tokenBalance - tokens }),
-          user.copyWith({ tokenBalance: user.tokenBalance - tokens }),
-        ),
-      );
-    }
+  const refreshBalance = async () => {
+    const user = await refreshSession(session);
+    if (user && context.isMounted()) setProfile(user);
   };
 
   /** The picked seller when nothing stops the move; otherwise the error dialog says what does. */
@@ -116,17 +103,16 @@ export function useTokenPage() {
     return undefined;
   };
 
-  /** The server's move of `tokens` under the progress dialog; once done, `done` says so. */
+  /** The server's move of tokens under the progress dialog; once done, `done` says so. */
   const moveTokens = async (
-    tokens: number,
     call: () => Promise<unknown>,
     logMessage: string,
     done: () => string,
   ): Promise<void> => {
-    const moved = await underProgress(context, call, { logMessage });
+    const moved = await underProgress(context, call, { logMessage, reload: refreshBalance });
     if (!moved || !context.isMounted()) return;
     Snackbar.showSnackbar(done(), { type: 1 });
-    spend(tokens);
+    await refreshBalance();
   };
 
   return { context, profile, sellers, loadInfo, checkedSeller, moveTokens };

@@ -12,6 +12,7 @@ import {
   type DialogHandle,
   type ScreenContext,
 } from '../../shared/dialogs/dialogUtil';
+import { reloadAfterLostAnswer } from '../../shared/dialogs/failureUtil';
 import { Snackbar } from '../../shared/dialogs/snackbar';
 import type { SendCommand, SendCommandFlow, SendCommandOptions } from '../details/deviceDetails';
 import { CommandChoiceDialog, SmsCommandDialog } from './CommandDialogs';
@@ -52,7 +53,14 @@ function advance(screen: ScreenContext, from: Step, to: Step | undefined): boole
  * Sends `code` (with `payload`) to the lock agent on the phone `deviceId`, online or, where the
  * code allows it, by SMS as the seller chooses. Returns once the choice is shown.
  */
-export const sendCommand: SendCommandFlow = (screen, deviceId, code, payload, options = {}) => {
+export const sendCommand: SendCommandFlow = (
+  screen,
+  deviceId,
+  code,
+  payload,
+  options = {},
+  reloadDevice,
+) => {
   if (!screen.isMounted() || isBusy(screen)) return;
   const choice: { step?: Step } = {};
   const dialog = showNonDismissibleDialog(
@@ -61,7 +69,15 @@ export const sendCommand: SendCommandFlow = (screen, deviceId, code, payload, op
       smsAllowed={Commands.canBeSentThroughSms(code)}
       onOnline={() => {
         if (choice.step)
-          void sendOnlineCommand(screen, choice.step, deviceId, code, payload, options);
+          void sendOnlineCommand(
+            screen,
+            choice.step,
+            deviceId,
+            code,
+            payload,
+            options,
+            reloadDevice,
+          );
       }}
       onSms={() => {
         if (choice.step) sendOfflineCommand(screen, choice.step, code, payload);
@@ -74,9 +90,9 @@ export const sendCommand: SendCommandFlow = (screen, deviceId, code, payload, op
 
 /** The flow bound to one screen and device, as the screen hands it to its tabs. */
 export const bindSendCommand =
-  (screen: ScreenContext, deviceId: string): SendCommand =>
+  (screen: ScreenContext, deviceId: string, reloadDevice?: () => Promise<unknown>): SendCommand =>
   (code, payload, options) =>
-    sendCommand(screen, deviceId, code, payload, options);
+    sendCommand(screen, deviceId, code, payload, options, reloadDevice);
 
 async function sendOnlineCommand(
   screen: ScreenContext,
@@ -85,6 +101,7 @@ async function sendOnlineCommand(
   code: string,
   payload: string | undefined,
   { onSuccess }: SendCommandOptions,
+  reloadDevice: (() => Promise<unknown>) | undefined,
 ): Promise<void> {
   const sending: Step = { sending: true };
   if (!advance(screen, from, sending)) return;
@@ -93,6 +110,7 @@ async function sendOnlineCommand(
   try {
     await (await service('DeviceService')).sendCommand(deviceId, code, payload);
   } catch (error) {
+    await reloadAfterLostAnswer(error, reloadDevice);
     failure = describeFailure(error, {
       logMessage: 'Send command error',
       fallback: GlobalContext.l10n.failedToSendCommand,

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/exceptions/apiException';
+import { NetworkError } from '../../../core/network/networkError';
 import { en } from '../../../core/localization/en';
 import { NavigationStackSlot } from '../../../core/navigation/appRouter';
 import { NavigationStack } from '../../../core/navigation/navigationStack';
@@ -151,5 +152,34 @@ describe('the screen', () => {
     const model = within(shownPanel()).getByRole('group', { name: en.deviceModel });
     expect(model).toHaveTextContent('Second');
     expect(screen.queryByText('First')).toBeNull();
+  });
+});
+
+describe('a command whose answer does not come', () => {
+  // The phone locks as the command reaches the server, whatever happens to the answer.
+  const failingLock = (error: Error) => async () => {
+    bed.devices.info = device({ status: 'LOCKED' });
+    throw error;
+  };
+
+  it.each([
+    ['lost after it went out', new NetworkError('unreachable', true), 2, en.locked],
+    ['lost at the time limit', new NetworkError('timeout', true), 2, en.locked],
+    ['refused before it went out', new NetworkError('unreachable', false), 1, en.active],
+    ['refused by the server', new ApiException('Device busy', 409), 1, en.active],
+  ])('%s', async (_case, error, reads, status) => {
+    bed.devices.info = device({ status: 'ACTIVE' });
+    const { user } = await bed.open();
+    bed.devices.command = failingLock(error);
+    await user.click(tab(en.command));
+    await user.click(screen.getByRole('button', { name: en.lockDevice }));
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${en.onlineCommand}`) }));
+
+    const dialog = await screen.findByRole('dialog', { name: en.error });
+    // Read before the seller can close the dialog and send the command again.
+    expect(bed.devices.infoRequests).toHaveLength(reads);
+    await user.click(within(dialog).getByRole('button', { name: en.cancel }));
+    await user.click(tab(en.deviceInfo));
+    expect(within(shownPanel()).getAllByText(status, { exact: true }).length).toBeGreaterThan(0);
   });
 });

@@ -102,7 +102,13 @@ function DeviceDetails({ deviceId }: { deviceId: string }) {
   );
   const state = useContainerState(deviceInfoBloc);
   const position = useContainerState(tabNavigation);
-  const sendCommand = useMemo(() => bindSendCommand(screen, deviceId), [screen, deviceId]);
+  const sendCommand = useMemo(
+    () =>
+      bindSendCommand(screen, deviceId, () =>
+        deviceInfoBloc.add(new FetchDeviceInfoEvent(deviceId)),
+      ),
+    [screen, deviceId, deviceInfoBloc],
+  );
   const started = useRef(false);
 
   useEffect(() => {

@@ -63,6 +63,7 @@ export class FakeDeviceService {
   // As the back end refuses a plan it does not have; a plain error would be logged as a fault.
   plan: Answer<InstallmentResponse> = new ApiException('No plan in this test', 404);
   unlockCode: Answer<string> = 'ABCD1234EF';
+  command: Answer<void> = undefined;
 
   async getDeviceInfo(deviceId: string) {
     this.infoRequests.push(deviceId);
@@ -79,7 +80,9 @@ export class FakeDeviceService {
     return answer(this.unlockCode);
   }
 
-  async sendCommand() {}
+  async sendCommand() {
+    return answer(this.command);
+  }
 }
 
 let databases = 0;

@@ -44,7 +44,8 @@ export type SendCommand = (code: string, payload?: string, options?: SendCommand
 
 /**
  * The command flow as the screen binds it: `screen` owns the dialogs, so nothing is shown or run
- * once the screen has closed.
+ * once the screen has closed. `reloadDevice` reads the record again when a command's answer was
+ * lost, as the phone may have carried it out.
  */
 export type SendCommandFlow = (
   screen: ScreenContext,
@@ -52,6 +53,7 @@ export type SendCommandFlow = (
   code: string,
   payload?: string,
   options?: SendCommandOptions,
+  reloadDevice?: () => Promise<unknown>,
 ) => void;
 
 /** The device-information tab's inputs. */

@@ -204,28 +204,56 @@ describe('marking an instalment paid', () => {
       { body: { status: 'FAILED', message: 'Already settled' } },
       'Already settled',
       [],
+      0,
     ],
-    ['the answer is lost', { drop: true }, en.failedToConnectToServer, []],
+    // The request may have reached the server: the schedule is read again, and shows nothing new.
+    [
+      'the request is cut before the server acts',
+      { drop: true },
+      en.failedToConnectToServer,
+      [],
+      1,
+    ],
     [
       'the answer is malformed',
       { body: 'not an envelope', contentType: 'text/plain' },
       en.failedToUpdatePaymentStatus,
       ['Update payment status error'],
+      0,
     ],
-  ])('when %s tells why and leaves the schedule as it was', async (_name, rule, text, logged) => {
+  ])(
+    'when %s tells why and leaves the schedule as it was',
+    async (_name, rule, text, logged, reads) => {
+      givePlan(2);
+      const { user } = await openTab();
+      const loads = planRequests();
+      bed.server.control.fail({ path: '/device/emi/paid', ...rule });
+      await user.click(within(cards()[2]!).getByRole('button', { name: en.markPaid }));
+      await user.click(warningButton(en.proceed));
+      const dialog = await screen.findByRole('dialog', { name: en.error });
+      expect(dialog).toHaveTextContent(text);
+      expect(await bed.errorReasons()).toEqual(logged);
+      expect(planRequests()).toBe(loads + reads);
+      await user.click(within(dialog).getByRole('button', { name: en.cancel }));
+      expect(within(cards()[2]!).getByRole('button', { name: en.markPaid })).toBeInTheDocument();
+      expect(bed.snackbar()).toBeUndefined();
+    },
+  );
+
+  it('when the answer is lost after the server acted, shows the schedule it holds', async () => {
     givePlan(2);
     const { user } = await openTab();
     const loads = planRequests();
-    bed.server.control.fail({ path: '/device/emi/paid', ...rule });
+    bed.server.control.fail({ path: '/device/emi/paid', dropAnswer: true });
     await user.click(within(cards()[2]!).getByRole('button', { name: en.markPaid }));
     await user.click(warningButton(en.proceed));
     const dialog = await screen.findByRole('dialog', { name: en.error });
-    expect(dialog).toHaveTextContent(text);
-    expect(await bed.errorReasons()).toEqual(logged);
+    expect(dialog).toHaveTextContent(en.failedToConnectToServer);
+    // Read before the seller can close the dialog and mark it again.
+    expect(planRequests()).toBe(loads + 1);
     await user.click(within(dialog).getByRole('button', { name: en.cancel }));
-    expect(planRequests()).toBe(loads);
-    expect(within(cards()[2]!).getByRole('button', { name: en.markPaid })).toBeInTheDocument();
-    expect(bed.snackbar()).toBeUndefined();
+    expect(within(cards()[2]!).queryByRole('button', { name: en.markPaid })).toBeNull();
+    expect(bed.requestsTo('/device/emi/paid')).toHaveLength(1);
   });
 });
 

@@ -31,6 +31,7 @@ import {
   useScreenContext,
   type ScreenContext,
 } from '../../shared/dialogs/dialogUtil';
+import { reloadAfterLostAnswer } from '../../shared/dialogs/failureUtil';
 import { Snackbar } from '../../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
 import { ActionButton } from '../details/components/ActionButton';
@@ -58,20 +59,23 @@ export function shownPlan(state: EmiDetailsState): InstallmentResponse | undefin
 }
 
 /**
- * Runs one call behind the progress dialog; once the tab is gone nothing more is touched. Then
- * either `onSuccess`, or the error dialog with the failure's text.
+ * Runs one change behind the progress dialog; once the tab is gone nothing more is touched. Then
+ * either `onSuccess`, or the error dialog with the failure's text, after `reload` when the
+ * answer was lost.
  */
 async function withProgress(
   screen: ScreenContext,
   call: () => Promise<void>,
   failureText: { logMessage: string; fallback: string },
   onSuccess: () => void,
+  reload: () => Promise<unknown>,
 ): Promise<void> {
   const progress = showProgressDialog(screen);
   let failure: Failure | undefined;
   try {
     await call();
   } catch (error) {
+    if (screen.isMounted()) await reloadAfterLostAnswer(error, reload);
     failure = describeFailure(error, failureText);
   }
   if (!screen.isMounted()) return;
@@ -90,14 +94,16 @@ function PlanSection({
   deviceId,
   sendCommand,
   reload,
+  screen,
 }: {
   plan: InstallmentResponse;
   deviceId: string;
   sendCommand: CommandingTabProps['sendCommand'];
-  reload: () => void;
+  reload: () => Promise<void>;
+  /** The tab's: a reload replaces this section with the loading view while its change runs. */
+  screen: ScreenContext;
 }) {
   const l10n = useAppLocalizations();
-  const screen = useScreenContext();
   const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
   const figure = (value: number) => decimalText(value, language);
 
@@ -110,9 +116,10 @@ function PlanSection({
         fallback: GlobalContext.l10n.failedToChangeReminderStatus,
       },
       () => {
-        reload();
+        void reload();
         Snackbar.showSnackbar(GlobalContext.l10n.reminderStatusUpdatedSuccessfully, { type: 1 });
       },
+      reload,
     );
 
   const updatePaidStatus = (installmentId: number) =>
@@ -124,9 +131,10 @@ function PlanSection({
         fallback: GlobalContext.l10n.failedToUpdatePaymentStatus,
       },
       () => {
-        reload();
+        void reload();
         Snackbar.showSnackbar(GlobalContext.l10n.paymentStatusUpdatedSuccessfully, { type: 1 });
       },
+      reload,
     );
 
   const onUpdatePaidStatus = (installmentId: number) =>
@@ -249,7 +257,7 @@ export function TabEmiDetails({ deviceId, sendCommand }: CommandingTabProps) {
   const state = useContainerState(bloc);
   const started = useRef(false);
   // Every action's reload happens while the tab is shown: the callers check it first.
-  const reload = () => void bloc.add(new FetchEmiDetailsEvent(deviceId));
+  const reload = () => bloc.add(new FetchEmiDetailsEvent(deviceId));
 
   useEffect(() => {
     // After the first frame, once also where development mounts the tab twice.
@@ -260,7 +268,7 @@ export function TabEmiDetails({ deviceId, sendCommand }: CommandingTabProps) {
 
   const plan = shownPlan(state);
   return (
-    <RefreshArea onRefresh={() => screen.isMounted() && reload()}>
+    <RefreshArea onRefresh={() => void (screen.isMounted() && reload())}>
       <Box data-tab="TabEmiDetails">
         {state instanceof EmiDetailsLoadingState ? (
           <Box
@@ -271,7 +279,13 @@ export function TabEmiDetails({ deviceId, sendCommand }: CommandingTabProps) {
             <CircularProgress aria-hidden />
           </Box>
         ) : plan ? (
-          <PlanSection plan={plan} deviceId={deviceId} sendCommand={sendCommand} reload={reload} />
+          <PlanSection
+            plan={plan}
+            deviceId={deviceId}
+            sendCommand={sendCommand}
+            reload={reload}
+            screen={screen}
+          />
         ) : (
           <Box sx={{ mx: '20px', mt: '24px' }}>
             <ActionButton

@@ -68,3 +68,13 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     });
   }
 }
+
+/**
+ * Reads the session from the back end again, for a change whose effect on the figures only the
+ * server knows. Resolves to the user it read, or undefined when the read failed.
+ */
+export async function refreshSession(session: UserSessionBloc): Promise<User | undefined> {
+  await session.add(new FetchUserSessionEvent());
+  const state = session.state;
+  return state instanceof UserSessionLoadedState ? state.user : undefined;
+}
