@@ -37,6 +37,8 @@ export function fetchAdapter(
         body: (config.data as BodyInit | undefined) ?? undefined,
         signal: controller.signal,
         credentials: 'same-origin',
+        // Answers carry tokens and the seller's data: none may stay in the browser's cache.
+        cache: 'no-store',
       });
     } catch {
       throw new NetworkError(timedOut ? 'timeout' : 'unreachable');
