@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Api } from './api.ts';
 import { storageOriginOf, type Backend } from './context.ts';
+import { CONTROL_PREFIX } from './control.ts';
 import { Refusal, fail, forbidden, invalid, notFound, ok } from './envelope.ts';
 import { BodyReader } from './json.ts';
 import { reachableDevice } from './lookups.ts';
@@ -54,6 +55,13 @@ function sameSignature(given: unknown, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+function signedDownload(backend: Backend, key: string): string {
+  const expires = backend.now() + backend.options.presignTtlMs;
+  const sig = sign(backend.options.storageSecret, ['GET', key, expires]);
+  const query = new URLSearchParams({ expires: String(expires), sig });
+  return `${storageOriginOf(backend)}${OBJECT_PREFIX}${key}?${query}`;
+}
+
 export function registerStorageRoutes(api: Api): void {
   api.post('/storage/generate-upload-url', ({ caller, body, world, backend }) => {
     const { maxUploadBytes, presignTtlMs, storageSecret } = backend.options;
@@ -95,10 +103,7 @@ export function registerStorageRoutes(api: Api): void {
     if (!keyFitsDevice(world, key, device))
       return forbidden('This photo does not belong to the device');
     if (!world.objects.has(keyText)) return notFound('Photo not found');
-    const expires = backend.now() + backend.options.presignTtlMs;
-    const sig = sign(backend.options.storageSecret, ['GET', keyText, expires]);
-    const query = new URLSearchParams({ expires: String(expires), sig });
-    return ok({ url: `${storageOriginOf(backend)}${OBJECT_PREFIX}${keyText}?${query}` });
+    return ok({ url: signedDownload(backend, keyText) });
   });
 }
 
@@ -199,5 +204,19 @@ export async function registerObjectStore(app: FastifyInstance, backend: Backend
       if (!object) return refuse(reply, 404, 'NOT_FOUND', 'No such object');
       return reply.headers(objectHeaders(object.contentType)).send(object.bytes);
     });
+  });
+
+  if (!backend.options.control) return;
+  // An object put in the store by other means than the app's upload, of any type; answers with
+  // its signed download URL.
+  app.post(`${CONTROL_PREFIX}/objects`, async (request) => {
+    const r = new BodyReader(request.body);
+    const key = r.text('key');
+    const contentType = r.text('contentType');
+    const text = r.text('text');
+    if (r.has('key') && !parsePhotoKey(key)) r.reject('key', 'key is not a customer photo key');
+    if (!r.ok) return invalid(r.errors);
+    backend.world.objects.set(key, { bytes: Buffer.from(text), contentType });
+    return ok({ url: signedDownload(backend, key) }, 'Object stored');
   });
 }
