@@ -31,8 +31,9 @@ const firstPageModules: Plugin = {
   },
 };
 
-// In development the app and the local back end share one origin, so the rotated-token headers
-// are readable without CORS.
+// In development the app and the local back end's API share one origin, so the rotated-token
+// headers are readable without CORS. Storage and downloads are on an origin of their own, as they
+// are when hosted, and reach the page under the policy's storage and download origins.
 const backend = process.env.OSTRAND_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 // The proxy stands where the network would be: an answer the back end cuts off reaches the page
@@ -85,8 +86,6 @@ export default defineConfig(({ mode }) => {
       strictPort: true,
       proxy: {
         '/api': api,
-        '/storage-objects': { target: backend, changeOrigin: false },
-        '/downloads': { target: backend, changeOrigin: false },
       },
     },
     preview: {
@@ -95,8 +94,6 @@ export default defineConfig(({ mode }) => {
       strictPort: true,
       proxy: {
         '/api': api,
-        '/storage-objects': { target: backend, changeOrigin: false },
-        '/downloads': { target: backend, changeOrigin: false },
       },
     },
     build: {

@@ -44,23 +44,43 @@ const newSeller = (designation: string, referenceId: number) => ({
 const outsideInstalment = () => app.control.world().devices.get('1020')?.plan?.installments[0]?.id;
 
 describe('a dealer outside another branch', () => {
-  it.each<[string, 'POST' | 'PUT', string, () => Record<string, unknown>]>([
-    ['read a seller of another branch', 'POST', '/seller/get-by-id', () => ({ id: 6 })],
-    ['read a sibling dealer', 'POST', '/seller/get-by-id', () => ({ id: 5 })],
-    ['read its own upline', 'POST', '/seller/get-by-id', () => ({ id: 2 })],
+  it.each<[string, 'POST' | 'PUT', string, () => Record<string, unknown>, string]>([
+    [
+      'read a seller of another branch',
+      'POST',
+      '/seller/get-by-id',
+      () => ({ id: 6 }),
+      'NOT_FOUND',
+    ],
+    ['read a sibling dealer', 'POST', '/seller/get-by-id', () => ({ id: 5 }), 'NOT_FOUND'],
+    ['read its own upline', 'POST', '/seller/get-by-id', () => ({ id: 2 }), 'NOT_FOUND'],
     [
       'change a seller of another branch',
       'PUT',
       '/seller/update',
       () => ({ id: 6, name: 'Taken Over' }),
+      'NOT_FOUND',
     ],
-    ['change its own upline', 'PUT', '/seller/update', () => ({ id: 2, password: 'Taken@1234' })],
-    ['change another profile', 'POST', '/seller/update-profile', () => ({ id: 4, name: 'X' })],
+    [
+      'change its own upline',
+      'PUT',
+      '/seller/update',
+      () => ({ id: 2, password: 'Taken@1234' }),
+      'NOT_FOUND',
+    ],
+    [
+      'change another profile',
+      'POST',
+      '/seller/update-profile',
+      () => ({ id: 4, name: 'X' }),
+      'FORBIDDEN',
+    ],
     [
       'take tokens back from it',
       'POST',
       '/seller/take-back-token',
       () => ({ sellerId: 'TW0006', amount: 1 }),
+      'NOT_FOUND',
     ],
     [
       'sell tokens to it',
@@ -74,45 +94,69 @@ describe('a dealer outside another branch', () => {
         transactionDate: '05-03-2026',
         paymentMethod: 'CASH',
       }),
+      'NOT_FOUND',
     ],
     [
       'gift tokens to it',
       'POST',
       '/sales/distribute-token',
       () => ({ receiverId: 6, tokenAmount: 1 }),
+      'NOT_FOUND',
     ],
-    ['read what it owes', 'POST', '/sales/due-amount', () => ({ id: 6 })],
+    ['read what it owes', 'POST', '/sales/due-amount', () => ({ id: 6 }), 'NOT_FOUND'],
     [
       'read its history',
       'POST',
       '/sales/distribution-list',
       () => ({ pageNumber: 0, pageSize: 15, filter: { sellerId: 6 } }),
+      'NOT_FOUND',
     ],
-    ['create a distributor', 'POST', '/seller/create', () => newSeller('DISTRIBUTOR', 3)],
-    ['create a dealer', 'POST', '/seller/create', () => newSeller('DEALER', 3)],
-    ['create under another reference', 'POST', '/seller/create', () => newSeller('RETAILER', 5)],
+    [
+      'create a distributor',
+      'POST',
+      '/seller/create',
+      () => newSeller('DISTRIBUTOR', 3),
+      'FORBIDDEN',
+    ],
+    ['create a dealer', 'POST', '/seller/create', () => newSeller('DEALER', 3), 'FORBIDDEN'],
+    [
+      'create under another reference',
+      'POST',
+      '/seller/create',
+      () => newSeller('RETAILER', 5),
+      'FORBIDDEN',
+    ],
     [
       'switch two-factor sign-in by id',
       'POST',
       '/seller/toggle-2fa-by-id',
       () => ({ id: 4, enabled: true }),
+      'FORBIDDEN',
     ],
-    ['read its device', 'POST', '/device/info', () => ({ id: '1020' })],
-    ['read its unlock key', 'POST', '/device/get-unlock-key', () => ({ id: '1020' })],
-    ['read its locations', 'POST', '/device-location/fetch', () => ({ id: '1020' })],
-    ['read its provisioning data', 'POST', '/device/provision-info', () => ({ id: '1020' })],
-    ['read its plan', 'POST', '/device/emi/get', () => ({ id: '1020' })],
+    ['read its device', 'POST', '/device/info', () => ({ id: '1020' }), 'NOT_FOUND'],
+    ['read its unlock key', 'POST', '/device/get-unlock-key', () => ({ id: '1020' }), 'NOT_FOUND'],
+    ['read its locations', 'POST', '/device-location/fetch', () => ({ id: '1020' }), 'NOT_FOUND'],
+    [
+      'read its provisioning data',
+      'POST',
+      '/device/provision-info',
+      () => ({ id: '1020' }),
+      'NOT_FOUND',
+    ],
+    ['read its plan', 'POST', '/device/emi/get', () => ({ id: '1020' }), 'NOT_FOUND'],
     [
       'command its device',
       'POST',
       '/device/send-command',
       () => ({ id: '1020', command: '10000001', data: '-' }),
+      'NOT_FOUND',
     ],
     [
       'change its device',
       'POST',
       '/device/update',
       () => ({ deviceId: '1020', customerName: 'X', customerPhone: '+8801700000000' }),
+      'NOT_FOUND',
     ],
     [
       'replace its plan',
@@ -126,13 +170,21 @@ describe('a dealer outside another branch', () => {
         tenure: 1,
         firstEmiDate: '01/01/2030',
       }),
+      'NOT_FOUND',
     ],
-    ['mark its instalment paid', 'POST', '/device/emi/paid', () => ({ id: outsideInstalment() })],
+    [
+      'mark its instalment paid',
+      'POST',
+      '/device/emi/paid',
+      () => ({ id: outsideInstalment() }),
+      'NOT_FOUND',
+    ],
     [
       'switch its reminders',
       'POST',
       '/device/toggle-reminder-active',
       () => ({ deviceId: '1020', enabled: false }),
+      'NOT_FOUND',
     ],
     [
       'upload a photo of its device',
@@ -143,14 +195,16 @@ describe('a dealer outside another branch', () => {
         contentType: 'image/jpeg',
         contentLength: 10,
       }),
+      'NOT_FOUND',
     ],
     [
       'download a photo of its device',
       'POST',
       '/storage/generate-download-url',
       () => ({ id: OUTSIDE_KEY }),
+      'NOT_FOUND',
     ],
-  ])('cannot %s', async (_label, method, path, body) => {
+  ])('cannot %s', async (_label, method, path, body, status) => {
     const dealer = await signedIn(app, 'dealer');
     const before = JSON.stringify([
       ...app.control.world().sellers.values(),
@@ -160,7 +214,8 @@ describe('a dealer outside another branch', () => {
     const answer = await dealer.send(method, path, body());
 
     expect(answer.code).toBe(200);
-    expect(answer.json.status).toBe('FORBIDDEN');
+    // A record of another branch answers as a missing one: its id tells nothing.
+    expect(answer.json.status).toBe(status);
     expect(answer.json.message).toEqual(expect.any(String));
     const after = JSON.stringify([
       ...app.control.world().sellers.values(),
@@ -224,6 +279,21 @@ describe('networks', () => {
     };
     if (sees) expect(data).toMatchObject(reference);
     else expect(Object.keys(data).filter((k) => k.startsWith('reference'))).toEqual([]);
+  });
+});
+
+describe('a record of another branch', () => {
+  it.each([
+    ['a device', '/device/info', { id: '1020' }, { id: '99999' }],
+    ['a device’s plan', '/device/emi/get', { id: '1020' }, { id: '99999' }],
+    ['a seller', '/seller/get-by-id', { id: 6 }, { id: 9999 }],
+    ['a seller’s debt', '/sales/due-amount', { id: 6 }, { id: 9999 }],
+  ])('answers as a missing one: %s', async (_label, path, foreign, missing) => {
+    const dealer = await signedIn(app, 'dealer');
+    const answers = [await dealer.post(path, foreign), await dealer.post(path, missing)];
+    const [outside, absent] = answers.map((a) => ({ code: a.code, body: a.json }));
+    expect(outside).toEqual(absent);
+    expect(outside?.body.status).toBe('NOT_FOUND');
   });
 });
 

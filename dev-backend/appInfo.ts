@@ -1,13 +1,14 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Api } from './api.ts';
-import { originOf, type Backend } from './context.ts';
+import { storageOriginOf, type Backend } from './context.ts';
 import { CONTROL_PREFIX } from './control.ts';
 import { invalid, notFound, ok } from './envelope.ts';
 import { BodyReader } from './json.ts';
 import type { AppRecord, World } from './world.ts';
 
-export const UPDATE_PACKAGE_PATH = '/downloads/app_update.apk';
+export const DOWNLOADS_PREFIX = '/downloads/';
+export const UPDATE_PACKAGE_PATH = `${DOWNLOADS_PREFIX}app_update.apk`;
 export const APK_TYPE = 'application/vnd.android.package-archive';
 
 function appInfoView(app: AppRecord, origin: string) {
@@ -28,17 +29,17 @@ function appInfoView(app: AppRecord, origin: string) {
 }
 
 export function registerAppInfoRoutes(api: Api): void {
-  api.get('/app-info/list', ({ world, backend, request }) =>
-    ok(world.apps.map((a) => appInfoView(a, originOf(backend, request)))),
+  api.get('/app-info/list', ({ world, backend }) =>
+    ok(world.apps.map((a) => appInfoView(a, storageOriginOf(backend)))),
   );
 
-  api.post('/app-info/bpn', ({ body, world, backend, request }) => {
+  api.post('/app-info/bpn', ({ body, world, backend }) => {
     const r = new BodyReader(body);
     const applicationId = r.text('id');
     if (!r.ok) return invalid(r.errors);
     const app = world.apps.find((a) => a.packageName === applicationId);
     if (!app) return notFound('No release found for this application');
-    return ok(appInfoView(app, originOf(backend, request)));
+    return ok(appInfoView(app, storageOriginOf(backend)));
   });
 }
 
@@ -150,6 +151,6 @@ export function registerDownloads(app: FastifyInstance, backend: Backend): void 
     if (!release) return notFound('No release found for this application');
     if (version !== undefined) release.version = version;
     if (versionCode !== undefined) release.versionCode = versionCode;
-    return ok(appInfoView(release, originOf(backend, request)), 'Release changed');
+    return ok(appInfoView(release, storageOriginOf(backend)), 'Release changed');
   });
 }

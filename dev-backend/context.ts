@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { settings } from './settings.ts';
 import type { World } from './world.ts';
 
@@ -20,8 +19,11 @@ export interface BackendOptions {
   storageSecret?: string;
   presignTtlMs?: number;
   maxUploadBytes?: number;
-  /** Origin of presigned and download links; by default the request's own (its Host header). */
-  publicOrigin?: string;
+  /**
+   * Origin of presigned and download links; by default `OSTRAND_STORAGE_ORIGIN`, else the storage
+   * listener's own address. Never the request's Host header, which the client writes.
+   */
+  storageOrigin?: string;
   /** Whether the HTTP control surface under "/__control" exists. */
   control?: boolean;
   appId?: string;
@@ -30,8 +32,8 @@ export interface BackendOptions {
   logger?: boolean;
 }
 
-export type ResolvedOptions = Required<Omit<BackendOptions, 'seed' | 'publicOrigin'>> &
-  Pick<BackendOptions, 'seed' | 'publicOrigin'>;
+export type ResolvedOptions = Required<Omit<BackendOptions, 'seed' | 'storageOrigin'>> &
+  Pick<BackendOptions, 'seed' | 'storageOrigin'>;
 
 export function resolveOptions(options: BackendOptions): ResolvedOptions {
   // An option passed as undefined keeps its default.
@@ -54,6 +56,7 @@ export function resolveOptions(options: BackendOptions): ResolvedOptions {
     updatePackageBytes: 256 * 1024,
     requestLogSize: 200,
     logger: false,
+    storageOrigin: settings.storageOrigin,
     ...given,
   };
 }
@@ -64,16 +67,15 @@ export interface Backend {
   world: World;
   rotation: boolean;
   now(): number;
+  /** The storage listener's address once it listens. */
+  storageAddress?: string;
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/**
- * The origin the client used, so that links work through the app's dev proxy. The Host header
- * is the client's own input; anything that is not a plain host name falls back to loopback.
- */
-export function originOf(backend: Backend, request: FastifyRequest): string {
-  if (backend.options.publicOrigin) return backend.options.publicOrigin.replace(/\/+$/, '');
-  const host = HOST.test(request.host) ? request.host : `127.0.0.1:${settings.port}`;
-  return `${request.protocol}://${host}`;
+/** The origin of the links to storage and downloads: a setting, never the request's Host. */
+export function storageOriginOf(backend: Backend): string {
+  const origin =
+    backend.options.storageOrigin ??
+    backend.storageAddress ??
+    `http://127.0.0.1:${settings.storagePort}`;
+  return origin.replace(/\/+$/, '');
 }

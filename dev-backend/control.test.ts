@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { LosslessNumber } from 'lossless-json';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FailureRule } from './control.ts';
@@ -210,6 +211,54 @@ describe('calls from a page of another origin', () => {
       app.inject({ method: 'POST', url: '/__control/reset', headers: { origin }, payload: {} });
     expect((await reset('http://localhost:5173')).statusCode).toBe(403);
     expect((await reset('http://localhost:80')).statusCode).toBe(200);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a test by loopback address', { host: '127.0.0.1:8787' }, 200],
+    ['a test by loopback name', { host: 'localhost:8787' }, 200],
+    [
+      'a rebound foreign name',
+      { host: 'rebind.example:8787', origin: 'http://rebind.example:8787' },
+      403,
+    ],
+    ['a foreign name without an origin', { host: 'rebind.example:8787' }, 403],
+    ['a name that only starts like loopback', { host: '127.0.0.1.rebind.example' }, 403],
+  ])('%s: %s', async (_name, headers, code) => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/__control/reset',
+      headers,
+      payload: {},
+    });
+    expect(answer.statusCode).toBe(code);
+  });
+
+  it('refuses a Host naming another port than the one it came in on', async () => {
+    const address = new URL(await app.listen({ port: 0, host: '127.0.0.1' }));
+    const reset = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const call = httpRequest(
+          {
+            host: '127.0.0.1',
+            port: address.port,
+            method: 'POST',
+            path: '/__control/reset',
+            headers: { host },
+          },
+          (answer) => {
+            answer.resume();
+            resolve(answer.statusCode ?? 0);
+          },
+        );
+        call.on('error', reject);
+        call.end();
+      });
+    try {
+      expect(await reset(address.host)).toBe(200);
+      expect(await reset(`127.0.0.1:${Number(address.port) + 1}`)).toBe(403);
+    } finally {
+      await app.close();
+    }
   });
 
   it.each([

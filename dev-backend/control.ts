@@ -144,10 +144,16 @@ export function installControl(
 
   if (backend.options.control) {
     // Only the tests call the controls, never a page: a call that a page of any origin makes
-    // carries that origin, and is refused.
+    // carries that origin, and is refused. A page of a foreign name that resolves to loopback
+    // (DNS rebinding) sends that name as Host and Origin alike, so Host must be the loopback
+    // name and port this server listens on.
     app.addHook('onRequest', async (request, reply) => {
-      if (!isControl(request) || request.headers.origin === undefined) return;
-      if (request.headers.origin !== `${request.protocol}://${request.host}`) {
+      if (!isControl(request)) return;
+      const { origin } = request.headers;
+      if (
+        !onLoopback(request) ||
+        (origin !== undefined && origin !== `${request.protocol}://${request.host}`)
+      ) {
         return reply.code(403).send();
       }
     });
@@ -201,6 +207,17 @@ export function installControl(
       }
     },
   };
+}
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether Host names loopback and the port the request came in on (any port in process). */
+function onLoopback(request: FastifyRequest): boolean {
+  const m = /^(\[[0-9a-f:.]+\]|[^:]+)(?::(\d{1,5}))?$/i.exec(request.headers.host ?? '');
+  if (!m?.[1] || !LOOPBACK_NAMES.has(m[1].toLowerCase())) return false;
+  const listening = request.socket.localPort;
+  if (listening === undefined) return true;
+  return Number(m[2] ?? (request.protocol === 'https' ? 443 : 80)) === listening;
 }
 
 const SECRET_HEADERS = new Set(['authorization', 'x-refresh-token', 'x-access-token', 'cookie']);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DevBackend } from './server.ts';
 import { seller, signedIn, type Client } from './testSupport.ts';
+import { settings } from './settings.ts';
 
 // 10 March 2026, midday in Dhaka. The retailer's devices are 1001-1018; 1003, 1009 and 1015 are
 // locked; 1001 and 1002 have an unpaid instalment within the coming week.
@@ -350,13 +351,13 @@ describe('instalment plans', () => {
 });
 
 describe('app releases', () => {
-  it('offers an update package on the request’s own origin', async () => {
-    retailer.extraHeaders = { host: '127.0.0.1:5173' };
+  it('offers an update package on the storage origin, whatever Host the request carries', async () => {
+    retailer.extraHeaders = { host: 'rebind.example:5173' };
     const answer = await retailer.post('/app-info/bpn', { id: 'com.tarnwick.ostrand' });
     expect(answer.json.data).toMatchObject({
       packageName: 'com.tarnwick.ostrand',
       versionCode: expect.any(Number),
-      downloadLink: 'http://127.0.0.1:5173/downloads/app_update.apk',
+      downloadLink: `http://127.0.0.1:${settings.storagePort}/downloads/app_update.apk`,
     });
 
     const apk = await app.inject({ method: 'GET', url: '/downloads/app_update.apk' });

@@ -4,8 +4,10 @@ import { settings } from './settings.ts';
 
 const app = await buildServer({ logger: process.env.OSTRAND_BACKEND_LOG === 'on' });
 const address = await app.listen({ host: '127.0.0.1', port: settings.port });
+const storage = await app.listenStorage({ host: '127.0.0.1', port: settings.storagePort });
 
 console.log(`Ostrand local back end on ${address} (REST under ${address}/api/v3)`);
+console.log(`Storage and downloads on ${storage}`);
 console.log('Seeded sign-ins:');
 for (const c of seededCredentials) {
   const otp = c.twoFactorEnabled ? `  (two-factor, one-time code ${settings.otpCode})` : '';

@@ -1,9 +1,9 @@
 import type { Api } from './api.ts';
 import { formatDateTime, parseDashedDate } from './clock.ts';
-import { Refusal, fail, forbidden, invalid, notFound, ok, paged } from './envelope.ts';
+import { Refusal, fail, invalid, ok, paged } from './envelope.ts';
 import { BodyReader, real } from './json.ts';
 import { cents } from './plans.ts';
-import { managedSeller } from './lookups.ts';
+import { managedSeller, visibleSeller } from './lookups.ts';
 import type { Seller, Transaction, TransactionKind, World } from './world.ts';
 
 export const PAYMENT_METHODS = [
@@ -155,9 +155,8 @@ export function registerSalesRoutes(api: Api): void {
     // No seller id (or 0 and below) means the caller's own history.
     let subject = caller;
     if (sellerId !== undefined && sellerId > 0) {
-      const target = world.sellers.get(sellerId);
-      if (!target) return notFound('Seller not found');
-      if (!world.canSee(caller, target)) return forbidden('This seller is not in your network');
+      const target = visibleSeller(world, caller, world.sellers.get(sellerId));
+      if (target instanceof Refusal) return target.answer;
       subject = target;
     }
     const rows = world.transactions

@@ -2,7 +2,7 @@ import type { Api } from './api.ts';
 import { INVALID_OTP } from './auth.ts';
 import { calendarDate, sameMonth } from './clock.ts';
 import { Refusal, fail, forbidden, invalid, notFound, ok } from './envelope.ts';
-import { managedSeller } from './lookups.ts';
+import { managedSeller, visibleSeller } from './lookups.ts';
 import { BodyReader } from './json.ts';
 import { emailProblem, hashPassword, passwordProblem, verifyPassword } from './passwords.ts';
 import { consumeOtp, endSessions } from './tokens.ts';
@@ -151,9 +151,8 @@ export function registerSellerRoutes(api: Api): void {
     const r = new BodyReader(body);
     const id = r.int('id');
     if (!r.ok) return invalid(r.errors);
-    const target = world.sellers.get(id);
-    if (!target) return notFound('Seller not found');
-    if (!world.canSee(caller, target)) return forbidden('This seller is not in your network');
+    const target = visibleSeller(world, caller, world.sellers.get(id));
+    if (target instanceof Refusal) return target.answer;
     return ok(sellerInfoView(world, target, caller));
   });
 

@@ -1,7 +1,9 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { createApi } from './api.ts';
-import { registerAppInfoRoutes, registerDownloads } from './appInfo.ts';
+import { API_PREFIX, createApi } from './api.ts';
+import { DOWNLOADS_PREFIX, registerAppInfoRoutes, registerDownloads } from './appInfo.ts';
 import { registerAuthRoutes } from './auth.ts';
 import { resolveOptions, type Backend, type BackendOptions } from './context.ts';
 import { installControl, type Control } from './control.ts';
@@ -12,7 +14,7 @@ import { registerSalesRoutes } from './sales.ts';
 import { seededWorld } from './seed.ts';
 import { registerSellerRoutes } from './sellers.ts';
 import { settings } from './settings.ts';
-import { registerObjectStore, registerStorageRoutes } from './storage.ts';
+import { OBJECT_PREFIX, registerObjectStore, registerStorageRoutes } from './storage.ts';
 
 export type { BackendOptions } from './context.ts';
 export type { Control, FailureRule, RecordedRequest } from './control.ts';
@@ -24,7 +26,18 @@ const ERROR_STATUS: Record<number, string> = {
   415: 'UNSUPPORTED_MEDIA_TYPE',
 };
 
-export type DevBackend = FastifyInstance & { control: Control };
+export type DevBackend = FastifyInstance & {
+  control: Control;
+  /**
+   * Serves presigned storage and the downloads on a listener of their own, another origin than
+   * the API's, as a storage provider is; from then on each path answers only on its own listener.
+   * Resolves with the listener's address.
+   */
+  listenStorage(at: { host?: string; port: number }): Promise<string>;
+};
+
+const onStoragePath = (url: string) =>
+  url.startsWith(OBJECT_PREFIX) || url.startsWith(DOWNLOADS_PREFIX);
 
 /** A local back end with its own freshly seeded in-memory world. */
 export async function buildServer(options: BackendOptions = {}): Promise<DevBackend> {
@@ -40,14 +53,50 @@ export async function buildServer(options: BackendOptions = {}): Promise<DevBack
 
   const app = Fastify({ logger: resolved.logger });
 
-  await app.register(cors, {
-    // Only the app's own pages get a grant; any other origin is refused by the browser.
+  // The requests that came in on the storage listener.
+  const storageRequests = new WeakSet<IncomingMessage>();
+  let storageServer: Server | undefined;
+
+  // Only the app's own pages get a grant; any other origin is refused by the browser. Storage
+  // grants what a storage provider's CORS rule for the app would: its GET and the upload's PUT.
+  const apiCors = {
     origin: settings.appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: ['authorization', 'x-refresh-token', 'content-type'],
     exposedHeaders: ['x-access-token', 'x-refresh-token'],
     // No answer of this server is a 204, preflights included.
     optionsSuccessStatus: 200,
+  };
+  const storageCors = {
+    origin: settings.appOrigins,
+    methods: ['GET', 'HEAD', 'PUT'],
+    allowedHeaders: ['content-type'],
+    optionsSuccessStatus: 200,
+  };
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      callback(null, onStoragePath(request.url ?? '') ? storageCors : apiCors);
+    },
+  });
+
+  // In process (inject) every path answers; over the network each on its own listener.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!storageServer || request.socket.localPort === undefined) return;
+    if (storageRequests.has(request.raw) !== onStoragePath(request.url)) {
+      const path = request.url.split('?')[0] ?? '';
+      return reply.code(404).send(fail('NOT_FOUND', `No route for ${request.method} ${path}`));
+    }
+  });
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    // No API answer is kept by a browser or a proxy: they carry tokens and the seller's data.
+    if (request.url.startsWith(`${API_PREFIX}/`)) reply.header('cache-control', 'no-store');
+  });
+  app.addHook('onClose', async () => {
+    if (!storageServer) return;
+    const server = storageServer;
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
   });
 
   const { control, noteBody } = installControl(app, backend, freshWorld);
@@ -96,6 +145,22 @@ export async function buildServer(options: BackendOptions = {}): Promise<DevBack
   await registerObjectStore(app, backend);
   registerDownloads(app, backend);
 
+  const listenStorage = async ({ host = '127.0.0.1', port }: { host?: string; port: number }) => {
+    await app.ready();
+    const server = createServer((request, response) => {
+      storageRequests.add(request);
+      app.routing(request, response);
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => resolve());
+    });
+    storageServer = server;
+    const bound = (server.address() as AddressInfo).port;
+    backend.storageAddress = `http://${host.includes(':') ? `[${host}]` : host}:${bound}`;
+    return backend.storageAddress;
+  };
+
   const server: FastifyInstance = app;
-  return Object.assign(server, { control });
+  return Object.assign(server, { control, listenStorage });
 }

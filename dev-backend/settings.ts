@@ -7,8 +7,18 @@ const env = process.env;
 export type SeedUsername =
   'admin' | 'distributor' | 'dealer' | 'retailer' | 'dealer2' | 'retailer2';
 
+const port = Number(env.OSTRAND_BACKEND_PORT ?? 8787);
+const storagePort = Number(env.OSTRAND_STORAGE_PORT ?? port + 1);
+
 export const settings = {
-  port: Number(env.OSTRAND_BACKEND_PORT ?? 8787),
+  port,
+  /** Presigned storage and the downloads listen here, an origin apart from the API's. */
+  storagePort,
+  /**
+   * The origin written into presigned and download links. Unset, the storage listener's own
+   * address (`http://127.0.0.1:<storage port>`); set it when a proxy puts storage elsewhere.
+   */
+  storageOrigin: env.OSTRAND_STORAGE_ORIGIN,
   /** The test control surface under "/__control": only when the tests start the back end. */
   control: env.OSTRAND_BACKEND_CONTROL === 'on',
   /** Pages on these origins may call the back end from another origin (CORS). */

@@ -47,8 +47,9 @@ function put(url: string, body: Buffer, contentType = 'image/jpeg') {
 }
 
 describe('presigned upload and download over loopback', () => {
-  it('stores the bytes without any token and serves them back unchanged', async () => {
+  async function listening() {
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    const storage = await app.listenStorage({ host: '127.0.0.1', port: 0 });
     const login = await fetch(`${base}/api/v3/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -71,6 +72,11 @@ describe('presigned upload and download over loopback', () => {
       refresh = response.headers.get('x-refresh-token') ?? refresh;
       return (await response.json()) as { status: string; data: unknown };
     };
+    return { base, storage, rest };
+  }
+
+  it('stores the bytes on the storage origin without any token and serves them back unchanged', async () => {
+    const { storage, rest } = await listening();
     const bytes = randomBytes(5000);
 
     const upload = await rest('/storage/generate-upload-url', {
@@ -79,7 +85,7 @@ describe('presigned upload and download over loopback', () => {
       contentLength: bytes.length,
     });
     const url = upload.data as string;
-    expect(url.startsWith(`${base}/storage-objects/${KEY}?`)).toBe(true);
+    expect(url.startsWith(`${storage}/storage-objects/${KEY}?`)).toBe(true);
     const stored = await fetch(url, {
       method: 'PUT',
       headers: { 'content-type': 'image/jpeg' },
@@ -92,6 +98,38 @@ describe('presigned upload and download over loopback', () => {
     expect(got.status).toBe(200);
     expect(got.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await got.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it('answers each path on its own listener only', async () => {
+    const { base, storage } = await listening();
+    const status = async (url: string) => (await fetch(url)).status;
+    expect(await status(`${storage}/downloads/app_update.apk`)).toBe(200);
+    expect(await status(`${base}/downloads/app_update.apk`)).toBe(404);
+    expect(await status(`${base}/api/v3/app-info/list`)).toBe(401);
+    expect(await status(`${storage}/api/v3/app-info/list`)).toBe(404);
+    expect(await status(`${storage}/__control/requests`)).toBe(404);
+  });
+
+  it.each([
+    ['the app', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['another site', 'https://evil.example', undefined],
+  ])('grants a preflight of an upload from %s: %s', async (_name, origin, granted) => {
+    const { storage } = await listening();
+    const answer = await fetch(`${storage}/storage-objects/${KEY}?sig=x`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(answer.headers.get('access-control-allow-origin') ?? undefined).toBe(granted);
+    if (granted) {
+      expect(answer.headers.get('access-control-allow-methods')).toContain('PUT');
+      expect(answer.headers.get('access-control-allow-headers')).toBe('content-type');
+      // Storage never sees the API's tokens, so it neither takes nor shows them.
+      expect(answer.headers.get('access-control-expose-headers')).toBeNull();
+    }
   });
 });
 
@@ -110,6 +148,15 @@ describe('the upload URL', () => {
     ],
     ['no signature', (url) => put(url.replace(/&sig=[^&]+/, ''), randomBytes(64)), 403],
     ['a body longer than signed', (url) => put(url, randomBytes(65)), 413],
+    [
+      'a second upload to the same URL',
+      async (url) => {
+        expect((await put(url, randomBytes(64))).statusCode).toBe(200);
+        app.control.world().objects.delete(KEY);
+        return put(url, randomBytes(64));
+      },
+      403,
+    ],
     [
       'a request after expiry',
       (url) => {
@@ -130,10 +177,25 @@ describe('the upload URL', () => {
     expect(app.control.world().objects.get(KEY)?.bytes.length).toBe(64);
   });
 
-  it('is built on the origin the request came to, as through the dev proxy', async () => {
-    const retailer = await signedIn(app, 'retailer');
-    retailer.extraHeaders = { host: '127.0.0.1:5173' };
-    expect(await uploadUrl(retailer)).toMatch(/^http:\/\/127\.0\.0\.1:5173\/storage-objects\//);
+  it.each([
+    ['the storage listener’s address', undefined, /^http:\/\/127\.0\.0\.1:\d+\/storage-objects\//],
+    [
+      'the storage origin set',
+      'https://storage.example/',
+      /^https:\/\/storage\.example\/storage-objects\//,
+    ],
+  ])('names %s, whatever Host the request carries', async (_label, storageOrigin, link) => {
+    const server = await buildServer({ storageOrigin });
+    const storage = await server.listenStorage({ port: 0 });
+    try {
+      const retailer = await signedIn(server, 'retailer');
+      retailer.extraHeaders = { host: 'rebind.example:5173' };
+      const url = await uploadUrl(retailer);
+      expect(url).toMatch(link);
+      if (!storageOrigin) expect(url.startsWith(`${storage}/`)).toBe(true);
+    } finally {
+      await server.close();
+    }
   });
 
   it.each([
@@ -149,7 +211,7 @@ describe('the upload URL', () => {
       'TW0004/1020/customer_photo.jpg',
       'image/jpeg',
       10,
-      'FORBIDDEN',
+      'NOT_FOUND',
     ],
     ['a key of no photo kind', 'TW0004/1001/contract.jpg', 'image/jpeg', 10, 'VALIDATION_ERROR'],
     [
@@ -160,6 +222,8 @@ describe('the upload URL', () => {
       'VALIDATION_ERROR',
     ],
     ['a type that is no image', KEY, 'text/html', 10, 'VALIDATION_ERROR'],
+    ['an SVG picture, which can carry script', KEY, 'image/svg+xml', 10, 'VALIDATION_ERROR'],
+    ['a GIF, no photo type', KEY, 'image/gif', 10, 'VALIDATION_ERROR'],
     ['a size above the limit', KEY, 'image/jpeg', 11 * 1024 * 1024, 'VALIDATION_ERROR'],
   ])('is not issued for %s', async (_label, key, contentType, contentLength, status) => {
     const retailer = await signedIn(app, 'retailer');
@@ -194,6 +258,35 @@ describe('the download URL', () => {
   ])('refuses a GET %s', async (_label, change) => {
     const path = change(await storedPhoto());
     expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(403);
+  });
+});
+
+describe('a served object', () => {
+  // Put straight into the store, as a storage bucket written by other means could hold it.
+  it.each([
+    ['a JPEG', 'image/jpeg', 'inline'],
+    ['a WebP', 'image/webp', 'inline'],
+    ['an SVG', 'image/svg+xml', 'attachment'],
+    ['a page', 'text/html; charset=utf-8', 'attachment'],
+    ['a script', 'text/javascript', 'attachment'],
+  ])('%s cannot run script when opened', async (_label, contentType, disposition) => {
+    const retailer = await signedIn(app, 'retailer');
+    const bytes = Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+    );
+    app.control.world().objects.set(KEY, { bytes, contentType });
+    const answer = await retailer.post('/storage/generate-download-url', { id: KEY });
+    const got = await app.inject({
+      method: 'GET',
+      url: pathOf((answer.json.data as { url: string }).url),
+    });
+    expect(got.statusCode).toBe(200);
+    expect(got.headers).toMatchObject({
+      'content-type': contentType,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+      'content-disposition': disposition,
+    });
   });
 });
 

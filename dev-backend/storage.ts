@@ -1,7 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Api } from './api.ts';
-import { originOf, type Backend } from './context.ts';
+import { storageOriginOf, type Backend } from './context.ts';
+import { CONTROL_PREFIX } from './control.ts';
 import { Refusal, fail, forbidden, invalid, notFound, ok } from './envelope.ts';
 import { BodyReader } from './json.ts';
 import { reachableDevice } from './lookups.ts';
@@ -13,7 +14,8 @@ export type PhotoKind = 'customer_photo' | 'customer_nid_front' | 'customer_nid_
 
 const KEY =
   /^([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\/(customer_photo|customer_nid_front|customer_nid_back)\.([a-z0-9]{1,10})$/;
-const IMAGE_TYPE = /^image\/[a-z0-9.+-]+$/;
+// Raster pictures only: an SVG or any other type a browser would run as a page is refused.
+const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 export interface PhotoKey {
   sellerCode: string;
@@ -53,8 +55,15 @@ function sameSignature(given: unknown, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+function signedDownload(backend: Backend, key: string): string {
+  const expires = backend.now() + backend.options.presignTtlMs;
+  const sig = sign(backend.options.storageSecret, ['GET', key, expires]);
+  const query = new URLSearchParams({ expires: String(expires), sig });
+  return `${storageOriginOf(backend)}${OBJECT_PREFIX}${key}?${query}`;
+}
+
 export function registerStorageRoutes(api: Api): void {
-  api.post('/storage/generate-upload-url', ({ caller, body, world, backend, request }) => {
+  api.post('/storage/generate-upload-url', ({ caller, body, world, backend }) => {
     const { maxUploadBytes, presignTtlMs, storageSecret } = backend.options;
     const r = new BodyReader(body);
     const keyText = r.text('key');
@@ -62,8 +71,8 @@ export function registerStorageRoutes(api: Api): void {
     const contentLength = r.int('contentLength', { min: 1, max: maxUploadBytes });
     const key = r.has('key') ? parsePhotoKey(keyText) : undefined;
     if (r.has('key') && !key) r.reject('key', 'key is not a customer photo key');
-    if (r.has('contentType') && !IMAGE_TYPE.test(contentType)) {
-      r.reject('contentType', 'contentType must be an image type');
+    if (r.has('contentType') && !PICTURE_TYPES.has(contentType)) {
+      r.reject('contentType', 'contentType must be image/jpeg, image/png or image/webp');
     }
     if (!r.ok || !key) return invalid(r.errors);
 
@@ -79,10 +88,10 @@ export function registerStorageRoutes(api: Api): void {
       len: String(contentLength),
       sig,
     });
-    return ok(`${originOf(backend, request)}${OBJECT_PREFIX}${keyText}?${query}`);
+    return ok(`${storageOriginOf(backend)}${OBJECT_PREFIX}${keyText}?${query}`);
   });
 
-  api.post('/storage/generate-download-url', ({ caller, body, world, backend, request }) => {
+  api.post('/storage/generate-download-url', ({ caller, body, world, backend }) => {
     const r = new BodyReader(body);
     const keyText = r.text('id');
     const key = r.has('id') ? parsePhotoKey(keyText) : undefined;
@@ -94,11 +103,32 @@ export function registerStorageRoutes(api: Api): void {
     if (!keyFitsDevice(world, key, device))
       return forbidden('This photo does not belong to the device');
     if (!world.objects.has(keyText)) return notFound('Photo not found');
-    const expires = backend.now() + backend.options.presignTtlMs;
-    const sig = sign(backend.options.storageSecret, ['GET', keyText, expires]);
-    const query = new URLSearchParams({ expires: String(expires), sig });
-    return ok({ url: `${originOf(backend, request)}${OBJECT_PREFIX}${keyText}?${query}` });
+    return ok({ url: signedDownload(backend, keyText) });
   });
+}
+
+// The signatures of the uploads already made, per world: a presigned upload URL is good once.
+const spentUploads = new WeakMap<World, Set<string>>();
+
+function spent(world: World): Set<string> {
+  let set = spentUploads.get(world);
+  if (!set) spentUploads.set(world, (set = new Set()));
+  return set;
+}
+
+/**
+ * The headers of a served object, as a storage provider that must not run script sends them:
+ * nothing sniffed, no script or plug-in even when opened as a page, and anything but a picture
+ * saved rather than shown.
+ */
+export function objectHeaders(contentType: string): Record<string, string> {
+  return {
+    'content-type': contentType,
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; sandbox",
+    'content-disposition': PICTURE_TYPES.has(mediaType(contentType)) ? 'inline' : 'attachment',
+  };
 }
 
 function refuse(reply: FastifyReply, code: number, status: string, message: string) {
@@ -144,6 +174,10 @@ export async function registerObjectStore(app: FastifyInstance, backend: Backend
         if (!parsePhotoKey(key) || !sameSignature(sig, expected)) {
           return refuse(reply, 403, 'FORBIDDEN', 'The signature does not match this request');
         }
+        const uploads = spent(backend.world);
+        if (uploads.has(expected)) {
+          return refuse(reply, 403, 'FORBIDDEN', 'This URL has already been used');
+        }
         const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
         if (!(bytes.length <= Number(len))) {
           return refuse(
@@ -153,6 +187,7 @@ export async function registerObjectStore(app: FastifyInstance, backend: Backend
             'The body is longer than the signed length',
           );
         }
+        uploads.add(expected);
         backend.world.objects.set(key, { bytes, contentType });
         return reply.send(ok(null, 'Stored'));
       },
@@ -167,7 +202,21 @@ export async function registerObjectStore(app: FastifyInstance, backend: Backend
       }
       const object = backend.world.objects.get(key);
       if (!object) return refuse(reply, 404, 'NOT_FOUND', 'No such object');
-      return reply.type(object.contentType).header('cache-control', 'no-store').send(object.bytes);
+      return reply.headers(objectHeaders(object.contentType)).send(object.bytes);
     });
+  });
+
+  if (!backend.options.control) return;
+  // An object put in the store by other means than the app's upload, of any type; answers with
+  // its signed download URL.
+  app.post(`${CONTROL_PREFIX}/objects`, async (request) => {
+    const r = new BodyReader(request.body);
+    const key = r.text('key');
+    const contentType = r.text('contentType');
+    const text = r.text('text');
+    if (r.has('key') && !parsePhotoKey(key)) r.reject('key', 'key is not a customer photo key');
+    if (!r.ok) return invalid(r.errors);
+    backend.world.objects.set(key, { bytes: Buffer.from(text), contentType });
+    return ok({ url: signedDownload(backend, key) }, 'Object stored');
   });
 }

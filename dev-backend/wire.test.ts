@@ -165,3 +165,30 @@ describe('the envelope', () => {
     });
   });
 });
+
+describe('headers of every answer', () => {
+  // A row's caller signs in first; "control" adds a failure rule for the path before the call.
+  it.each<[string, SeedUsername | undefined, 'GET' | 'POST', string, boolean, boolean]>([
+    ['a signed-in read', 'dealer', 'GET', '/api/v3/seller/info', false, true],
+    ['a call without a session', undefined, 'GET', '/api/v3/contact/contacts', false, true],
+    ['a refused session', undefined, 'GET', '/api/v3/seller/info', false, true],
+    ['an unknown API route', undefined, 'GET', '/api/v3/no/such/route', false, true],
+    ['an answer a test rule made', 'dealer', 'GET', '/api/v3/seller/info', true, true],
+    ['the update package', undefined, 'GET', '/downloads/app_update.apk', false, false],
+    ['a route of no kind', undefined, 'GET', '/nothing-here', false, false],
+  ])('%s forbids sniffing; API answers are kept by nobody', async (...row) => {
+    const [, user, method, url, ruled, api] = row;
+    const headers = user ? authHeaders(await signedIn(app, user)) : {};
+    if (ruled) app.control.fail({ path: url, status: 500, body: 'down' });
+    const answer = await app.inject({ method, url, headers });
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['cache-control']).toBe(api ? 'no-store' : undefined);
+  });
+});
+
+function authHeaders(client: { access?: string; refresh?: string }): Record<string, string> {
+  return {
+    authorization: `Bearer ${client.access ?? ''}`,
+    'x-refresh-token': client.refresh ?? '',
+  };
+}

@@ -64,6 +64,10 @@ export const androidPhone = {
 
 /** The local back end the end-to-end tests run against. */
 export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+/** Its storage and downloads, on an origin of their own. */
+export const storageUrl = `http://127.0.0.1:${
+  process.env.E2E_STORAGE_PORT ?? Number(new URL(backendUrl).port) + 1
+}`;
 
 export type Seller = { username: string; password: string };
 /** Seeded sellers of the local back end. */

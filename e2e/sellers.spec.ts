@@ -137,7 +137,7 @@ test('the back end keeps a dealer to its own network', async ({ page, request })
   // The other dealer's retailer, by address: the screen shows the back end's refusal.
   await hooks(page, `h.router.push('/sellerinfo/6');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'SellerInfoPage');
-  await expect(shown(page).getByRole('alert')).toContainText('This seller is not in your network');
+  await expect(shown(page).getByRole('alert')).toContainText('Seller not found');
 });
 
 test('a retailer reaching the seller list by address finds nobody below it', async ({

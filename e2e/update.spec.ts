@@ -11,6 +11,7 @@ import {
   resetAfterEach,
   screen,
   shown,
+  storageUrl,
 } from './hooks';
 
 // The sellers' phones.
@@ -44,7 +45,9 @@ test.beforeEach(async ({ request }) => {
     data: { version: '1.2.0', versionCode: 3 },
   });
   expect(answer.ok()).toBe(true);
-  original = Buffer.from(await (await request.get(`${backendUrl}${PACKAGE}`)).body());
+  const got = await request.get(`${storageUrl}${PACKAGE}`);
+  expect(got.ok()).toBe(true);
+  original = Buffer.from(await got.body());
 });
 
 resetAfterEach(test);

@@ -1,5 +1,5 @@
-// The headers every server of the built app sends: a strict Content-Security-Policy and no
-// framing. Whoever hosts the build elsewhere sends the same (see the README).
+// The headers every server of the built app sends: a strict Content-Security-Policy, no framing
+// and no sniffing. Whoever hosts the build elsewhere sends the same (see the README).
 
 type Env = Record<string, string | undefined>;
 
@@ -19,6 +19,35 @@ const messagingOn = (env: Env) =>
   );
 
 /**
+ * The origins a space-separated setting names. Each must be a bare http(s) origin: a path, a
+ * wildcard or another scheme would widen the policy beyond what the setting says, so it stops the
+ * server's start instead.
+ */
+export function originsOf(env: Env, name: string): string[] {
+  const text = env[name]?.trim() ?? '';
+  if (text === '') return [];
+  return text.split(/\s+/).map((value) => {
+    const url = URL.canParse(value) ? new URL(value) : undefined;
+    if (
+      url === undefined ||
+      !(
+        (url.protocol === 'https:' || url.protocol === 'http:') &&
+        !value.includes('*') &&
+        url.username === '' &&
+        url.password === '' &&
+        value.replace(/\/$/, '') === url.origin
+      )
+    ) {
+      throw new Error(
+        `${name}: "${value}" is not an origin; give each as scheme://host[:port] (http or https), ` +
+          'without a path, a wildcard or a trailing text, separated by spaces',
+      );
+    }
+    return url.origin;
+  });
+}
+
+/**
  * `dev` is the development server's: its hot reload needs an inline script and a web socket,
  * and nothing else is relaxed.
  */
@@ -26,6 +55,14 @@ export function securityHeaders(env: Env, { dev = false } = {}): Record<string, 
   const connect = ["'self'"];
   if (env.VITE_API_ORIGIN) connect.push(new URL(env.VITE_API_ORIGIN).origin);
   if (messagingOn(env)) connect.push(...MESSAGING_ORIGINS);
+  // Presigned storage (photo uploads and downloads, seller photos) and the release downloads.
+  const storage = [
+    ...new Set([
+      ...originsOf(env, 'VITE_STORAGE_ORIGINS'),
+      ...originsOf(env, 'VITE_DOWNLOAD_ORIGINS'),
+    ]),
+  ];
+  connect.push(...storage);
   if (dev) connect.push('ws:');
   const policy: Record<string, string[]> = {
     'default-src': ["'self'"],
@@ -36,7 +73,7 @@ export function securityHeaders(env: Env, { dev = false } = {}): Record<string, 
     // The style engine of the component library writes its rules into the page as it runs.
     'style-src': ["'self'", "'unsafe-inline'"],
     // QR codes and flags are drawn as data addresses, photos shown from blobs.
-    'img-src': ["'self'", 'data:', 'blob:'],
+    'img-src': ["'self'", 'data:', 'blob:', ...storage],
     'font-src': ["'self'"],
     'connect-src': connect,
     'worker-src': ["'self'"],
@@ -51,5 +88,6 @@ export function securityHeaders(env: Env, { dev = false } = {}): Record<string, 
       .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
       .join('; '),
     'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
   };
 }

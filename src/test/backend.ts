@@ -22,10 +22,12 @@ export async function testUserdb(): Promise<Box<unknown>> {
 /** The local back end on a loopback port, for tests that talk real HTTP. */
 export async function startBackend(
   options: BackendOptions = {},
-): Promise<{ server: DevBackend; baseUrl: string }> {
+): Promise<{ server: DevBackend; baseUrl: string; storageUrl: string }> {
   const server = await buildServer(options);
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
-  return { server, baseUrl: `${address}/api/v3` };
+  // Storage and downloads on an origin of their own, as in every other set-up.
+  const storageUrl = await server.listenStorage({ port: 0, host: '127.0.0.1' });
+  return { server, baseUrl: `${address}/api/v3`, storageUrl };
 }
 
 /**
@@ -35,11 +37,12 @@ export async function startBackend(
 export function backendForTests() {
   let server: DevBackend;
   let baseUrl: string;
+  let storageUrl: string;
   let closedUrl: string;
   let reporter = new MemoryCrashReporter();
 
   beforeAll(async () => {
-    ({ server, baseUrl } = await startBackend());
+    ({ server, baseUrl, storageUrl } = await startBackend());
     const closed = await startBackend();
     await closed.server.close();
     closedUrl = closed.baseUrl;
@@ -60,6 +63,10 @@ export function backendForTests() {
     },
     get baseUrl() {
       return baseUrl;
+    },
+    /** The origin of storage and downloads. */
+    get storageUrl() {
+      return storageUrl;
     },
     /** The address of a back end that is gone: every request meets a closed port. */
     get closedUrl() {

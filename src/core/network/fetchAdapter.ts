@@ -39,6 +39,8 @@ export function fetchAdapter(
         body: (config.data as BodyInit | undefined) ?? undefined,
         signal: controller.signal,
         credentials: 'same-origin',
+        // Answers carry tokens and the seller's data: none may stay in the browser's cache.
+        cache: 'no-store',
       });
     } catch {
       // Offline, the browser refuses before anything goes out; otherwise the server may have

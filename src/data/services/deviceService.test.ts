@@ -327,7 +327,7 @@ describe('failures', () => {
 
   it.each([
     ['unknown', '99999', 'Device not found'],
-    ['of another network', '1020', 'This device is not in your network'],
+    ['of another network', '1020', 'Device not found'],
   ])("shows the server's message for a device %s", async (_name, id, message) => {
     await expectFailure((await asRetailer()).getDeviceInfo(id), new ApiException(message, 200));
   });

@@ -175,7 +175,7 @@ describe('the seller network', () => {
       (await asDealer()).updateSeller(
         new UpdateSellerData({ id: seller('retailer2').id, name: 'X' }),
       ),
-      new ApiException('This seller is not in your network', 200),
+      new ApiException('Seller not found', 200),
     );
   });
 });

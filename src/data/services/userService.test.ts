@@ -134,7 +134,7 @@ describe('the transaction history', () => {
     });
     await expectFailure(
       (await asDealer()).getTransactionList(request),
-      new ApiException('This seller is not in your network', 200),
+      new ApiException('Seller not found', 200),
     );
   });
 });

@@ -60,7 +60,7 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
-const packageLink = () => `${new URL(backend.baseUrl).origin}${UPDATE_PACKAGE_PATH}`;
+const packageLink = () => `${backend.storageUrl}${UPDATE_PACKAGE_PATH}`;
 
 /** The release record as the update check hands it over: the record's own JSON map. */
 const release = (downloadLink = packageLink()) =>

@@ -252,9 +252,7 @@ describe('a failed load', () => {
 
   it('is the back end refusing a seller of another network', async () => {
     await bed.open(`/sellerinfo/${OTHER_RETAILER}`);
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'This seller is not in your network',
-    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('Seller not found');
   });
 });
 

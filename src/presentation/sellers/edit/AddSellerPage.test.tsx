@@ -179,7 +179,7 @@ describe('editing a seller', () => {
       'a seller of another network',
       () => bed.seller('retailer2').id,
       undefined,
-      'This seller is not in your network',
+      'Seller not found',
     ],
     [
       'a lost connection',
