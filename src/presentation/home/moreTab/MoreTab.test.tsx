@@ -176,7 +176,8 @@ describe('logout', () => {
       await user.click(screen.getByRole('button', { name: bn.logout }));
       await waitFor(() => expect(entries()).toEqual(['/login']));
 
-      expect(await userdbBox().keys()).toEqual([]);
+      // Only the new generation, which refuses any late answer's tokens.
+      expect(await userdbBox().keys()).toEqual(['session_generation']);
       expect(await settingsBox().keys()).toEqual(['terms_and_conditions']);
       expect(settingsBox().read('terms_and_conditions')).toBe(kept);
       expect(files.keysOf(FILE_CACHE_NAME)).toEqual([]);

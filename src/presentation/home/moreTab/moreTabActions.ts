@@ -1,8 +1,14 @@
 import { GlobalContext } from '../../../core/localization';
 import { appRouter } from '../../../core/navigation/appRouter';
-import { settingsBox, userdbBox } from '../../../localStore/boxes';
+import { settingsBox } from '../../../localStore/boxes';
 import { fileCache } from '../../../localStore/fileCache';
-import { settings, SettingsKeys, userdb, UserdbKeys } from '../../../localStore/sessionStore';
+import {
+  endSession,
+  settings,
+  SettingsKeys,
+  userdb,
+  UserdbKeys,
+} from '../../../localStore/sessionStore';
 import { appLockRoute, verifyAppLockRoute } from '../../appLock/routes';
 import { loginRoute } from '../../auth/routes';
 import {
@@ -38,7 +44,7 @@ export async function logOut(context: ScreenContext): Promise<void> {
   const progress = showProgressDialog(context);
   try {
     const termsAccepted = settings.read(SettingsKeys.termsAccepted) === true;
-    await userdbBox().clear();
+    await endSession();
     await settingsBox().clear();
     await settings.put(SettingsKeys.termsAccepted, termsAccepted);
     await fileCache().clear();
