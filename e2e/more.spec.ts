@@ -56,7 +56,8 @@ test('logout forgets the sign-in on this phone, and a restart stays at the sign-
   await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
   await expect(page.getByText(en.logoutSuccessful)).toBeVisible();
   expect(await hooks(page, `return h.stack.stack.map((e) => e.location);`)).toEqual(['/login']);
-  expect(await hooks(page, `return h.userdb.keys();`)).toEqual([]);
+  // Only the new generation of the session, which refuses any late answer's tokens.
+  expect(await hooks(page, `return h.userdb.keys();`)).toEqual(['session_generation']);
   expect(await hooks(page, `return h.settings.keys();`)).toEqual(['terms_and_conditions']);
   expect(await hooks(page, `return h.settings.read('terms_and_conditions');`)).toBe(true);
   // Nothing was asked of the back end: the session ends on the phone.
