@@ -60,10 +60,11 @@ export function SellerListPage() {
   );
 }
 
-const CARD_ESTIMATE = 96;
+// A card as laid out on a phone; each is measured once drawn.
+const CARD_ESTIMATE = 258;
 const CARD_GAP = 12;
 // Cards built beyond each edge of the view, so that a fling meets cards already drawn.
-const OVERSCAN = 6;
+const OVERSCAN = 4;
 
 /** The cards of the sellers shown, of which only those near the view are built. */
 function SellerRows({
