@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { LosslessNumber } from 'lossless-json';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FailureRule } from './control.ts';
+import type { SeedUsername } from './settings.ts';
 import { buildServer, type DevBackend } from './server.ts';
 import { seller, signedIn, type Answer } from './testSupport.ts';
 
@@ -132,6 +133,26 @@ describe('failure rules', () => {
       (await info(dealer)).code,
       (await info(dealer)).code,
     ]).toEqual([503, 503, 200]);
+  });
+});
+
+describe('bench sellers', () => {
+  it.each<[string, SeedUsername, string[]]>([
+    ['a dealer', 'dealer', ['RETAILER']],
+    ['the administrator', 'admin', ['DISTRIBUTOR', 'DEALER', 'RETAILER']],
+  ])('join the network of %s, in its creatable designations', async (_name, under, made) => {
+    const parent = await signedIn(app, under);
+    const before = (await parent.get('/seller/list')).json.data as unknown[];
+    app.control.addSellers(under, 6);
+    const after = (await parent.get('/seller/list')).json.data as { designation: string }[];
+    expect(after).toHaveLength(before.length + 6);
+    expect([...new Set(after.slice(-6).map((s) => s.designation))].sort()).toEqual(
+      [...made].sort(),
+    );
+  });
+
+  it('cannot be added below a seller who creates none', () => {
+    expect(() => app.control.addSellers('retailer', 1)).toThrow();
   });
 });
 

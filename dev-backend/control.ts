@@ -3,7 +3,7 @@ import type { Backend } from './context.ts';
 import { invalid, ok } from './envelope.ts';
 import { BodyReader, isJsonObject, writeJson } from './json.ts';
 import { expireAllTokens } from './tokens.ts';
-import type { World } from './world.ts';
+import { creatableDesignations, type World } from './world.ts';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -50,6 +50,11 @@ export interface Control {
   setRotation(enabled: boolean): void;
   requests(): RecordedRequest[];
   expireTokens(): void;
+  /**
+   * Adds `count` sellers below the seeded seller `under`, its creatable designations in turn, for
+   * the benches' long lists. They have no password: nobody signs in as them.
+   */
+  addSellers(under: string, count: number): void;
   /** The current world, for tests that look at balances or stored objects directly. */
   world(): World;
 }
@@ -80,6 +85,31 @@ export function installControl(
     },
     requests: () => [...log],
     expireTokens: () => expireAllTokens(backend),
+    addSellers(under, count) {
+      const world = backend.world;
+      const parent = world.sellerByUsername(under);
+      const designations = parent ? creatableDesignations[parent.designation] : [];
+      if (!parent || designations.length === 0) throw new Error(`${under} creates no sellers`);
+      for (let i = 0; i < count; i++) {
+        const n = String(i + 1).padStart(5, '0');
+        world.addSeller({
+          name: `Bench Seller ${n}`,
+          phone: `+88017${n.padStart(8, '0')}`,
+          address: 'Dhaka',
+          email: `bench${n}@example.com`,
+          username: `bench${n}`,
+          passwordHash: '',
+          organization: `Bench Shop ${n}`,
+          designation: designations[i % designations.length]!,
+          referenceId: parent.id,
+          photo: '',
+          twoFactorEnabled: false,
+          status: 'ACTIVE',
+          tokenBalance: 0,
+          fcmToken: null,
+        });
+      }
+    },
     world: () => backend.world,
   };
 
@@ -188,6 +218,14 @@ export function installControl(
     });
     // Over HTTP the log leaves this process: no password, code or token goes with it.
     app.get(`${CONTROL_PREFIX}/requests`, async () => ok(control.requests().map(redacted)));
+    app.post(`${CONTROL_PREFIX}/sellers`, async (request) => {
+      const r = new BodyReader(request.body);
+      const under = r.text('under');
+      const count = r.int('count', { min: 1, max: 50_000 });
+      if (!r.ok) return invalid(r.errors);
+      control.addSellers(under, count);
+      return ok(null, 'Sellers added');
+    });
     app.post(`${CONTROL_PREFIX}/expire-tokens`, async () => {
       control.expireTokens();
       return ok(null, 'All tokens expired');

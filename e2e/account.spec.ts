@@ -108,7 +108,10 @@ test('a password changed from the more tab ends the sign-in on the phone', async
   });
   await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
   expect(await locations(page)).toEqual(['/login']);
-  expect(await hooks(page, `return (await h.userdb.keys()).sort();`)).toEqual(['username']);
+  expect(await hooks(page, `return (await h.userdb.keys()).sort();`)).toEqual([
+    'session_generation',
+    'username',
+  ]);
   expect(await hooks(page, `return h.settings.read('biometric_enabled');`)).toBeUndefined();
 
   // A new start stays at the sign-in; the new password leads to a new PIN.

@@ -150,3 +150,38 @@ test('a retailer reaching the seller list by address finds nobody below it', asy
   await expect(shown(page).getByText(en.noSellersFound)).toBeVisible();
   await expect(shown(page).getByRole('searchbox')).toHaveCount(0);
 });
+
+test('a long network builds only the cards near the view, and its last seller is reached', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${backendUrl}/__control/sellers`, {
+    data: { under: dealer.username, count: 3_000 },
+  });
+  await openSignedInAs(page, request, dealer);
+  await openMoreRow(page, en.sellerList);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'SellerListPage');
+  const list = shown(page);
+  const cards = list.locator('[data-seller]');
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(40);
+  await expect(list.getByRole('button', { name: `${en.all} 3001` })).toBeVisible();
+
+  // Flung to the end, the last seller is drawn in view and takes a tap. The cards measured on the
+  // way change the list's length, so the end is sought until it stays put.
+  const scroller = list.locator('[data-scroller]');
+  await expect
+    .poll(() =>
+      scroller.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
+  const last = cards.filter({ hasText: 'Bench Seller 03000' });
+  await expect(last).toBeInViewport();
+  expect(await cards.count()).toBeLessThan(40);
+  await last.tap();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'SellerInfoPage');
+  await expect(shown(page)).toContainText('Bench Seller 03000');
+});

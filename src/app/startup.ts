@@ -6,6 +6,7 @@ import { openAppDatabase } from '../localStore/database';
 import { AdapterRegistry } from '../localStore/adapterRegistry';
 import { createOrGetEncryptionKey } from '../localStore/boxKey';
 import { boxKeyWatch } from '../localStore/boxKeyChanges';
+import { heldSellerAtStart } from '../localStore/sessionChanges';
 import { openNotificationsBox, openSettingsBox, openUserdbBox } from '../localStore/boxes';
 import { importBoxKey } from '../localStore/encryptedCodec';
 import { UserdbKeys } from '../localStore/storeKeys';
@@ -53,6 +54,7 @@ async function runStartup(late: LateSteps): Promise<void> {
   // A new key cannot open what an earlier one sealed: start the session box afresh.
   if (created && (await userdb.count()) > 0) await userdb.clear();
   if (created) boxKeyWatch().announceChange();
+  await heldSellerAtStart();
   openNotificationsBox(db);
   if ((await userdb.get(UserdbKeys.accessToken.name)) !== undefined) late.signedIn?.();
 

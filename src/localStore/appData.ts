@@ -3,6 +3,7 @@ import { instance, slot } from '../core/registry/registry';
 import { BrowserAppData, type AppData } from '../platform/appData';
 import { notificationsBox, settingsBox, userdbBox } from './boxes';
 import { boxKeyWatch } from './boxKeyChanges';
+import { underSessionLock } from './sessionLock';
 
 /** The app's data on this device: every box and the key store, with the origin's caches. */
 export const AppDataSlot = slot<AppData>('The app data', () => {
@@ -16,7 +17,8 @@ export const AppDataSlot = slot<AppData>('The app data', () => {
   return {
     async clearAll() {
       try {
-        await data.clearAll();
+        // No tab's token write may land between the clearing of its parts.
+        await underSessionLock(() => data.clearAll());
       } finally {
         // The key store went with the rest: other tabs must stop using the key they hold.
         boxKeyWatch().announceChange();

@@ -41,6 +41,17 @@ export class Box<V = unknown> {
     return value;
   }
 
+  /**
+   * The value as stored now, past what this context holds in memory: another tab's write reaches
+   * that memory only a moment later. This context's own writes made before are waited for.
+   */
+  async getStored(key: string): Promise<V | undefined> {
+    await this.writes;
+    const stored: unknown = await this.db.get(this.name, key);
+    if (stored === undefined || !this.codec) return stored as V | undefined;
+    return this.codec.decode(stored);
+  }
+
   // Writes run one after another, sealing included, so they land in the order they were made.
   private writes: Promise<unknown> = Promise.resolve();
 

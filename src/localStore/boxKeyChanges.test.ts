@@ -32,20 +32,20 @@ describe('the box key across tabs', () => {
   });
 
   it.each([
-    ['replaced', 'key-two', ['access_token', 'refresh_token']],
-    ['still the stored one', 'key-one', []],
-  ])('keeps the stored tokens on a refusal when the key is %s', async (_l, stored, left) => {
+    ['replaced', 'key-two', ['access_token', 'refresh_token'], 1],
+    ['still the stored one', 'key-one', ['session_generation'], 0],
+  ])('keeps the stored tokens on a refusal when the key is %s', async (_l, stored, left, stale) => {
     const box = new Box<unknown>(await openAppDatabase(`key-watch-${stored}`), 'userdb');
     await box.put('access_token', 'a');
     await box.put('refresh_token', 'r');
     await secureStorage().write(BOX_KEY_ENTRY, 'key-one');
-    const { watch, stale, held } = tab('key-one');
+    const { watch, stale: staleRuns, held } = tab('key-one');
     await held;
     provide(BoxKeyWatchSlot, watch);
     await secureStorage().write(BOX_KEY_ENTRY, stored);
 
     await sessionTokens(() => box).forget();
-    expect(await box.keys()).toEqual(left);
-    expect(stale).toHaveBeenCalledTimes(left.length ? 1 : 0);
+    expect((await box.keys()).sort()).toEqual(left);
+    expect(staleRuns).toHaveBeenCalledTimes(stale);
   });
 });

@@ -145,7 +145,10 @@ describe('downloadFile', () => {
     const reporter = new MemoryCrashReporter();
     provide(Platform.crashReporter, reporter);
     const cache = new FileCache({
-      caches: () => ({ open: () => Promise.reject(new Error('QuotaExceededError')) }),
+      caches: () => ({
+        open: () => Promise.reject(new Error('QuotaExceededError')),
+        delete: async () => false,
+      }),
       fetch: async () => new Response('bytes'),
     });
     expect(await cache.downloadFile(photoUrl, 'photos/1001', 'p.jpg')).toBeUndefined();
@@ -198,5 +201,18 @@ describe('isCacheAvailable', () => {
     await cache.downloadFile(photoUrl, 'photos/1001', 'p.jpg');
     await cache.removeCachedFile('photos/1001', 'p.jpg');
     expect(await cache.isCacheAvailable('photos/1001', 'p.jpg')).toBe(false);
+  });
+});
+
+describe('clear', () => {
+  it('forgets every folder and leaves the cache usable for the next session', async () => {
+    const { cache, store } = setUp();
+    await cache.downloadFile(photoUrl, 'photos/1001', 'front.jpg');
+    await cache.downloadFile(photoUrl, 'photos/1002', 'back.jpg');
+    await cache.clear();
+    expect(store.keysOf(FILE_CACHE_NAME)).toEqual([]);
+    expect(await cache.isCacheAvailable('photos/1001', 'front.jpg')).toBe(false);
+    await cache.downloadFile(photoUrl, 'photos/1003', 'p.jpg');
+    expect(await cache.isCacheAvailable('photos/1003', 'p.jpg')).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { instance, slot } from '../core/registry/registry';
 /** The part of the browser's Cache Storage the file cache uses. */
 export interface CacheStore {
   open(name: string): Promise<Pick<Cache, 'match' | 'put' | 'delete'>>;
+  delete(name: string): Promise<boolean>;
 }
 
 export interface FileCacheOptions {
@@ -12,7 +13,7 @@ export interface FileCacheOptions {
   now?: () => number;
 }
 
-/** The cache of the app's own, apart from the service worker's precache; "Clear Data" empties it. */
+/** The cache of the app's own, apart from the service worker's precache; logout and "Clear Data" empty it. */
 export const FILE_CACHE_NAME = 'ostrand-files';
 
 export const DOWNLOAD_TIMEOUT_MS = 10_000;
@@ -126,6 +127,14 @@ export class FileCache {
     } catch {
       // Nothing stored, or no cache to hold it.
     }
+  }
+
+  /**
+   * Forgets every stored file. The customers' ID-card photos belong to the seller's session and
+   * must not be left for whoever signs in next; a failure is the caller's to report.
+   */
+  async clear(): Promise<void> {
+    await this.caches().delete(FILE_CACHE_NAME);
   }
 }
 

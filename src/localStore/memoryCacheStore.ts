@@ -17,6 +17,10 @@ export class MemoryCacheStore implements CacheStore {
     return Promise.resolve(memoryCache(entries));
   }
 
+  delete(name: string): Promise<boolean> {
+    return Promise.resolve(this.caches.delete(name));
+  }
+
   /** The keys stored in cache `name`. */
   keysOf(name: string): string[] {
     return [...(this.caches.get(name)?.keys() ?? [])];

@@ -25,6 +25,8 @@ export const UserdbKeys = {
   appLockPin: text('app_lock_pin'),
   // The authenticator must be asked for a credential it holds; its id is kept with the session.
   biometricCredentialId: text('biometric_credential_id'),
+  // Changes with every sign-in and sign-out, in any tab; a token write checks it.
+  sessionGeneration: text('session_generation'),
 } as const;
 
 /** Every key of the plain "settings". */

@@ -4,6 +4,7 @@ import { SessionEndSlot } from '../../core/network/interceptors/sessionEnd';
 import { instance, isProvided, provide } from '../../core/registry/registry';
 import { appData } from '../../localStore/appData';
 import { boxKeyWatch } from '../../localStore/boxKeyChanges';
+import { sellerWatch } from '../../localStore/sessionChanges';
 import { loginRoute } from '../../presentation/auth/routes';
 import { appRoutes } from '../routes';
 
@@ -26,6 +27,8 @@ export function setUpNavigation(): void {
   });
   // Another tab replaced the box key or cleared the data: start again, as a new launch does.
   boxKeyWatch().whenStale(() => appData().restart(loginRoute.path));
+  // Another tab signed another seller in: this tab's screens belong to the first one.
+  sellerWatch().whenChanged(() => appData().restart(loginRoute.path));
 }
 
 /**

@@ -27,6 +27,20 @@ export const InputFormatters = {
   doubleFormatter: Object.freeze([westernDigits, keepLeading(/^\d+(\.\d*)?/)]),
 } satisfies Record<string, readonly TextInputFormatter[]>;
 
+/**
+ * Whether a pasted edit must be refused whole: a number field's filters would change it beyond
+ * turning Bengali digits into 0–9. Reshaped, a pasted "1.5" would become 15 and "-5" 5.
+ */
+export function reshapesPaste(
+  formatters: readonly TextInputFormatter[],
+  oldValue: string,
+  newValue: string,
+): boolean {
+  if (formatters[0] !== westernDigits) return false;
+  const digits = westernDigits(oldValue, newValue);
+  return formatEdit(formatters, oldValue, newValue) !== digits;
+}
+
 /** Runs an edit through the filters in turn. */
 export function formatEdit(
   formatters: readonly TextInputFormatter[],

@@ -5,9 +5,11 @@ type Sealed = { iv: Uint8Array; data: ArrayBuffer };
 const WRAPPING_KEY = 'wrapping-key';
 
 /**
- * Entries sealed with AES-GCM under a key that cannot be exported: the page can use it but no
- * one can read it out of the browser's files. An entry that no longer opens empties the store,
- * as a platform key store does when its key is lost.
+ * Entries sealed with AES-GCM under a key that cannot be exported. The browser keeps that key
+ * from other sites and from scripts of another origin, and no script can read its bytes out
+ * through the page. It is no hardware key store: the key's bytes lie in the profile's IndexedDB
+ * files, so someone who can read the phone's files can take them and open every entry. An entry
+ * that no longer opens empties the store, as a platform key store does when its key is lost.
  */
 export class BrowserSecureStore implements SecureStore {
   private readonly db: Promise<IDBPDatabase>;

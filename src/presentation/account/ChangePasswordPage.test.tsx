@@ -168,7 +168,7 @@ describe('a change of the own password', () => {
     await waitFor(() => expect(app.entries()).toEqual(['/login']));
     expect(bed.snackbar()?.message).toBe(en.passwordChangedPleaseLoginAgain);
     expect(await storedKeys(app)).toEqual({
-      userdb: ['biometric_credential_id', 'username'],
+      userdb: ['biometric_credential_id', 'session_generation', 'username'],
       settings: ['language_code', 'terms_and_conditions'],
     });
     expect(bed.requestsTo('/auth/otp').map((r) => r.json)).toEqual([{ id: 'dealer' }]);
@@ -186,7 +186,11 @@ describe('a change of the own password', () => {
     await act(() => app.stack.go({ location: '/' }));
 
     await waitFor(async () =>
-      expect((await storedKeys(app)).userdb).toEqual(['biometric_credential_id', 'username']),
+      expect((await storedKeys(app)).userdb).toEqual([
+        'biometric_credential_id',
+        'session_generation',
+        'username',
+      ]),
     );
     expect((await storedKeys(app)).settings).toEqual(['language_code', 'terms_and_conditions']);
     expect(app.entries()).toEqual(['/']);

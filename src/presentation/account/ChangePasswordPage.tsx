@@ -9,7 +9,7 @@ import { InputFormatters } from '../../core/utils/inputFormatters';
 import { InputValidators } from '../../core/utils/inputValidators';
 import { service } from '../../di/services';
 import { settingsBox } from '../../localStore/boxes';
-import { SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
+import { endSession, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { loginRoute } from '../auth/routes';
 import { CardForm } from '../shared/components/CardForm';
 import { AutovalidateMode, useFormKey } from '../shared/components/Form';
@@ -45,7 +45,7 @@ type Entered = {
  * user name and every other value stay.
  */
 async function forgetSignIn(): Promise<void> {
-  await userdb.delete(
+  await endSession(
     UserdbKeys.password,
     UserdbKeys.accessToken,
     UserdbKeys.refreshToken,

@@ -243,11 +243,11 @@ describe('LoginUtil.handleLoginResult', () => {
   });
 });
 
-it('saves the session as four keys', async () => {
+it('saves the session as four keys and a new generation', async () => {
   await LoginUtil.saveLoginData('dealer', 'Dealer@123', { accessToken: 'a1', refreshToken: 'r1' });
   const box = userdbBox();
   expect((await box.keys()).sort()).toEqual(
-    ['access_token', 'password', 'refresh_token', 'username'].sort(),
+    ['access_token', 'password', 'refresh_token', 'session_generation', 'username'].sort(),
   );
   expect(
     await Promise.all(

@@ -1,5 +1,5 @@
 import { service } from '../../di/services';
-import { entry, userdb, UserdbKeys } from '../../localStore/sessionStore';
+import { entry, startSession, userdb, UserdbKeys } from '../../localStore/sessionStore';
 import { crashReporter } from '../../core/platform';
 import { appData } from '../../localStore/appData';
 import { storeLaterStage } from '../../platform/offline';
@@ -84,8 +84,8 @@ export const LoginUtil = {
       throw new TypeError('The sign-in answer holds no tokens');
     }
     // One write, so that a failure leaves no half session behind.
-    await userdb.putAll(
-      entry(UserdbKeys.username, username),
+    await startSession(
+      username,
       entry(UserdbKeys.password, password),
       entry(UserdbKeys.accessToken, accessToken),
       entry(UserdbKeys.refreshToken, refreshToken),

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { Search, UsersRound, X } from 'lucide-react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { ApiException } from '../../core/exceptions/apiException';
 import type { AppLocalizations } from '../../core/localization/appLocalizations';
@@ -59,15 +60,85 @@ export function SellerListPage() {
   );
 }
 
+// A card as laid out on a phone; each is measured once drawn.
+const CARD_ESTIMATE = 258;
+const CARD_GAP = 12;
+// Cards built beyond each edge of the view, so that a fling meets cards already drawn.
+const OVERSCAN = 4;
+
+/** The cards of the sellers shown, of which only those near the view are built. */
+function SellerRows({
+  shown,
+  scroller,
+}: {
+  shown: readonly SellerListSummary[];
+  scroller: HTMLDivElement | null;
+}) {
+  // The search and the chips scroll with the list, above it.
+  const [list, setList] = useState<HTMLUListElement | null>(null);
+  const listTop = list?.offsetTop ?? 0;
+  // No compiler memoises this component: the virtualiser's answers are read afresh at each render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    scrollMargin: listTop,
+    getScrollElement: () => scroller,
+    estimateSize: () => CARD_ESTIMATE,
+    overscan: OVERSCAN,
+    gap: CARD_GAP,
+    paddingStart: 8,
+    paddingEnd: 24,
+  });
+  return (
+    <Box
+      component="ul"
+      ref={setList}
+      sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative' }}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const seller = shown[row.index]!;
+        return (
+          <Box
+            component="li"
+            key={seller.id}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0, px: '16px' }}
+            style={{ transform: `translateY(${row.start - listTop}px)` }}
+          >
+            <Seller
+              seller={seller}
+              onTap={() => appRouter().push(sellerInfoRoute.to({ sellerId: seller.id }))}
+            />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
 function FilteredSellers({ sellers }: { sellers: readonly SellerListSummary[] }) {
   const l10n = useAppLocalizations();
   const [search, setSearch] = useState('');
   const [role, setRole] = useState<Role>();
   const field = useRef<HTMLInputElement>(null);
+  // Held as state: the rows are laid out against it once it is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const shown = useMemo(() => applyFilters(sellers, search, role), [sellers, search, role]);
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <Box
+      ref={setScroller}
+      data-scroller
+      // Positioned, so that the list's offset is measured from here.
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+      }}
+    >
       <Box sx={{ p: '16px', pb: 0 }}>
         <TextField
           fullWidth
@@ -145,19 +216,7 @@ function FilteredSellers({ sellers }: { sellers: readonly SellerListSummary[] })
           hint={search === '' ? l10n.allSellersWillAppearHere : l10n.tryDifferentSearchTerms}
         />
       ) : (
-        <Box
-          component="ul"
-          sx={{ listStyle: 'none', m: 0, p: '8px 16px 24px', display: 'grid', gap: '12px' }}
-        >
-          {shown.map((seller) => (
-            <li key={seller.id}>
-              <Seller
-                seller={seller}
-                onTap={() => appRouter().push(sellerInfoRoute.to({ sellerId: seller.id }))}
-              />
-            </li>
-          ))}
-        </Box>
+        <SellerRows shown={shown} scroller={scroller} />
       )}
     </Box>
   );

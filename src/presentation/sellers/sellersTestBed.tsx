@@ -18,7 +18,44 @@ export type OpenOptions = {
   pages?: Readonly<Record<string, () => ReactNode>>;
 };
 
+// The list builds only the cards in view, from the sizes the browser lays out: jsdom lays out
+// nothing, so the scroller is given a tall view and each card a height, and a test's few sellers
+// are all built.
+function layOut(viewport: number, card: number): () => void {
+  const proto = HTMLElement.prototype;
+  const saved = (['clientHeight', 'offsetHeight'] as const).map(
+    (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
+  );
+  Object.defineProperty(proto, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.hasAttribute('data-scroller') ? viewport : 0;
+    },
+  });
+  Object.defineProperty(proto, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.hasAttribute('data-index') ? card : 0;
+    },
+  });
+  return () => {
+    for (const [name, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(proto, name, descriptor);
+      else delete (proto as unknown as Record<string, unknown>)[name];
+    }
+  };
+}
+
 class SellersTestBed extends BackendScreenBed {
+  constructor() {
+    super();
+    let restore: (() => void) | undefined;
+    beforeEach(() => {
+      restore = layOut(10_000, 100);
+    });
+    afterEach(() => restore?.());
+  }
+
   /** The reasons of the errors recorded so far. */
   errorReasons = () => errorReasonsOf(this.reporter.entries);
 

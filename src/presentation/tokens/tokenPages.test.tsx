@@ -146,6 +146,25 @@ describe.each(pages)('$name screen', ({ location, button, sent }) => {
     expect(bed.requestsTo(sent)).toEqual([]);
   });
 
+  it.each([
+    ['1.5', '2'],
+    ['-5', '2'],
+    ['1e309', '2'],
+    [' 12 ', '2'],
+    ['12', '212'],
+  ])(
+    'refuses a pasted "%s" whole if filtering would change it: "%s" stays',
+    async (pasted, kept) => {
+      const { user } = await open(location);
+      await user.type(tokensField(), '2');
+      await user.paste(pasted);
+      expect(tokensField()).toHaveValue(kept);
+      // Typing is filtered as before: a typed point is dropped, the digits kept.
+      await user.type(tokensField(), '.5');
+      expect(tokensField()).toHaveValue(`${kept}5`);
+    },
+  );
+
   it('asks to confirm the whole balance, and Cancel sends nothing', async () => {
     const { user, entries } = await open(location);
     await pickSeller(user, 'Sumi', /Sumi Akter/);

@@ -8,8 +8,11 @@ import { isJsonObject, jsonText, parseJson } from '../../json/json';
  * Attaches the stored tokens, stores the tokens the server rotates in, and ends the session on
  * an unauthorised answer. The server rotates through headers; there is no refresh call.
  */
-/** What a request carried: the pair it was sent with, and the sign-outs there had been by then. */
-type Sent = { access?: string; refresh?: string; signOuts: number };
+/**
+ * What a request carried: the pair it was sent with, the sign-outs this tab had made by then,
+ * and the session's generation, which every tab's sign-in and sign-out changes.
+ */
+type Sent = { access?: string; refresh?: string; signOuts: number; generation?: string };
 
 export class AuthInterceptor {
   private readonly sent = new WeakMap<object, Sent>();
@@ -22,9 +25,10 @@ export class AuthInterceptor {
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const [access, refresh] = await Promise.all([
+    const [access, refresh, generation] = await Promise.all([
       this.tokens.get('access'),
       this.tokens.get('refresh'),
+      this.tokens.generation(),
     ]);
     // Both or neither: an empty text still counts as stored.
     const both = access !== undefined && refresh !== undefined;
@@ -34,6 +38,7 @@ export class AuthInterceptor {
     }
     this.sent.set(config, {
       ...(both ? { access, refresh } : {}),
+      ...(generation === undefined ? {} : { generation }),
       signOuts: this.signOuts,
     });
     return config;
@@ -55,10 +60,11 @@ export class AuthInterceptor {
         this.leaveToLogin(response.data);
       }
     } else {
+      // Written only while no tab has signed out or in since the request left.
       await this.rotate((name) => {
         const value: unknown = response.headers[name];
         return typeof value === 'string' ? value : undefined;
-      });
+      }, sent.generation);
     }
     return response;
   }
@@ -74,9 +80,13 @@ export class AuthInterceptor {
 
   /**
    * Stores each non-blank rotated token as received, the access token first, both in one write
-   * that the answer waits for. A token equal to the stored one is not written again.
+   * that the answer waits for, unless the session's generation is no longer the one the request
+   * was sent in. A token equal to the stored one is not written again.
    */
-  async rotate(header: (lowerCaseName: string) => string | undefined): Promise<void> {
+  async rotate(
+    header: (lowerCaseName: string) => string | undefined,
+    generation?: string,
+  ): Promise<void> {
     const received = (name: string) => {
       const value = header(name);
       return value !== undefined && value.trim() !== '' ? value : undefined;
@@ -93,7 +103,7 @@ export class AuthInterceptor {
       ...(refresh !== undefined && refresh !== storedRefresh ? { refresh } : {}),
     };
     if (changed.access !== undefined || changed.refresh !== undefined)
-      await this.tokens.put(changed);
+      await this.tokens.put(changed, generation);
   }
 
   private leaveToLogin(bodyText: string) {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { bn } from '../../../core/localization/bn';
 import { en } from '../../../core/localization/en';
+import { provide } from '../../../core/registry/registry';
 import { settingsBox, userdbBox } from '../../../localStore/boxes';
+import { FILE_CACHE_NAME, FileCache, FileCacheSlot } from '../../../localStore/fileCache';
+import { MemoryCacheStore } from '../../../localStore/memoryCacheStore';
 import { FetchUserSessionEvent } from '../../shared/bloc/userSession/userSessionBloc';
 import { moreTabTestBed } from './moreTabTestBed';
 
@@ -148,6 +151,15 @@ describe('logout', () => {
     app_lock_pin: '0071',
   };
 
+  /** A customer's ID-card photo kept from the session. */
+  async function cachedPhoto() {
+    const files = new MemoryCacheStore();
+    const cache = await files.open(FILE_CACHE_NAME);
+    await cache.put('https://files.invalid/photos%2F7/front.jpg', new Response('jpeg'));
+    provide(FileCacheSlot, new FileCache({ caches: () => files }));
+    return files;
+  }
+
   it.each([
     ['accepted terms', { terms_and_conditions: true }, true],
     ['declined terms', { terms_and_conditions: false }, false],
@@ -155,6 +167,7 @@ describe('logout', () => {
   ])(
     'with %s forgets the session and the settings, keeping the terms',
     async (_name, terms, kept) => {
+      const files = await cachedPhoto();
       const { user, entries } = await bed.open({
         user: {},
         userdb: session,
@@ -163,26 +176,37 @@ describe('logout', () => {
       await user.click(screen.getByRole('button', { name: bn.logout }));
       await waitFor(() => expect(entries()).toEqual(['/login']));
 
-      expect(await userdbBox().keys()).toEqual([]);
+      // Only the new generation, which refuses any late answer's tokens.
+      expect(await userdbBox().keys()).toEqual(['session_generation']);
       expect(await settingsBox().keys()).toEqual(['terms_and_conditions']);
       expect(settingsBox().read('terms_and_conditions')).toBe(kept);
+      expect(files.keysOf(FILE_CACHE_NAME)).toEqual([]);
       // The language shown stays until the next start, though it is no longer stored.
       expect(bed.snackbar()).toMatchObject({ message: bn.logoutSuccessful, type: 4 });
     },
   );
 
-  it('says so when the store fails, closing its spinner and staying', async () => {
-    const { user, entries, settings } = await bed.open({
-      user: {},
-      userdb: session,
-      settings: { terms_and_conditions: true },
-    });
-    vi.spyOn(settings, 'clear').mockRejectedValue(new DOMException('Quota', 'QuotaExceededError'));
-    await user.click(screen.getByRole('button', { name: en.logout }));
-    const failure = await screen.findByRole('dialog', { name: en.error });
-    expect(failure).toHaveTextContent(en.somethingWentWrong);
-    expect(entries()).toEqual(['/', 'dialog']);
-    expect(bed.snackbar()).toBeUndefined();
-    expect(bed.errorReasons()).toEqual(['Logout failed']);
-  });
+  it.each([
+    ['the settings', 'settings'],
+    ['the photo cache', 'photos'],
+  ] as const)(
+    'says so when %s cannot be emptied, closing its spinner and staying',
+    async (_name, failing) => {
+      const files = await cachedPhoto();
+      const { user, entries, settings } = await bed.open({
+        user: {},
+        userdb: session,
+        settings: { terms_and_conditions: true },
+      });
+      const quota = new DOMException('Quota', 'QuotaExceededError');
+      if (failing === 'settings') vi.spyOn(settings, 'clear').mockRejectedValue(quota);
+      else vi.spyOn(files, 'delete').mockRejectedValue(quota);
+      await user.click(screen.getByRole('button', { name: en.logout }));
+      const failure = await screen.findByRole('dialog', { name: en.error });
+      expect(failure).toHaveTextContent(en.somethingWentWrong);
+      expect(entries()).toEqual(['/', 'dialog']);
+      expect(bed.snackbar()).toBeUndefined();
+      expect(bed.errorReasons()).toEqual(['Logout failed']);
+    },
+  );
 });

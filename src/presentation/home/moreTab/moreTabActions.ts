@@ -1,7 +1,14 @@
 import { GlobalContext } from '../../../core/localization';
 import { appRouter } from '../../../core/navigation/appRouter';
-import { settingsBox, userdbBox } from '../../../localStore/boxes';
-import { settings, SettingsKeys, userdb, UserdbKeys } from '../../../localStore/sessionStore';
+import { settingsBox } from '../../../localStore/boxes';
+import { fileCache } from '../../../localStore/fileCache';
+import {
+  endSession,
+  settings,
+  SettingsKeys,
+  userdb,
+  UserdbKeys,
+} from '../../../localStore/sessionStore';
 import { appLockRoute, verifyAppLockRoute } from '../../appLock/routes';
 import { loginRoute } from '../../auth/routes';
 import {
@@ -30,16 +37,17 @@ export async function openAppLockPage(context: ScreenContext): Promise<void> {
 }
 
 /**
- * Forgets the sign-in and the settings on this phone, keeping only the answer to the terms, and
- * goes back to sign-in. The server is not told.
+ * Forgets the sign-in, the settings and the downloaded photos on this phone, keeping only the
+ * answer to the terms, and goes back to sign-in. The server is not told.
  */
 export async function logOut(context: ScreenContext): Promise<void> {
   const progress = showProgressDialog(context);
   try {
     const termsAccepted = settings.read(SettingsKeys.termsAccepted) === true;
-    await userdbBox().clear();
+    await endSession();
     await settingsBox().clear();
     await settings.put(SettingsKeys.termsAccepted, termsAccepted);
+    await fileCache().clear();
   } catch (error) {
     if (!context.isMounted()) return;
     closeDialog(context, progress);

@@ -51,17 +51,24 @@ describe('FormFieldContainer', () => {
     expect(input.value).toBe('123456789012345');
   });
 
-  it('filters pasted text before cutting it to length', async () => {
-    const { user, input } = renderField({
-      maxLength: 5,
-      keyboardType: 'number',
-      inputFormatters: InputFormatters.digitsFormatter,
-    });
-    expect(input).toHaveAttribute('inputmode', 'numeric');
-    await user.click(input);
-    await user.paste('1a2b 3c4d5e6');
-    expect(input.value).toBe('12345');
-  });
+  it.each([
+    ['1a2b 3c4d5e6', ''],
+    ['1234567', ''],
+    ['12345', '12345'],
+  ])(
+    'in a number field takes a paste of "%s" whole or not at all, length included: "%s"',
+    async (pasted, kept) => {
+      const { user, input } = renderField({
+        maxLength: 5,
+        keyboardType: 'number',
+        inputFormatters: InputFormatters.digitsFormatter,
+      });
+      expect(input).toHaveAttribute('inputmode', 'numeric');
+      await user.click(input);
+      await user.paste(pasted);
+      expect(input.value).toBe(kept);
+    },
+  );
 
   it('filters text typed through an input method once, when it is committed', () => {
     const { input } = renderField({ inputFormatters: InputFormatters.digitsFormatter });

@@ -38,3 +38,49 @@ describe('useFormattedInput', () => {
     expect(input.value).toBe('12534');
   });
 });
+
+describe('a paste', () => {
+  const field = async (formatters: readonly TextInputFormatter[], typed: string) => {
+    const user = userEvent.setup();
+    render(<Field formatters={formatters} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox');
+    await user.click(input);
+    if (typed) await user.type(input, typed);
+    return { user, input };
+  };
+
+  it.each([
+    ['1.5', '7'],
+    ['-5', '7'],
+    ['1e309', '7'],
+    [' 12 ', '7'],
+    ['12', '712'],
+    ['১২', '712'],
+  ])('of "%s" into a digits field holding "7" leaves "%s"', async (pasted, kept) => {
+    const { user, input } = await field(InputFormatters.digitsFormatter, '7');
+    await user.paste(pasted);
+    expect(input.value).toBe(kept);
+  });
+
+  it.each([
+    ['1.5', '1.5'],
+    ['-5', ''],
+    ['1e309', ''],
+  ])('of "%s" into an amount field leaves "%s"', async (pasted, kept) => {
+    const { user, input } = await field(InputFormatters.doubleFormatter, '');
+    await user.paste(pasted);
+    expect(input.value).toBe(kept);
+  });
+
+  it('into a text field is filtered as typing is', async () => {
+    const { user, input } = await field(InputFormatters.usernameFormatter, '');
+    await user.paste('ab@c');
+    expect(input.value).toBe('abc');
+  });
+
+  it('still lets typed characters be filtered one by one', async () => {
+    const { user, input } = await field(InputFormatters.digitsFormatter, '1.5');
+    await user.type(input, '-');
+    expect(input.value).toBe('15');
+  });
+});
