@@ -37,14 +37,21 @@ const firstPageModules: Plugin = {
 const backend = process.env.OSTRAND_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 // The proxy stands where the network would be: an answer the back end cuts off reaches the page
-// cut off too, not as an error page the proxy made up, which would read as the server's answer.
+// cut off too, not as an error page the proxy made up, which would read as the server's answer,
+// nor as a body that never ends.
 const api: ProxyOptions = {
   target: backend,
   changeOrigin: false,
-  configure: (proxy) =>
+  configure: (proxy) => {
     proxy.on('error', (_error, _request, answer) => {
       answer.destroy();
-    }),
+    });
+    proxy.on('proxyRes', (upstream, _request, answer) => {
+      upstream.on('close', () => {
+        if (!upstream.complete) answer.destroy();
+      });
+    });
+  },
 };
 
 export default defineConfig(({ mode }) => {

@@ -114,7 +114,7 @@ describe('failure rules', () => {
           },
           body: JSON.stringify({ receiverId: 4, tokenAmount: 10 }),
         });
-      await expect(give()).rejects.toThrow(TypeError);
+      await expect(give().then((answer) => answer.text())).rejects.toThrow(TypeError);
       expect(seller(app, 'dealer').tokenBalance).toBe(before - 10);
       expect((await give()).status).toBe(200);
       expect(seller(app, 'dealer').tokenBalance).toBe(before - 20);

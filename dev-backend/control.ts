@@ -26,7 +26,7 @@ export interface FailureRule {
   answerDelayMs?: number;
   /** Cut the connection instead of answering; status and body are then not used. */
   drop?: boolean;
-  /** Serve the request, then cut the connection instead of sending the answer it made. */
+  /** Serve the request, then cut its answer off after the head instead of sending it. */
   dropAnswer?: boolean;
   /** How many requests the rule applies to; 1 when left out. */
   times?: number;
@@ -137,8 +137,11 @@ export function installControl(
     const ms = held.get(request);
     if (ms) await sleep(ms);
     if (cut.has(request)) {
+      // The head goes out and the body is cut: a browser resends a request whose reused
+      // connection closed before any answer, which would make the change twice.
       reply.hijack();
-      request.raw.socket.destroy();
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+      reply.raw.write('{"status":', () => request.raw.socket.destroy());
     }
   });
 
