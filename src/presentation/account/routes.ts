@@ -18,6 +18,7 @@ export const changePasswordRoute = defineRoute({
   path: '/chngpasswd',
   parent: homeRoute,
   extra: extraOf<{ isForgotPassword: boolean }>(),
+  keepsExtra: true,
   screen: () => import('./ChangePasswordPage').then((m) => m.ChangePasswordPage),
   inputs: ({ extra }) => ({ isForgotPassword: extraMap(extra).isForgotPassword === true }),
 });

@@ -21,6 +21,7 @@ export const addEmiDetailsRoute = defineRoute({
   path: '/device/:deviceId/addemidets',
   parent: deviceRoute,
   extra: extraOf<EmiPlanExtra>(),
+  keepsExtra: true,
   screen: () => import('./AddEmiDetailsPage').then((m) => m.AddEmiDetailsPage),
   inputs: ({ params, extra }) => {
     if (!params.deviceId) return NOT_FOUND;

@@ -2,5 +2,8 @@ import { defineRoute } from '../../core/navigation/routeRecord';
 
 export const homeRoute = defineRoute({
   path: '/',
+  // "devices" opens the devices tab, as after a registration whose device is not named.
+  query: ['tab'],
   screen: () => import('./HomePage').then((m) => m.HomePage),
+  inputs: ({ query }) => ({ tab: query.get('tab') === 'devices' ? 1 : 0 }),
 });

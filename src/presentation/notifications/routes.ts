@@ -8,6 +8,7 @@ export const notificationDetailsRoute = defineRoute({
   // The message id comes as the extra, or as "id" when a notification tap opened the app.
   query: ['id'],
   extra: extraOf<string>(),
+  keepsExtra: true,
   screen: () => import('./NotificationPage').then((m) => m.NotificationPage),
   inputs: ({ query, extra }) => {
     const messageId = optionalText(extra) ?? query.get('id') ?? undefined;
