@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { en } from '../../core/localization/en';
 import { pictureOf } from '../../platform/imagePicker';
-import { at } from '../../test/routes';
+import { reloadTopPage } from '../../test/routes';
 import {
   FetchUserSessionEvent,
   UserSessionLoadedState,
@@ -464,12 +464,8 @@ describe('editing a device', () => {
   });
 });
 
-/** Draws the page again as a reload does: a new entry of the same address, with what it saved. */
 async function reload(page: Opened) {
-  const saved = page.stack.savedPage()!;
-  await act(() => page.stack.go(at('/')));
-  page.stack.restoreAtStart(saved);
-  await act(() => page.stack.go(at(saved.location)));
+  await reloadTopPage(page.stack);
   await screen.findByRole('banner', { hidden: true }, { timeout: 5000 });
 }
 
