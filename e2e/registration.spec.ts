@@ -41,11 +41,14 @@ withNoRelease(test);
 
 test.afterAll(() => rmSync(cameraFile, { force: true }));
 
-async function openRegistration(page: Page, extra?: object) {
-  await hooks(page, `h.router.push('/registerdevice', arg);`, extra);
+async function openRegistration(page: Page, edit?: { deviceId: string; editMode: string }) {
+  const location = edit
+    ? `/registerdevice?deviceId=${edit.deviceId}&editMode=${edit.editMode}`
+    : '/registerdevice';
+  await hooks(page, `h.router.push(arg);`, location);
   await expect(screen(page)).toHaveAttribute('data-screen', 'RegisterDevicePage');
   await expect(
-    page.getByRole('button', { name: extra ? en.updateInfo : en.registerDevice }),
+    page.getByRole('button', { name: edit ? en.updateInfo : en.registerDevice }),
   ).toBeVisible();
 }
 

@@ -62,7 +62,8 @@ export function connectBackKey(stack: NavigationStack, win: Window = window): ()
   const onValues = () => {
     timer ??= setTimeout(writeTop, VALUES_DELAY_MS);
   };
-  // A tab sent to the background may be discarded before the delay ends.
+  // A tab sent to the background may be discarded before the delay ends, and a reload keeps only
+  // what was written before it began (so before unload, not at pagehide).
   const flush = () => {
     if (timer !== undefined) writeTop();
   };
@@ -87,6 +88,7 @@ export function connectBackKey(stack: NavigationStack, win: Window = window): ()
   const unsubscribeValues = stack.subscribeToValues(onValues);
   win.addEventListener('popstate', onPopState);
   win.addEventListener('pagehide', flush);
+  win.addEventListener('beforeunload', flush);
   win.document.addEventListener('visibilitychange', onVisibility);
   return () => {
     flush();
@@ -94,6 +96,7 @@ export function connectBackKey(stack: NavigationStack, win: Window = window): ()
     unsubscribeValues();
     win.removeEventListener('popstate', onPopState);
     win.removeEventListener('pagehide', flush);
+    win.removeEventListener('beforeunload', flush);
     win.document.removeEventListener('visibilitychange', onVisibility);
   };
 }
