@@ -504,6 +504,13 @@ describe('after a reload', () => {
     expect(page.entries()).toEqual(['/', '/registerdevice?deviceId=1019&editMode=customerInfo']);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(en.updateInfo);
     expect(field(en.customerName)).toHaveValue('Typed Name');
+    // The number left untouched is the stored one, also in what is sent.
+    await page.user.click(screen.getByRole('button', { name: en.updateInfo }));
+    await waitFor(() => expect(bed.bodiesTo('/device/update')).toHaveLength(1));
+    expect(bed.bodiesTo('/device/update')[0]).toMatchObject({
+      customerName: 'Typed Name',
+      customerPhone: bed.world().devices.get('1019')!.customerPhone,
+    });
   });
 });
 

@@ -217,10 +217,11 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   const leave = () => closeDialog(context);
 
   const populateFields = (info: DeviceInfo, names: readonly string[]) => {
+    // The phone field starts from the same number when no other came back.
+    if (mode === 'customerInfo' && phone.current === '') phone.current = info.customerPhone;
     if (restored) return;
     if (mode === 'customerInfo') {
       customerName.setText(info.customerName);
-      phone.current = info.customerPhone;
       if (isSet(info.customerAddress)) address.setText(info.customerAddress);
     } else {
       // A type that is not among the brands offered would be sent back unseen: none is chosen.

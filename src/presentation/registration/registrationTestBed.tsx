@@ -107,7 +107,7 @@ class RegistrationTestBed extends BackendScreenBed {
     const { user, entries } = drawStack(
       stack,
       (entry) => {
-        if (entry.location === '/') return <p data-screen="HomePage">home</p>;
+        if (entry.pathname === '/') return <p data-screen="HomePage">home</p>;
         if (entry.location.startsWith('/device/')) {
           return <p data-screen="FullDeviceInfo">{entry.location}</p>;
         }

@@ -139,12 +139,13 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
     if ('loaded' in outcome) {
       const { loaded } = outcome;
       // A missing value arrived as "N/A" and shows as such.
+      // The phone field starts from the same number when no other came back.
+      if (phone.current === '') phone.current = loaded.phone;
       if (!restored) {
         name.setText(loaded.name);
         email.setText(loaded.email);
         address.setText(loaded.address);
         shopName.setText(loaded.organization);
-        phone.current = loaded.phone;
       }
       setSeller(loaded);
     } else {
