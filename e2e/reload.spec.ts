@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { bn } from '../src/core/localization/bn';
 import { en } from '../src/core/localization/en';
 import {
   appPost,
@@ -6,6 +7,7 @@ import {
   hooks,
   openSignedIn,
   phone,
+  PIN,
   screen,
   shown,
   signInWithForm,
@@ -177,4 +179,29 @@ test('a password typed into a new seller never reaches the history the browser k
   const kept = JSON.stringify(await page.evaluate(() => history.state as unknown));
   expect(kept).toContain('Rafi Ahmed');
   expect(kept).not.toContain('Secret@123');
+});
+
+test('in Bengali, a reload of a registration comes back with what was typed', async ({
+  page,
+  request,
+}) => {
+  const unlockInBengali = async () => {
+    await expect(screen(page)).toHaveAttribute('data-screen', 'VerifyAppLockPage');
+    await page.getByLabel(bn.enter4DigitPin).click();
+    await page.keyboard.type(PIN);
+  };
+  await openSignedIn(page, request, dealer);
+  await hooks(page, `await h.settings.put('language_code', 'bn');`);
+  await page.reload();
+  await unlockInBengali();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  await hooks(page, `h.router.push('/registerdevice');`);
+  await expect(shown(page).getByRole('heading', { level: 1 })).toHaveText(bn.registerDevice);
+  await field(page, bn.customerName).fill('লিনা দাস');
+
+  await page.reload();
+  await unlockInBengali();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'RegisterDevicePage');
+  await expect(shown(page).getByRole('heading', { level: 1 })).toHaveText(bn.registerDevice);
+  await expect(field(page, bn.customerName)).toHaveValue('লিনা দাস');
 });
