@@ -124,7 +124,11 @@ test('a pending device offers "Edit Information", which opens the registration o
   await expect(page.getByRole('button', { name: en.unlockCode })).toHaveCount(0);
   await page.getByRole('button', { name: en.editInformation }).click();
   await expect(screen(page)).toHaveAttribute('data-screen', 'RegisterDevicePage');
-  expect(await locations(page)).toEqual(['/', `/device/${phone.deviceId}`, '/registerdevice']);
+  expect(await locations(page)).toEqual([
+    '/',
+    `/device/${phone.deviceId}`,
+    `/registerdevice?deviceId=${phone.deviceId}&editMode=deviceInfo`,
+  ]);
 
   await page.goBack();
   await expect(screen(page)).toHaveAttribute('data-screen', 'FullDeviceInfo');

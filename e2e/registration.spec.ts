@@ -6,6 +6,7 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { en } from '../src/core/localization/en';
 import { barcodePixels, greyPng, y4mStill } from './barcodeImages';
 import {
+  backendUrl,
   dealer,
   hooks,
   openSignedIn,
@@ -41,11 +42,14 @@ withNoRelease(test);
 
 test.afterAll(() => rmSync(cameraFile, { force: true }));
 
-async function openRegistration(page: Page, extra?: object) {
-  await hooks(page, `h.router.push('/registerdevice', arg);`, extra);
+async function openRegistration(page: Page, edit?: { deviceId: string; editMode: string }) {
+  const location = edit
+    ? `/registerdevice?deviceId=${edit.deviceId}&editMode=${edit.editMode}`
+    : '/registerdevice';
+  await hooks(page, `h.router.push(arg);`, location);
   await expect(screen(page)).toHaveAttribute('data-screen', 'RegisterDevicePage');
   await expect(
-    page.getByRole('button', { name: extra ? en.updateInfo : en.registerDevice }),
+    page.getByRole('button', { name: edit ? en.updateInfo : en.registerDevice }),
   ).toBeVisible();
 }
 
@@ -274,4 +278,47 @@ test('a registration with three photos stores them by their signed URLs and open
     deviceType: 'Veltro_Installer',
     customerAddress: 'Road 3, Mirpur',
   });
+});
+
+test('a photo the storage refuses after the registration: the seller reads the phone is registered and which photo was not sent, and lands on the device', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, dealer);
+  await expect(tokenBalance(page)).toHaveText('500');
+  // The storage will not take the first photo: neither it nor the one after it is sent.
+  await request.post(`${backendUrl}/__control/fail`, {
+    data: {
+      path: '/storage/generate-upload-url',
+      body: { status: 'FAILED', message: 'Storage is not available' },
+    },
+  });
+  await openRegistration(page);
+  await page.getByRole('textbox', { name: new RegExp(`^${en.customerName}`) }).fill('Lina Das');
+  await page.getByRole('textbox', { name: new RegExp(`^${en.phoneNumber}`) }).fill('1812345678');
+  await page.getByRole('combobox', { name: new RegExp(en.brandName) }).click();
+  await page.getByRole('option', { name: 'Veltro' }).click();
+  await imeiField(page, en.imei1).fill(CAMERA_IMEI);
+  await imeiField(page, en.imei2).fill(GALLERY_IMEI);
+  await page.getByRole('button', { name: en.uploadImages }).click();
+  await choosePhoto(page, en.customerPhoto, await photoJpeg(page, 1200, 1600), 'IMG_0001.jpg');
+  await choosePhoto(page, en.idCardFront, await photoJpeg(page, 1600, 1000), 'IMG_0002.jpg');
+  await page.getByRole('button', { name: en.registerDevice }).click();
+
+  const dialog = page.getByRole('dialog', { name: en.deviceRegistered });
+  await expect(dialog).toContainText('Storage is not available');
+  await expect(dialog).toContainText(
+    en.photosNotSent
+      .replace('{{photos}}', `${en.customerPhoto}, ${en.idCardFront}`)
+      .replace('{{edit}}', en.editInformation),
+  );
+  await dialog.getByRole('button', { name: en.ok }).click();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'FullDeviceInfo');
+  await expect(page.getByRole('button', { name: en.editInformation })).toBeVisible();
+  // The device has no photo recorded, none reached the storage, and the token is spent.
+  expect(await bodiesTo(request, '/device/update')).toEqual([]);
+  expect((await recorded(request)).filter((r) => r.method === 'PUT')).toEqual([]);
+  await page.goBack();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
+  await expect(tokenBalance(page)).toHaveText('499');
 });

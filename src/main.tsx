@@ -11,6 +11,7 @@ import { registerServiceWorker } from './platform/notifications';
 import { crashReporter } from './core/platform';
 import { lazyModule } from './platform/modules';
 import { storeLaterStage } from './platform/offline';
+import { pageSavedInHistory } from './core/navigation/backKey';
 
 const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error) =>
@@ -21,6 +22,7 @@ const root = createRoot(document.getElementById('root')!, {
 
 // Read before the shell draws: the stack's view keeps the address bar in step with the stack.
 const requested = location.pathname + location.search;
+const saved = pageSavedInHistory();
 setUpNavigation();
 await startApp({
   firstFrame: () =>
@@ -45,7 +47,7 @@ await startApp({
 // The stack's first page waits for the session's box: "/login" reads it to decide where to go.
 // The start is queued at once: a notification tap claimed during start-up is pushed after it,
 // so the PIN check leads to it instead of the start replacing it.
-void startNavigation(requested);
+void startNavigation(requested, saved);
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
   (await lazyModule(() => import('./app/testHooks'))()).installTestHooks();
 }

@@ -1,5 +1,7 @@
 // Test support: the app's stack and views, moves by address, and small route tables for tests of
 // the shared views.
+import { act } from '@testing-library/react';
+import type { NavigationStack } from '../core/navigation/navigationStack';
 import { provide } from '../core/registry/registry';
 import type { Box } from '../localStore/box';
 import { BoxSlots } from '../localStore/boxes';
@@ -20,3 +22,15 @@ export const at = (location: string, extra?: unknown): RouteTarget => ({ locatio
 /** A route whose screen draws nothing, under `parent` when given. */
 export const testRoute = (path: string, parent?: AnyRoute): AnyRoute =>
   defineRoute({ path, parent, screen: async () => () => null });
+
+/**
+ * Draws the top page again as a reload does: a new entry of the same address with what the page
+ * saved for the browser's history (its kept extra and typed values), past a start on another page.
+ */
+export async function reloadTopPage(stack: NavigationStack): Promise<void> {
+  const saved = stack.savedPage();
+  if (!saved) throw new Error('No page to reload');
+  await act(() => stack.go({ location: '/' }));
+  stack.restoreAtStart(saved);
+  await act(() => stack.go({ location: saved.location }));
+}

@@ -1,4 +1,5 @@
-import type { NavigationStack } from '../../core/navigation/navigationStack';
+import { connectBackKey, pageSavedInHistory } from '../../core/navigation/backKey';
+import type { NavigationStack, SavedPage } from '../../core/navigation/navigationStack';
 import { wholeNumber } from '../../core/navigation/routeInputs';
 import { parseJson } from '../../core/json/json';
 import { provide } from '../../core/registry/registry';
@@ -7,7 +8,7 @@ import type { Box } from '../../localStore/box';
 import { BoxSlots } from '../../localStore/boxes';
 import { appInfoExtra } from '../../presentation/appUpdate/appInfoExtra';
 import { at } from '../../test/routes';
-import { appNavigationStack } from './appNavigation';
+import { appNavigationStack, startNavigation } from './appNavigation';
 
 const pages = (stack: NavigationStack) =>
   stack.stack.map((e) => (e.kind === 'page' ? e.location : `dialog:${e.dismissible}`));
@@ -147,5 +148,100 @@ describe('route inputs', () => {
     expect(appInfoExtra(undefined)).toBe(AppInfo.empty);
     expect(appInfoExtra('{"version": 5}')).toBe(AppInfo.empty);
     expect(appInfoExtra('not json')).toBe(AppInfo.empty);
+  });
+});
+
+describe('a reload', () => {
+  const PIN_SESSION = { ...SESSION, app_lock_pin: '0071' };
+  const top = (stack: NavigationStack) => stack.topPage!;
+
+  /** The start after a reload at `saved`, up to the PIN check's way on to where it leads. */
+  async function startAt(saved: SavedPage, requested = saved.location) {
+    const stack = makeStack(PIN_SESSION);
+    await startNavigation(requested, saved);
+    const check = top(stack);
+    expect(check.route?.guardsStart).toBe(true);
+    await stack.go(at(check.query.get('nextRoute')!));
+    return stack;
+  }
+
+  it.each<[string, SavedPage, unknown]>([
+    [
+      'a kept extra',
+      { location: '/device/42/addemidets', extra: { price: 1.5 }, values: { price: '20' } },
+      { price: 1.5 },
+    ],
+    ['an extra the record does not keep', { location: '/editprofile', extra: { x: 1 } }, undefined],
+  ])('draws the page it left again, with %s and its values', async (_case, saved, extra) => {
+    const stack = await startAt(saved);
+    expect(top(stack).location).toBe(saved.location);
+    expect(top(stack).extra).toEqual(extra);
+    expect(stack.pageValues(top(stack).key)).toEqual(saved.values);
+    // Once only: a later visit of the same address starts empty.
+    await stack.go(at(saved.location));
+    expect(stack.pageValues(top(stack).key)).toBeUndefined();
+  });
+
+  it('keeps the page behind a reload of the PIN check, and saves no secret of the code page', async () => {
+    const saved = { location: '/emicalc', values: { amount: '500' } };
+    const stack = makeStack(PIN_SESSION);
+    await startNavigation(saved.location, saved);
+    // The check stands for the page it leads to, should it be reloaded in turn.
+    expect(stack.savedPage()).toEqual(saved);
+    const again = await startAt(stack.savedPage()!, top(stack).location);
+    expect(top(again).location).toBe('/emicalc');
+    expect(again.pageValues(top(again).key)).toEqual(saved.values);
+
+    await again.go(at('/login/otp', { username: 'u', password: 'secret' }));
+    expect(JSON.stringify(again.savedPage())).not.toContain('secret');
+  });
+
+  it('drops values saved for another address, and values of pages that left the stack', async () => {
+    const stack = await startAt({ location: '/', values: { x: 1 } }, '/sellerlist');
+    expect(top(stack).location).toBe('/sellerlist');
+    expect(stack.stack.every((e) => stack.pageValues(e.key) === undefined)).toBe(true);
+    const key = top(stack).key;
+    stack.keepPageValue(key, 'q', 'typed');
+    expect(stack.savedPage()?.values).toEqual({ q: 'typed' });
+    stack.pop();
+    expect(stack.pageValues(key)).toBeUndefined();
+  });
+
+  it.each([
+    ['an address only', { page: { location: '/emicalc' } }, { location: '/emicalc' }],
+    ['no address', { page: { values: { a: 1 } } }, undefined],
+    ['values that are no map', { page: { location: '/', values: [1] } }, { location: '/' }],
+    ['a state of another kind', { ostrand: 'base', page: { location: '/' } }, undefined],
+  ])('reads history state with %s as outside input', (_case, state, read) => {
+    window.history.replaceState({ ostrand: 'top', ...state }, '');
+    expect(pageSavedInHistory()).toEqual(
+      read === undefined ? undefined : { extra: undefined, values: undefined, ...read },
+    );
+  });
+});
+
+describe('the history entry of the top page', () => {
+  it('holds the top page, its kept extra and its typed values, written late or when the page hides', async () => {
+    vi.useFakeTimers();
+    const stack = makeStack();
+    await stack.go(at('/notifdetails?id=m1', 'm1'));
+    const disconnect = connectBackKey(stack);
+    try {
+      const saved = () => (window.history.state as { page?: unknown }).page;
+      expect(saved()).toEqual({ location: '/notifdetails?id=m1', extra: 'm1', values: undefined });
+
+      stack.keepPageValue(stack.topPage!.key, 'note', 'a');
+      expect(saved()).toMatchObject({ values: undefined });
+      vi.advanceTimersByTime(1000);
+      expect(saved()).toMatchObject({ values: { note: 'a' } });
+
+      stack.keepPageValue(stack.topPage!.key, 'note', 'ab');
+      window.dispatchEvent(new Event('pagehide'));
+      expect(saved()).toMatchObject({ values: { note: 'ab' } });
+      expect(window.location.pathname).toBe('/notifdetails');
+    } finally {
+      disconnect();
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { isOwnPath, NavigationStackSlot, startRequest } from '../../core/navigation/appRouter';
-import { NavigationStack } from '../../core/navigation/navigationStack';
+import { NavigationStack, type SavedPage } from '../../core/navigation/navigationStack';
 import { SessionEndSlot } from '../../core/network/interceptors/sessionEnd';
 import { instance, isProvided, provide } from '../../core/registry/registry';
 import { appData } from '../../localStore/appData';
@@ -34,11 +34,16 @@ export function setUpNavigation(): void {
 /**
  * Every start enters at "/login", so a reload never skips the app lock. The address asked for
  * is kept as the next route only when it is one of the app's own screens and no step of sign-in.
+ * `saved` is the page a reload left in history state: its screen comes back with its extra and
+ * values; a reload at the start's PIN check still leads to the page that check stood for.
  */
-export function startNavigation(requested: string): Promise<void> {
+export function startNavigation(requested: string, saved?: SavedPage): Promise<void> {
   const stack = appNavigationStack();
-  const route = stack.routeOf(requested);
-  const own = isOwnPath(requested) && route !== null && !route.signIn;
-  startRequest().location = own ? requested : null;
+  const atCheck = stack.routeOf(requested)?.guardsStart === true;
+  const location = atCheck && saved ? saved.location : requested;
+  const route = stack.routeOf(location);
+  const own = isOwnPath(location) && route !== null && !route.signIn;
+  startRequest().location = own ? location : null;
+  stack.restoreAtStart(saved?.location === location ? saved : undefined);
   return stack.go(loginRoute.to());
 }

@@ -288,6 +288,10 @@ export const bn: Catalogue = {
   failedToRegisterDevice: 'ডিভাইস নিবন্ধন করা যায়নি',
   failedToUpdateDevice: 'ডিভাইস আপডেট করা যায়নি',
   failedToUploadImage: 'ছবি আপলোড করা যায়নি',
+  deviceRegistered: 'ডিভাইস নিবন্ধিত হয়েছে',
+  deviceRegisteredSuccessfully: 'ডিভাইস সফলভাবে নিবন্ধিত হয়েছে',
+  photosNotSent:
+    'ফোনটি নিবন্ধিত হয়েছে, কিন্তু এই ছবিগুলো পাঠানো যায়নি: {{photos}}। ডিভাইসের পাতায় "{{edit}}" দিয়ে সেগুলো যোগ করুন।',
   imageTypeNotSupported: 'এই ধরনের ছবি সমর্থিত নয়! অন্য একটি ছবি নির্বাচন করুন।',
   uploadImages: 'ছবি আপলোড',
   customerPortraitPhoto: 'গ্রাহকের মুখের ছবি',

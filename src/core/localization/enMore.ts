@@ -203,6 +203,10 @@ export const enMore = {
   failedToRegisterDevice: 'Failed to register device',
   failedToUpdateDevice: 'Failed to update device',
   failedToUploadImage: 'Failed to upload image',
+  deviceRegistered: 'Device registered',
+  deviceRegisteredSuccessfully: 'Device registered successfully',
+  photosNotSent:
+    'The phone is registered, but these photos were not sent: {{photos}}. Add them with "{{edit}}" on the device\'s page.',
   imageTypeNotSupported: 'This image type is not supported! Select another image.',
   uploadImages: 'Upload Images',
   customerPortraitPhoto: 'Customer Portrait Photo',

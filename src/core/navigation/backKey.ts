@@ -1,4 +1,4 @@
-import type { NavigationStack } from './navigationStack';
+import { readSavedPage, type NavigationStack, type SavedPage } from './navigationStack';
 
 type BackHandler = () => boolean;
 const handlers = new Map<number, BackHandler>();
@@ -25,22 +25,50 @@ export function handleBack(stack: NavigationStack): 'handled' | 'leave' {
   return 'leave';
 }
 
-const TOP = { ostrand: 'top' };
 const BASE = { ostrand: 'base' };
+// Typing is written to history at most this often; Chrome throttles frequent writes.
+const VALUES_DELAY_MS = 300;
 
 const isState = (value: unknown, kind: 'top' | 'base') =>
   typeof value === 'object' && value !== null && (value as { ostrand?: unknown }).ostrand === kind;
 
+/** The page a reload left in the history entry it reloaded, if the app wrote one there. */
+export function pageSavedInHistory(win: Window = window): SavedPage | undefined {
+  const state: unknown = win.history.state;
+  return isState(state, 'top') ? readSavedPage((state as { page?: unknown }).page) : undefined;
+}
+
 /**
  * Maps the browser's back (Android's back key) onto the stack. The browser's history keeps two
  * entries of ours: a base and a top one. Back lands on the base; the stack pops and the top entry
- * is put back, so the next back arrives too. History state never holds more than a marker.
+ * is put back, so the next back arrives too. The top entry's state holds the top page as the stack
+ * saves it (`savedPage`), so a discarded tab comes back to the same screen and values.
  */
 export function connectBackKey(stack: NavigationStack, win: Window = window): () => void {
   const url = () => stack.topPage?.location ?? '/';
+  const top = () => ({ ostrand: 'top', page: stack.savedPage() });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const writeTop = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    if (isState(win.history.state, 'top')) win.history.replaceState(top(), '', url());
+  };
   const onChange = () => {
-    if (isState(win.history.state, 'base')) win.history.pushState(TOP, '', url());
-    else win.history.replaceState(TOP, '', url());
+    clearTimeout(timer);
+    timer = undefined;
+    if (isState(win.history.state, 'base')) win.history.pushState(top(), '', url());
+    else win.history.replaceState(top(), '', url());
+  };
+  const onValues = () => {
+    timer ??= setTimeout(writeTop, VALUES_DELAY_MS);
+  };
+  // A tab sent to the background may be discarded before the delay ends, and a reload keeps only
+  // what was written before it began (so before unload, not at pagehide).
+  const flush = () => {
+    if (timer !== undefined) writeTop();
+  };
+  const onVisibility = () => {
+    if (win.document.visibilityState === 'hidden') flush();
   };
   const onPopState = (event: PopStateEvent) => {
     if (!isState(event.state, 'base')) return;
@@ -50,16 +78,25 @@ export function connectBackKey(stack: NavigationStack, win: Window = window): ()
       return;
     }
     // A pop has already put the top entry back; a kept dialog or a screen's own handling has not.
-    if (isState(win.history.state, 'base')) win.history.pushState(TOP, '', url());
+    if (isState(win.history.state, 'base')) win.history.pushState(top(), '', url());
   };
   if (!isState(win.history.state, 'top')) {
     win.history.replaceState(BASE, '', url());
-    win.history.pushState(TOP, '', url());
+    win.history.pushState(top(), '', url());
   }
   const unsubscribe = stack.subscribe(onChange);
+  const unsubscribeValues = stack.subscribeToValues(onValues);
   win.addEventListener('popstate', onPopState);
+  win.addEventListener('pagehide', flush);
+  win.addEventListener('beforeunload', flush);
+  win.document.addEventListener('visibilitychange', onVisibility);
   return () => {
+    flush();
     unsubscribe();
+    unsubscribeValues();
     win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('pagehide', flush);
+    win.removeEventListener('beforeunload', flush);
+    win.document.removeEventListener('visibilitychange', onVisibility);
   };
 }

@@ -33,9 +33,31 @@ export type PageEntry = {
   pattern: string | null;
   /** The record of the matched route, or null for a location that matches none. */
   route: AnyRoute | null;
-  /** Kept in memory only: it never reaches the browser's history. */
+  /** In memory; a record that keeps its extra also writes it to the page's history state. */
   extra: unknown;
 };
+
+/**
+ * What the browser's history keeps of the top page, so that a reload draws it again: its address,
+ * its extra where the record keeps it (never a secret), and the values typed into its form.
+ */
+export interface SavedPage {
+  location: string;
+  extra?: unknown;
+  values?: Readonly<Record<string, unknown>>;
+}
+
+/** A saved page as read back from history state, which is outside input: anything else is none. */
+export function readSavedPage(value: unknown): SavedPage | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { location, extra, values } = value as Record<string, unknown>;
+  if (typeof location !== 'string') return undefined;
+  const map =
+    typeof values === 'object' && values !== null && !Array.isArray(values)
+      ? (values as Record<string, unknown>)
+      : undefined;
+  return { location, extra, values: map };
+}
 
 export type DialogEntry = {
   kind: 'dialog';
@@ -58,6 +80,11 @@ let nextKey = 1;
 export class NavigationStack {
   private entries: StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  // The values typed into each page's form, by entry key.
+  private readonly values = new Map<number, Readonly<Record<string, unknown>>>();
+  private readonly valueListeners = new Set<() => void>();
+  // The page a reload left, drawn again at the first screen past the start's PIN check.
+  private restore: SavedPage | undefined;
   // Moves run one after another, each on the stack the previous one left: a screen pushed while
   // the start's forward is still being worked out lands above the screen it leads to.
   private pending: Promise<void> = Promise.resolve();
@@ -85,6 +112,44 @@ export class NavigationStack {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Called when a page's kept values change; the stack itself stays as it is. */
+  subscribeToValues = (listener: () => void) => {
+    this.valueListeners.add(listener);
+    return () => this.valueListeners.delete(listener);
+  };
+
+  /** The values kept for a page's form: those it came back with after a reload, then its own. */
+  pageValues(key: number): Readonly<Record<string, unknown>> | undefined {
+    return this.values.get(key);
+  }
+
+  keepPageValue(key: number, name: string, value: unknown): void {
+    if (!this.entries.some((e) => e.key === key)) return;
+    this.values.set(key, { ...this.values.get(key), [name]: value });
+    for (const listener of [...this.valueListeners]) listener();
+  }
+
+  /** The top page as the browser's history keeps it. */
+  savedPage(): SavedPage | undefined {
+    const top = this.topPage;
+    if (!top) return undefined;
+    // The PIN check of a start stands for the page it leads back to, should it be reloaded too.
+    if (this.restore && guardsStart(top)) return this.restore;
+    return {
+      location: top.location,
+      extra: top.route?.keepsExtra ? top.extra : undefined,
+      values: this.values.get(top.key),
+    };
+  }
+
+  /**
+   * The page a reload left: the first screen the start lands on past the PIN check gets its extra
+   * and values back when it is the same address, and the saved page is dropped either way.
+   */
+  restoreAtStart(saved: SavedPage | undefined): void {
+    this.restore = saved;
+  }
 
   /** Replaces the whole stack (open dialogs included) with the chain of routes of the target. */
   go({ location, extra }: RouteTarget): Promise<void> {
@@ -173,14 +238,30 @@ export class NavigationStack {
         place = (pages) => pages;
         continue;
       }
-      const pages: StackEntry[] = chain.pages.map((page, i, all) => ({
+      const restored = this.restored(chain, target);
+      const pages: PageEntry[] = chain.pages.map((page, i, all) => ({
         ...page,
         key: nextKey++,
-        extra: i === all.length - 1 && target === location ? extra : undefined,
+        extra:
+          i === all.length - 1
+            ? target === location && extra !== undefined
+              ? extra
+              : restored?.extra
+            : undefined,
       }));
+      if (restored?.values) this.values.set(pages.at(-1)!.key, restored.values);
       this.set(place(pages));
       return;
     }
+  }
+
+  private restored(chain: ResolvedChain, target: string): SavedPage | undefined {
+    const route = chain.pages.at(-1)?.route;
+    const saved = this.restore;
+    if (!saved || route?.guardsStart) return undefined;
+    this.restore = undefined;
+    if (saved.location !== target) return undefined;
+    return { ...saved, extra: route?.keepsExtra ? saved.extra : undefined };
   }
 
   private async forwardOf(location: string): Promise<string | null> {
@@ -235,6 +316,9 @@ export class NavigationStack {
 
   private set(entries: StackEntry[]) {
     this.entries = entries;
+    for (const key of this.values.keys()) {
+      if (!entries.some((e) => e.key === key)) this.values.delete(key);
+    }
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -18,7 +18,7 @@ export type ParamNames<P extends string> = P extends `${string}:${infer Name}/${
     ? Name
     : never;
 
-/** The type of a route's extra, named by `extraOf<X>()`; it never leaves memory. */
+/** The type of a route's extra, named by `extraOf<X>()`. */
 export type ExtraOf<X> = { readonly extraType?: (x: X) => X };
 
 export const extraOf = <X>(): ExtraOf<X> => ({});
@@ -33,7 +33,10 @@ export interface RouteTarget {
 export interface RouteInput<P extends string> {
   readonly params: { readonly [K in ParamNames<P>]: string | undefined };
   readonly query: URLSearchParams;
-  /** As it came: only the caller's type says what it is, and a reload leaves none. */
+  /**
+   * As it came: only the caller's type says what it is. A reload leaves none, or, where the record
+   * keeps it, what the page's history state held: outside input either way.
+   */
   readonly extra: unknown;
 }
 
@@ -65,6 +68,11 @@ export interface AnyRoute {
   /** A step of signing in: never kept as the place to go after a start. */
   readonly signIn: boolean;
   /**
+   * The extra is also written to the page's history state, which the browser keeps on disk, so a
+   * reload draws the page again. Never for an extra that carries a secret.
+   */
+  readonly keepsExtra: boolean;
+  /**
    * The part of the English texts the screen reads: "start", the first page's, which ships with
    * it; or "all", which loads with the screen.
    */
@@ -90,6 +98,7 @@ export interface RouteSpec<P extends string, Q extends string, X, I> {
   inputs?: (input: RouteInput<P>) => I | NotFound;
   guardsStart?: boolean;
   signIn?: boolean;
+  keepsExtra?: boolean;
   texts?: 'start' | 'all';
   forward?: (location: string) => Promise<string | null>;
 }
@@ -118,6 +127,7 @@ export function defineRoute<P extends string, Q extends string = never, X = neve
     inputs: spec.inputs ?? (() => ({}) as I),
     guardsStart: spec.guardsStart ?? false,
     signIn: spec.signIn ?? false,
+    keepsExtra: spec.keepsExtra ?? false,
     texts: spec.texts ?? 'all',
     forward: spec.forward,
     to: to,

@@ -220,14 +220,27 @@ describe('answers', () => {
     expect(device(id).model).toBe('Norvia N5');
   });
 
-  // An answer without the new id must not look like success: the caller would open device "0".
+  // An accepted registration without the new id still took place: the screen says so and opens
+  // no device, never device "0".
+  it.each([
+    ['no "data"', { status: 'SUCCESS' }],
+    ['"data" null', { status: 'SUCCESS', data: null }],
+    ['no id', { status: 'SUCCESS', data: {} }],
+    ['an empty id', { status: 'SUCCESS', data: { id: '' } }],
+  ])('a registration answered with %s names no device', async (_case, answer) => {
+    bed.answerNext('/device/register', answer);
+    await expect((await asRetailer()).registerDevice(registration)).resolves.toBe('');
+  });
+
+  it('a registration answered with a numeric id fails with a type failure', async () => {
+    bed.answerNext('/device/register', { status: 'SUCCESS', data: { id: 42 } });
+    expect(await failureOf((await asRetailer()).registerDevice(registration))).toBeInstanceOf(
+      JsonTypeError,
+    );
+  });
+
+  // An update answered without the id must not look like success: the caller would open device "0".
   describe.each<[string, (s: DeviceService) => Promise<string>, string, string]>([
-    [
-      'registerDevice',
-      (s) => s.registerDevice(registration),
-      '/device/register',
-      fallbackIn('en', 'failedToRegisterDevice'),
-    ],
     [
       'updateDevice',
       (s) => s.updateDevice(update),

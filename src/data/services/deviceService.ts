@@ -12,7 +12,7 @@ import { DeviceInfo } from '../models/response/deviceInfo';
 import { DeviceListResponse } from '../models/response/deviceListResponse';
 import { InstallmentResponse } from '../models/response/installmentResponse';
 import { LocationListResponse } from '../models/response/locationListResponse';
-import { dataId, dataObject, dataObjectOrEmpty, dataText } from './envelopeData';
+import { dataId, dataIdOrNone, dataObject, dataObjectOrEmpty, dataText } from './envelopeData';
 
 /** What the lock agent reads when a command carries no data. */
 const NO_COMMAND_DATA = '-';
@@ -63,10 +63,11 @@ export class DeviceService {
   }
 
   /** Returns the id of the new device. */
+  /** The new device's id, or "" when the accepted answer names none (the token is spent all the same). */
   async registerDevice(device: RegisterDeviceData): Promise<string> {
     const answer = await this.api.register(device.toJson());
     const fallback = GlobalContext.l10n.failedToRegisterDevice;
-    return dataId(validateResponse(answer, fallback), fallback, 'registered device');
+    return dataIdOrNone(validateResponse(answer, fallback), 'registered device');
   }
 
   async getUnlockCode(deviceId: string): Promise<string> {

@@ -42,9 +42,16 @@ export function dataReal(envelope: JsonObject, what: string): number {
  * failure of the action: carrying on with id "0" would open or act on a record that isn't there.
  */
 export function dataId(envelope: JsonObject, fallbackMessage: string, what: string): string {
-  if (envelope.data == null) throw new ApiException(fallbackMessage);
+  const id = dataIdOrNone(envelope, what);
+  if (id === '') throw new ApiException(fallbackMessage);
+  return id;
+}
+
+/** The text "id" of an accepted answer, or "" when it names none: the action took place all the same. */
+export function dataIdOrNone(envelope: JsonObject, what: string): string {
+  if (envelope.data == null) return '';
   const { id } = dataObject(envelope, what);
-  if (id == null || id === '') throw new ApiException(fallbackMessage);
+  if (id == null) return '';
   if (typeof id !== 'string') throw new JsonTypeError(`${what}: "data"."id" must be text`);
   return id;
 }

@@ -1,7 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { en } from '../../core/localization/en';
-import { UserSessionLoadedState } from '../shared/bloc/userSession/userSessionBloc';
+import { reloadTopPage } from '../../test/routes';
+import {
+  FetchUserSessionEvent,
+  UserSessionLoadedState,
+} from '../shared/bloc/userSession/userSessionBloc';
 import { accountTestBed, type AccountOptions } from './accountTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
@@ -114,4 +118,21 @@ it('tells that the seller is not loaded over empty fields, and Cancel closes the
   expect(field(en.name)).toHaveValue('');
   await user.click(screen.getByRole('button', { name: en.cancel }));
   await waitFor(() => expect(entries()).toEqual(['/']));
+});
+
+it('opened before the session loaded, waits for it and then starts from the seller', async () => {
+  const { containers } = await openProfile({ loaded: 'pending' });
+  expect(await screen.findByRole('progressbar', { name: en.loading })).toBeInTheDocument();
+  await act(() => containers.session.add(new FetchUserSessionEvent()));
+  const state = containers.session.state as UserSessionLoadedState;
+  expect(await screen.findByLabelText(`${en.name} *`)).toHaveValue(state.user.name);
+  expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+it('comes back from a reload with what was typed rather than the stored profile', async () => {
+  const { user, stack, loaded } = await openProfile();
+  await replace(user, en.shopName, 'New Shop');
+  await reloadTopPage(stack);
+  expect(await screen.findByLabelText(`${en.shopName} *`)).toHaveValue('New Shop');
+  expect(field(en.name)).toHaveValue(loaded!.user.name);
 });

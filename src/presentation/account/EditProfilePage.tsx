@@ -24,6 +24,9 @@ import {
 } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
+import { SessionGate } from '../shared/bloc/userSession/SessionGate';
+import { FormLoadingView } from '../shared/components/LoadFailureView';
+import { useKeptText } from '../shared/navigation/pageState';
 import { AccountAppBar } from './AccountAppBar';
 import { closeScreen, useMissingSessionDialog } from './accountScreen';
 
@@ -41,6 +44,23 @@ type Editable = { name: string; address: string; email: string; organization: st
 /** Edits the own name, address, e-mail and shop name; the phone number is shown only. */
 export function EditProfilePage() {
   const l10n = useAppLocalizations();
+  const waiting = (
+    <Box data-screen="EditProfilePage" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AccountAppBar title={l10n.account} />
+      <Box component="main" sx={{ height: '60dvh' }}>
+        <FormLoadingView />
+      </Box>
+    </Box>
+  );
+  return (
+    <SessionGate fallback={waiting}>
+      <EditProfileForm />
+    </SessionGate>
+  );
+}
+
+function EditProfileForm() {
+  const l10n = useAppLocalizations();
   const context = useScreenContext();
   const session = useContainer(UserSessionBloc);
   // Taken once: the screen edits the seller as it was when opened.
@@ -57,6 +77,13 @@ export function EditProfilePage() {
     organization: user?.organization ?? '',
   });
   const busy = useRef(false);
+  // What was typed comes back after a reload.
+  const kept = {
+    name: useKeptText('name', user?.name),
+    address: useKeptText('address', user?.address),
+    email: useKeptText('email', user?.email),
+    organization: useKeptText('organization', user?.organization),
+  };
 
   const onPressedUpdateProfile = async () => {
     if (busy.current || !formKey.validate()) return;
@@ -110,7 +137,7 @@ export function EditProfilePage() {
             maxLength={100}
             keyboardType="name"
             prefixIcon={<UserRound aria-hidden />}
-            initialValue={user?.name}
+            controller={kept.name}
             validator={required}
             onSaved={(value) => (entered.current.name = value)}
             autoComplete="name"
@@ -122,7 +149,7 @@ export function EditProfilePage() {
             maxLength={255}
             keyboardType="streetAddress"
             prefixIcon={<MapPin aria-hidden />}
-            initialValue={user?.address}
+            controller={kept.address}
             validator={required}
             onSaved={(value) => (entered.current.address = value)}
             autoComplete="street-address"
@@ -145,7 +172,7 @@ export function EditProfilePage() {
             maxLength={100}
             keyboardType="email"
             prefixIcon={<Mail aria-hidden />}
-            initialValue={user?.email}
+            controller={kept.email}
             validator={(value) => InputValidators.validateEmail(value)}
             onSaved={(value) => (entered.current.email = value)}
             autoComplete="email"
@@ -156,7 +183,7 @@ export function EditProfilePage() {
             isRequired
             maxLength={100}
             prefixIcon={<Store aria-hidden />}
-            initialValue={user?.organization}
+            controller={kept.organization}
             validator={required}
             onSaved={(value) => (entered.current.organization = value)}
             autoComplete="organization"

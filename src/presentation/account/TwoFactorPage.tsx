@@ -28,6 +28,8 @@ import {
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { AppTheme } from '../shared/theme';
+import { SessionGate } from '../shared/bloc/userSession/SessionGate';
+import { FormLoadingView } from '../shared/components/LoadFailureView';
 import { AccountAppBar } from './AccountAppBar';
 import { closeScreen, useMissingSessionDialog } from './accountScreen';
 
@@ -45,6 +47,20 @@ function useLastLoadedSession(bloc: UserSessionBloc): UserSessionLoadedState | u
 
 /** Switches the own two-factor sign-in on or off. */
 export function TwoFactorPage() {
+  const l10n = useAppLocalizations();
+  const waiting = (
+    <ScreenFrame screen="TwoFactorPage" appBar={<AccountAppBar title={l10n.twoFaAuthentication} />}>
+      <FormLoadingView />
+    </ScreenFrame>
+  );
+  return (
+    <SessionGate fallback={waiting}>
+      <TwoFactorSwitch />
+    </SessionGate>
+  );
+}
+
+function TwoFactorSwitch() {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
   const session = useContainer(UserSessionBloc);

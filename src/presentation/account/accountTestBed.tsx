@@ -23,8 +23,12 @@ export type AccountOptions = {
   as?: SeedUsername;
   /** Its session stored on the phone (user name, password, tokens); true by default. */
   signedIn?: boolean;
-  /** The session loaded into the container; true by default, and only when signed in. */
-  loaded?: boolean;
+  /**
+   * The session loaded into the container; true by default, and only when signed in. False is a
+   * load that failed; "pending" leaves it in its first state, as before the home page under a
+   * reloaded page loaded it.
+   */
+  loaded?: boolean | 'pending';
   /** The screen is pushed over this location rather than opened with its own chain of routes. */
   over?: string;
   extra?: unknown;
@@ -104,7 +108,12 @@ class AccountTestBed extends BackendScreenBed {
       contactInfo: new ContactInfoBloc(),
       session: new UserSessionBloc(),
     };
-    if (signedIn && (options.loaded ?? true)) {
+    const loaded = options.loaded ?? true;
+    if (signedIn && loaded === false) {
+      this.server.control.fail({ path: '/dashboard/seller-dashboard-info', status: 500 });
+      await containers.session.add(new FetchUserSessionEvent());
+    }
+    if (signedIn && loaded === true) {
       await containers.session.add(new FetchUserSessionEvent());
       if (!(containers.session.state instanceof UserSessionLoadedState)) {
         throw new Error(`The session of ${username} did not load`);

@@ -25,6 +25,7 @@ export const changePasswordRoute = defineRoute({
   path: '/chngpasswd',
   parent: homeRoute,
   extra: extraOf<{ isForgotPassword: boolean }>(),
+  keepsExtra: true,
   screen: lazyModule(
     () => import('./ChangePasswordPage'),
     (m) => m.ChangePasswordPage,

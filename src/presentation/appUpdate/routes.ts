@@ -7,6 +7,7 @@ export type { AppUpdateExtra } from '../shared/appUpdate/appUpdateTarget';
 export const appUpdateRoute = defineRoute({
   path: APP_UPDATE_PATH,
   extra: extraOf<AppUpdateExtra>(),
+  keepsExtra: true,
   // The record's model loads with the screen, not with the first page.
   screen: lazyModule(
     () => import('./AppUpdateRoute'),

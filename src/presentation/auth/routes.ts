@@ -6,6 +6,7 @@ import { lazyModule } from '../../platform/modules';
 export const loginRoute = defineRoute({
   path: '/login',
   extra: extraOf<{ errorMessage?: string }>(),
+  keepsExtra: true,
   signIn: true,
   texts: 'start',
   // A stored session skips the sign-in for the PIN set-up or check.
@@ -17,7 +18,10 @@ export const loginRoute = defineRoute({
   inputs: ({ extra }) => ({ errorMessage: optionalText(extraMap(extra).errorMessage) }),
 });
 
-/** The credentials of a sign-in that asked for the code; they travel in memory only. */
+/**
+ * The credentials of a sign-in that asked for the code; they travel in memory only, so a reload
+ * of the code's page starts again at the sign-in under it.
+ */
 export type OtpExtra = { username: string; password: string };
 
 export const otpRoute = defineRoute({

@@ -11,7 +11,7 @@ import { deviceRoute } from '../devices/routes';
 import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
-import { useTextController } from '../shared/components/TextController';
+import { useKeptText, useKeptValue } from '../shared/navigation/pageState';
 import {
   closeDialog,
   showErrorDialog,
@@ -38,14 +38,11 @@ import {
 const AMOUNT_CHARACTERS = 15;
 const TENURE_DIGITS = 3;
 
-/** What the plan's figures share: a decimal keyboard, "0" as hint, a replaced plan's value. */
-const amountField = (value: number | undefined) =>
-  ({
-    hint: '0',
-    keyboardType: 'decimal',
-    maxLength: AMOUNT_CHARACTERS,
-    initialValue: value === undefined ? '' : numberText(value),
-  }) as const;
+/** What the plan's figures share: a decimal keyboard and "0" as hint. */
+const amountField = { hint: '0', keyboardType: 'decimal', maxLength: AMOUNT_CHARACTERS } as const;
+
+/** A replaced plan's figure as its field starts. */
+const figureText = (value: number | undefined) => (value === undefined ? '' : numberText(value));
 
 export interface AddEmiDetailsPageProps {
   deviceId: string;
@@ -73,11 +70,17 @@ export function AddEmiDetailsPage({
   const l10n = useAppLocalizations();
   const screen = useScreenContext();
   const formKey = useFormKey();
+  // What was typed comes back after a reload, over the replaced plan's values.
   const [givenDay] = useState(() => givenFirstEmiDay(firstEmiDate));
-  const chosenDay = useRef(givenDay);
-  const dateController = useTextController(givenDay ? firstEmiDate : '');
-  const tenureController = useTextController(tenure === undefined ? '' : String(tenure));
-  const [unit, setUnit] = useState<LoanTenureType>(LoanTenureType.months);
+  const dateController = useKeptText('firstEmiDate', givenDay ? firstEmiDate : '');
+  const chosenDay = useRef(givenFirstEmiDay(dateController.text));
+  const priceText = useKeptText('price', figureText(price));
+  const downPaymentText = useKeptText('downPayment', figureText(downPayment));
+  const interestRateText = useKeptText('interestRate', figureText(interestRate));
+  const tenureController = useKeptText('tenure', tenure === undefined ? '' : String(tenure));
+  const [unit, setUnit] = useKeptValue<LoanTenureType>('tenureUnit', LoanTenureType.months, (v) =>
+    v === LoanTenureType.months || v === LoanTenureType.years ? v : undefined,
+  );
   const saved = useRef<{ price?: number; downPayment?: number; interestRate: number }>({
     interestRate: 0,
   });
@@ -148,7 +151,8 @@ export function AddEmiDetailsPage({
           isRequired
           prefixIcon={<Banknote />}
           inputFormatters={InputFormatters.doubleFormatter}
-          {...amountField(price)}
+          {...amountField}
+          controller={priceText}
           validator={(value) => InputValidators.validateNonZeroPositiveNumber(value)}
           onSaved={(value) => (saved.current.price = readAmount(value))}
         />
@@ -156,14 +160,16 @@ export function AddEmiDetailsPage({
           label={l10n.downPayment}
           prefixIcon={<Wallet />}
           inputFormatters={InputFormatters.doubleFormatter}
-          {...amountField(downPayment)}
+          {...amountField}
+          controller={downPaymentText}
           onSaved={(value) => (saved.current.downPayment = readAmount(value))}
         />
         <FormFieldContainer
           label={l10n.interestRatePercent}
           prefixIcon={<Percent />}
           inputFormatters={InputFormatters.interestRateFormatter}
-          {...amountField(interestRate)}
+          {...amountField}
+          controller={interestRateText}
           onSaved={(value) => (saved.current.interestRate = readAmount(value) ?? 0)}
         />
         <LoanPeriodFieldContainer

@@ -22,6 +22,7 @@ export const addEmiDetailsRoute = defineRoute({
   path: '/device/:deviceId/addemidets',
   parent: deviceRoute,
   extra: extraOf<EmiPlanExtra>(),
+  keepsExtra: true,
   screen: lazyModule(
     () => import('./AddEmiDetailsPage'),
     (m) => m.AddEmiDetailsPage,

@@ -122,6 +122,15 @@ describe('a failed session', () => {
     expect(bed.requestsTo(DASHBOARD)).toHaveLength(2);
   });
 
+  it.each([
+    ['/?tab=devices', en.devices],
+    ['/?tab=nonsense', en.home],
+  ])('opened at %s, shows the %s tab', async (location, tab) => {
+    await bed.open({ at: location });
+    await loaded();
+    expect(within(tabBar()!).getByRole('button', { name: tab })).toHaveClass('Mui-selected');
+  });
+
   it('keeps the selected tab through the error and the retry', async () => {
     const { user, containers } = await bed.open();
     await loaded();

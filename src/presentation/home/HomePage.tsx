@@ -77,13 +77,13 @@ function TabIcon({ icon: Icon, selected }: { icon: LucideIcon; selected: boolean
  * The signed-in seller's shell: the title and the bell, the three tabs kept alive side by side
  * while the session is there, its loading and error views while it is not, and the tab bar.
  */
-export function HomePage() {
+export function HomePage({ tab = 0 }: { tab?: number }) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
   const entry = useRouteEntry();
   const session = useContainer(UserSessionBloc);
   const state = useContainerState(session);
-  const [tabs] = useState(() => new TabNavigationCubit());
+  const [tabs] = useState(() => new TabNavigationCubit(tab));
   const selected = useContainerState(tabs);
   const started = useRef(false);
 

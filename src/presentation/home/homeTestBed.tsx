@@ -24,6 +24,8 @@ export type HomeOptions = {
   inbox?: readonly NotificationModel[];
   /** Every request meets a closed port. */
   offline?: boolean;
+  /** The home page's address; "/" by default. */
+  at?: string;
 };
 
 /** An unread message received `daysAgo` days ago. */
@@ -52,7 +54,7 @@ class HomeTestBed extends BackendScreenBed {
     const stack = appStack();
     setUpNavigation();
     this.provideClient(options.offline);
-    await stack.go(at('/'));
+    await stack.go(at(options.at ?? '/'));
     const containers = {
       locale: new LocaleCubit(),
       contactInfo: new ContactInfoBloc(),

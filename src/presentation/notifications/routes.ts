@@ -9,6 +9,7 @@ export const notificationDetailsRoute = defineRoute({
   // The message id comes as the extra, or as "id" when a notification tap opened the app.
   query: ['id'],
   extra: extraOf<string>(),
+  keepsExtra: true,
   screen: lazyModule(
     () => import('./NotificationPage'),
     (m) => m.NotificationPage,

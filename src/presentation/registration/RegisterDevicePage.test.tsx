@@ -1,8 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { en } from '../../core/localization/en';
 import { pictureOf } from '../../platform/imagePicker';
-import { UserSessionLoadedState } from '../shared/bloc/userSession/userSessionBloc';
+import { reloadTopPage } from '../../test/routes';
 import {
+  FetchUserSessionEvent,
+  UserSessionLoadedState,
+} from '../shared/bloc/userSession/userSessionBloc';
+import {
+  type Opened,
   choosePhoto,
   CUSTOMER,
   field,
@@ -18,6 +23,10 @@ vi.setConfig({ testTimeout: 20_000 });
 const bed = registrationTestBed();
 
 const errorDialog = () => screen.findByRole('dialog', { name: en.error });
+
+/** A catalogue text with its values filled in. */
+const filled = (text: string, values: Record<string, string>) =>
+  Object.entries(values).reduce((t, [name, value]) => t.replace(`{{${name}}}`, value), text);
 
 const dashboardOf = (session: { state: unknown }) =>
   (session.state as UserSessionLoadedState).dashboard;
@@ -120,11 +129,19 @@ describe('registering a device', () => {
 
   type Arrange = (id: string) => void;
   const NO_TOKENS = "You don't have enough tokens to register a device";
+  const refuse = (photo: string) => (id: string) =>
+    bed.server.control.fail({
+      method: 'PUT',
+      path: `/storage-objects/TW0003/${id}/${photo}.jpg`,
+      status: 403,
+      body: { status: 'EXPIRED', message: 'This URL has expired' },
+    });
 
-  it.each<[string, 'opens the device' | 'stays', Arrange, File, string]>([
+  // The device is registered and its token spent: the seller reads why and which photos were not
+  // sent, and "OK" opens the device, whose "Edit" can add them.
+  it.each<[string, Arrange, File, string, string[], number]>([
     [
       'an upload that got no answer',
-      'opens the device',
       (id) =>
         bed.server.control.fail({
           method: 'PUT',
@@ -133,60 +150,134 @@ describe('registering a device', () => {
         }),
       pictureOf(5000),
       en.failedToUploadImage,
+      [en.customerPhoto, en.idCardFront],
+      0,
     ],
     [
       'an upload the storage refused',
-      'opens the device',
-      (id) =>
-        bed.server.control.fail({
-          method: 'PUT',
-          path: `/storage-objects/TW0003/${id}/customer_photo.jpg`,
-          status: 403,
-          body: { status: 'EXPIRED', message: 'This URL has expired' },
-        }),
+      refuse('customer_photo'),
       pictureOf(5000),
       en.failedToUploadImage,
+      [en.customerPhoto, en.idCardFront],
+      0,
+    ],
+    [
+      'a second upload the storage refused',
+      refuse('customer_nid_front'),
+      pictureOf(5000),
+      en.failedToUploadImage,
+      [en.idCardFront],
+      1,
     ],
     [
       'a photo whose type is no image',
-      'opens the device',
       () => undefined,
       pictureOf(5000, 'scan.qqq', ''),
       en.imageTypeNotSupported,
+      [en.customerPhoto, en.idCardFront],
+      0,
     ],
-    [
-      'a registration at 0 tokens',
-      'stays',
-      () => (bed.dealer().tokenBalance = 0),
-      pictureOf(5000),
-      NO_TOKENS,
-    ],
-  ])('after %s, says so and %s', async (_case, after, arrange, photo, message) => {
+  ])(
+    'after %s, says the phone is registered and which photos were not sent',
+    async (_case, arrange, photo, reason, notSent, sent) => {
+      const page = await bed.open();
+      await form();
+      const before = dashboardOf(page.session);
+      const id = bed.nextDeviceId();
+      arrange(id);
+      await fillForm(page);
+      await openPhotoPanel(page);
+      bed.picker.answer(photo, pictureOf(3000, 'front.jpg'));
+      await choosePhoto(page, en.customerPhoto);
+      await choosePhoto(page, en.idCardFront);
+      await page.user.click(screen.getByRole('button', { name: en.registerDevice }));
+
+      const dialog = await screen.findByRole('dialog', { name: en.deviceRegistered });
+      expect(dialog).toHaveTextContent(reason);
+      expect(dialog).toHaveTextContent(
+        filled(en.photosNotSent, { photos: notSent.join(', '), edit: en.editInformation }),
+      );
+      // No photo is recorded for the device, and none after the first failing one is sent.
+      expect(bed.bodiesTo('/device/update')).toEqual([]);
+      expect(bed.storageRequests().length).toBeLessThanOrEqual(sent + 1);
+      expect(dashboardOf(page.session).tokenBalance).toBe(before.tokenBalance - 1);
+      await page.user.click(within(dialog).getByRole('button', { name: en.ok }));
+      await waitFor(() => expect(page.entries()).toEqual(['/', `/device/${id}`]));
+    },
+  );
+
+  it('says so when the photos are stored but the device does not take them, and opens it', async () => {
+    const page = await bed.open();
+    await form();
+    const id = bed.nextDeviceId();
+    bed.server.control.fail({ path: '/device/update', status: 500 });
+    await fillForm(page);
+    await openPhotoPanel(page);
+    bed.picker.answer(pictureOf(5000));
+    await choosePhoto(page, en.idCardBack);
+    await page.user.click(screen.getByRole('button', { name: en.registerDevice }));
+
+    const dialog = await screen.findByRole('dialog', { name: en.deviceRegistered });
+    expect(dialog).toHaveTextContent(
+      filled(en.photosNotSent, { photos: en.idCardBack, edit: en.editInformation }),
+    );
+    await page.user.click(within(dialog).getByRole('button', { name: en.ok }));
+    await waitFor(() => expect(page.entries()).toEqual(['/', `/device/${id}`]));
+  });
+
+  // An accepted registration whose answer names no device: the token is spent all the same.
+  it.each<[string, 'none' | 'photo']>([
+    ['without photos, reports success', 'none'],
+    ['with a photo, says it was not sent', 'photo'],
+  ])(
+    'accepted without an id, %s, lowers the balance and opens the devices tab',
+    async (_case, photos) => {
+      const page = await bed.open();
+      await form();
+      const before = dashboardOf(page.session);
+      bed.server.control.fail({
+        path: '/device/register',
+        status: 200,
+        body: { status: 'SUCCESS', message: 'Device registered', data: {} },
+      });
+      await fillForm(page);
+      if (photos === 'photo') {
+        await openPhotoPanel(page);
+        bed.picker.answer(pictureOf(5000));
+        await choosePhoto(page, en.customerPhoto);
+      }
+      await page.user.click(screen.getByRole('button', { name: en.registerDevice }));
+
+      if (photos === 'photo') {
+        const dialog = await screen.findByRole('dialog', { name: en.deviceRegistered });
+        expect(dialog).toHaveTextContent(
+          filled(en.photosNotSent, { photos: en.customerPhoto, edit: en.editInformation }),
+        );
+        await page.user.click(within(dialog).getByRole('button', { name: en.ok }));
+      } else {
+        await waitFor(() => expect(bed.snackbar()?.message).toBe(en.deviceRegisteredSuccessfully));
+      }
+      await waitFor(() => expect(page.entries()).toEqual(['/?tab=devices']));
+      expect(dashboardOf(page.session).tokenBalance).toBe(before.tokenBalance - 1);
+      expect(bed.storageRequests()).toEqual([]);
+    },
+  );
+
+  it('at 0 tokens, shows the refusal, keeps the balance and keeps the form for another try', async () => {
     const page = await bed.open();
     await form();
     const before = dashboardOf(page.session);
-    const id = bed.nextDeviceId();
-    arrange(id);
+    bed.dealer().tokenBalance = 0;
     await fillForm(page);
     await openPhotoPanel(page);
-    bed.picker.answer(photo, pictureOf(3000, 'front.jpg'));
+    bed.picker.answer(pictureOf(5000));
     await choosePhoto(page, en.customerPhoto);
-    await choosePhoto(page, en.idCardFront);
     await page.user.click(screen.getByRole('button', { name: en.registerDevice }));
 
     const dialog = await errorDialog();
-    expect(dialog).toHaveTextContent(message);
-    // No photo is recorded for the device, and none after the first failing one is sent.
-    expect(bed.bodiesTo('/device/update')).toEqual([]);
-    expect(bed.storageRequests().length).toBeLessThanOrEqual(1);
+    expect(dialog).toHaveTextContent(NO_TOKENS);
+    expect(bed.storageRequests()).toEqual([]);
     await page.user.click(within(dialog).getByRole('button', { name: en.cancel }));
-
-    if (after === 'opens the device') {
-      // The device exists, and its page is where the photos can be added again.
-      await waitFor(() => expect(page.entries()).toEqual(['/', `/device/${id}`]));
-      expect(dashboardOf(page.session).tokenBalance).toBe(before.tokenBalance - 1);
-      return;
-    }
     expect(page.entries()).toEqual(['/', '/registerdevice']);
     expect(dashboardOf(page.session)).toBe(before);
     // What was typed and chosen waits for another try.
@@ -333,7 +424,7 @@ describe('editing a device', () => {
     const dialog = await errorDialog();
     expect(dialog).toHaveTextContent(en.failedToUploadImage);
     await page.user.click(within(dialog).getByRole('button', { name: en.cancel }));
-    expect(page.entries()).toEqual(['/', '/registerdevice']);
+    expect(page.entries()).toEqual(['/', '/registerdevice?deviceId=1019&editMode=customerInfo']);
     expect(bed.bodiesTo('/device/update')).toEqual([]);
 
     await page.user.click(screen.getByRole('button', { name: en.updateInfo }));
@@ -393,6 +484,56 @@ describe('editing a device', () => {
   });
 });
 
+async function reload(page: Opened) {
+  await reloadTopPage(page.stack);
+  await screen.findByRole('banner', { hidden: true }, { timeout: 5000 });
+}
+
+describe('after a reload', () => {
+  it('brings back a registration with what was typed, brand and phone number included', async () => {
+    const page = await bed.open();
+    await form();
+    await fillForm(page);
+    await reload(page);
+    await form();
+    for (const [label, value] of [
+      [en.deviceModel, CUSTOMER.model],
+      [en.customerName, CUSTOMER.name],
+      [en.address, CUSTOMER.address],
+      [en.imei1, CUSTOMER.imei1],
+      [en.imei2, CUSTOMER.imei2],
+    ] as const) {
+      expect(field(label)).toHaveValue(value);
+    }
+    await page.user.click(screen.getByRole('button', { name: en.registerDevice }));
+    await waitFor(() => expect(bed.bodiesTo('/device/register')).toHaveLength(1));
+    expect(bed.bodiesTo('/device/register')[0]).toMatchObject({
+      customerPhone: CUSTOMER.phone,
+      deviceType: CUSTOMER.brand,
+    });
+  });
+
+  it('edits the same device the same way, and keeps what was typed over the stored record', async () => {
+    const page = await bed.open({ deviceId: '1019', editMode: 'customerInfo' });
+    const updateForm = () => screen.findByRole('button', { name: en.updateInfo, hidden: false });
+    await updateForm();
+    await page.user.clear(field(en.customerName));
+    await page.user.type(field(en.customerName), 'Typed Name');
+    await reload(page);
+    await updateForm();
+    expect(page.entries()).toEqual(['/', '/registerdevice?deviceId=1019&editMode=customerInfo']);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(en.updateInfo);
+    expect(field(en.customerName)).toHaveValue('Typed Name');
+    // The number left untouched is the stored one, also in what is sent.
+    await page.user.click(screen.getByRole('button', { name: en.updateInfo }));
+    await waitFor(() => expect(bed.bodiesTo('/device/update')).toHaveLength(1));
+    expect(bed.bodiesTo('/device/update')[0]).toMatchObject({
+      customerName: 'Typed Name',
+      customerPhone: bed.world().devices.get('1019')!.customerPhone,
+    });
+  });
+});
+
 describe('opening the page', () => {
   it('shows a failed load with Retry, which loads again', async () => {
     bed.server.control.fail({ path: '/app-info/list', status: 500 });
@@ -411,8 +552,17 @@ describe('opening the page', () => {
     ]);
   });
 
+  it('opened before the session loaded, waits for it rather than saying it is missing', async () => {
+    const page = await bed.open({ session: 'first' });
+    expect(await screen.findByRole('progressbar', { name: en.loading })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => page.session.add(new FetchUserSessionEvent()));
+    await form();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('without the seller, says so; its Cancel leaves the page', async () => {
-    const page = await bed.open({ withoutSession: true });
+    const page = await bed.open({ session: 'failed' });
     const dialog = await errorDialog();
     expect(dialog).toHaveTextContent(en.failedToFetchDataFromServer);
     await page.user.click(within(dialog).getByRole('button', { name: en.cancel }));

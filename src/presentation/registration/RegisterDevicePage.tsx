@@ -30,10 +30,14 @@ import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import { FormLoadingView, LoadFailureView } from '../shared/components/LoadFailureView';
 import { completeNumber, NumberFieldContainer } from '../shared/components/NumberFieldContainer';
 import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
-import { useTextController } from '../shared/components/TextController';
+import { SessionGate } from '../shared/bloc/userSession/SessionGate';
+import { useKeptText, useKeptValue, useRestoredForm } from '../shared/navigation/pageState';
+import { homeRoute } from '../home/routes';
+import { optionalText } from '../../core/navigation/routeInputs';
 import { openDialogEntry } from '../shared/dialogs/dialogEntry';
 import {
   closeDialog,
+  showCustomDialog,
   showErrorDialog,
   showProgressDialog,
   useScreenContext,
@@ -68,13 +72,22 @@ export interface RegisterDevicePageProps {
 
 /** Registers a customer's phone, or edits its customer's data and photos or the phone's data. */
 export function RegisterDevicePage({ deviceId, editMode }: RegisterDevicePageProps) {
+  const l10n = useAppLocalizations();
+  const title = deviceId === undefined ? l10n.registerDevice : l10n.updateInfo;
+  const waiting = (
+    <ScreenFrame screen="RegisterDevicePage" appBar={<ScreenAppBar title={title} />}>
+      <FormLoadingView />
+    </ScreenFrame>
+  );
   // Another device or mode is another form, never this one's values.
   return (
-    <RegisterDeviceForm
-      key={`${deviceId ?? 'new'}/${editMode ?? ''}`}
-      deviceId={deviceId}
-      editMode={editMode}
-    />
+    <SessionGate fallback={waiting}>
+      <RegisterDeviceForm
+        key={`${deviceId ?? 'new'}/${editMode ?? ''}`}
+        deviceId={deviceId}
+        editMode={editMode}
+      />
+    </SessionGate>
   );
 }
 
@@ -90,35 +103,67 @@ const unique = (names: readonly string[]) => [...new Set(names)];
 /** Moves to the device's page with the home page under it. */
 const goToDevice = (id: string) => appRouter().go(deviceRoute.to({ deviceId: id }));
 
+/** The devices tab, for a registration whose answer named no device to open. */
+const goToDevices = () => appRouter().go(homeRoute.to({ tab: 'devices' }));
+
+/** The photos chosen, in slot order. */
+const chosenTypes = (photos: PhotoFiles): PhotoType[] => PHOTO_TYPES.filter((type) => photos[type]);
+
 /**
- * Uploads each chosen photo to its key, in slot order; the first failure stops the rest. The copy
- * the customer tab kept of a replaced photo is dropped, or it would go on showing the old one.
+ * Uploads each chosen photo to its key, in slot order; the first failure stops the rest, which
+ * with the failed one are the photos not sent. The copy the customer tab kept of a replaced photo
+ * is dropped, or it would go on showing the old one.
  */
 async function uploadImages(
   deviceId: string,
   photos: PhotoFiles,
   keys: PhotoKeys,
-): Promise<Failure | undefined> {
+): Promise<{ failure: Failure; notSent: PhotoType[] } | undefined> {
   const texts = GlobalContext.l10n;
+  const types = chosenTypes(photos).filter((type) => keys[type]);
+  let sent = 0;
   try {
     const storage = await service('R2Service');
-    for (const type of PHOTO_TYPES) {
-      const file = photos[type];
-      const key = keys[type];
-      if (!file || !key) continue;
+    for (const type of types) {
+      const file = photos[type]!;
+      const key = keys[type]!;
       const url = await storage.generateUploadUrl(key, file);
       const status = await storage.uploadFile(url, file);
       if (status < 200 || status > 299) throw new ApiException(texts.failedToUploadImage, status);
+      sent += 1;
       const cached = cachedPhotoOf(deviceId, key);
       await fileCache().removeCachedFile(cached.folder, cached.fileName);
     }
     return undefined;
   } catch (error) {
-    return describeFailure(error, {
+    const failure = describeFailure(error, {
       logMessage: 'Upload images error',
       fallback: texts.failedToUploadImage,
     });
+    return { failure, notSent: types.slice(sent) };
   }
+}
+
+/**
+ * The device is registered and its token spent, but some photos did not reach it: the seller
+ * reads why, which, and "OK" goes on to where they can be added.
+ */
+function showPhotosNotSent(
+  context: ScreenContext,
+  notSent: readonly PhotoType[],
+  reason: string | undefined,
+  onOk: () => void,
+) {
+  const texts = GlobalContext.l10n;
+  const summary = texts.photosNotSent({
+    photos: notSent.map((type) => texts[type]).join(', '),
+    edit: texts.editInformation,
+  });
+  showCustomDialog(context, reason ? `${reason} ${summary}` : summary, texts.deviceRegistered, {
+    isWarning: true,
+    negativeText: texts.ok,
+    onClickNegative: onOk,
+  });
 }
 
 type Saved = {
@@ -140,15 +185,19 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   const [loadError, setLoadError] = useState<string | undefined>();
   const [brands, setBrands] = useState<readonly string[]>([]);
   const [device, setDevice] = useState<DeviceInfo | undefined>();
-  const [deviceType, setDeviceType] = useState('');
+  const [deviceType, setDeviceType] = useKeptValue('deviceType', '', optionalText);
   const formKey = useFormKey();
-  const model = useTextController();
-  const customerName = useTextController();
-  const address = useTextController();
-  const imei1 = useTextController();
-  const imei2 = useTextController();
+  // What was typed comes back after a reload, and then wins over the record loaded to edit.
+  const restored = useRestoredForm();
+  const model = useKeptText('deviceModel');
+  const customerName = useKeptText('customerName');
+  const address = useKeptText('customerAddress');
+  const imei1 = useKeptText('imei1');
+  const imei2 = useKeptText('imei2');
   const imeiOf = (type: ScannedBarcodeType) => (type === 'imei1' ? imei1 : imei2);
-  const phone = useRef('');
+  const [keptPhone, keepPhone] = useKeptValue('customerPhone', '', optionalText);
+  const [restoredPhone] = useState(keptPhone);
+  const phone = useRef(keptPhone);
   const saved = useRef<Saved>({ deviceModel: '', customerName: '', customerAddress: '' });
   const photos = useRef<PhotoFiles>({});
   // Set by the photo panel while it works on a picture; read at submit, drawn nowhere.
@@ -170,9 +219,11 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   const leave = () => closeDialog(context);
 
   const populateFields = (info: DeviceInfo, names: readonly string[]) => {
+    // The phone field starts from the same number when no other came back.
+    if (mode === 'customerInfo' && phone.current === '') phone.current = info.customerPhone;
+    if (restored) return;
     if (mode === 'customerInfo') {
       customerName.setText(info.customerName);
-      phone.current = info.customerPhone;
       if (isSet(info.customerAddress)) address.setText(info.customerAddress);
     } else {
       // A type that is not among the brands offered would be sent back unseen: none is chosen.
@@ -303,14 +354,8 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
       showError(describeFailure(error, { logMessage: 'Register device error' }));
       return;
     }
-    if (id === '') {
-      if (!context.isMounted()) return;
-      closeDialog(context, progress);
-      showError({ message: texts.failedToRegisterDevice });
-      return;
-    }
-
-    // The device is registered: from here on every way ends at its page.
+    // The device is registered: from here on every way ends at its page, or at the devices tab
+    // where the answer named none.
     if (context.isMounted()) {
       const d = state.dashboard;
       void session.add(
@@ -325,10 +370,21 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
         ),
       );
     }
-    const openRegistered = () => goToDevice(id);
-    if (PHOTO_TYPES.every((type) => !chosen[type])) {
+    const openRegistered = () => (id === '' ? goToDevices() : goToDevice(id));
+    const notSent = (types: readonly PhotoType[], reason?: string) => {
       if (!context.isMounted()) return;
       closeDialog(context, progress);
+      showPhotosNotSent(context, types, reason, openRegistered);
+    };
+    if (chosenTypes(chosen).length === 0 || id === '') {
+      if (!context.isMounted()) return;
+      // Without the device's id there is no key to send its photos to.
+      if (chosenTypes(chosen).length > 0) {
+        notSent(chosenTypes(chosen));
+        return;
+      }
+      closeDialog(context, progress);
+      if (id === '') Snackbar.showSnackbar(texts.deviceRegisteredSuccessfully, { type: 1 });
       openRegistered();
       return;
     }
@@ -337,19 +393,12 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
     try {
       keys = createPhotoKeys(state.user.sellerId, id, chosen);
     } catch (error) {
-      if (!context.isMounted()) return;
-      closeDialog(context, progress);
-      showError(
-        { message: failureMessage(error, { logMessage: 'Upload images error' }) },
-        openRegistered,
-      );
+      notSent(chosenTypes(chosen), failureMessage(error, { logMessage: 'Upload images error' }));
       return;
     }
-    const uploadFailure = await uploadImages(id, chosen, keys);
-    if (uploadFailure) {
-      if (!context.isMounted()) return;
-      closeDialog(context, progress);
-      showError(uploadFailure, openRegistered);
+    const upload = await uploadImages(id, chosen, keys);
+    if (upload) {
+      notSent(upload.notSent, upload.failure.message);
       return;
     }
 
@@ -382,7 +431,13 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
       goToDevice(updated);
       return;
     }
-    showError(updateFailure ?? { message: texts.failedToUpdateDevice }, openRegistered);
+    // The photos are stored but the device does not name them: to the seller, not sent.
+    showPhotosNotSent(
+      context,
+      chosenTypes(chosen),
+      (updateFailure ?? { message: texts.failedToUpdateDevice }).message,
+      openRegistered,
+    );
   };
 
   const onPressedUpdateDevice = async () => {
@@ -408,7 +463,7 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
       if (PHOTO_TYPES.some((type) => chosen[type])) {
         try {
           keys = createPhotoKeys(state.user.sellerId, id, chosen);
-          failure = await uploadImages(id, chosen, keys);
+          failure = (await uploadImages(id, chosen, keys))?.failure;
         } catch (error) {
           failure = describeFailure(error, { logMessage: 'Upload images error' });
         }
@@ -504,8 +559,13 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
                 label={l10n.phoneNumber}
                 isRequired
                 locale={locale}
-                initialNumber={mode === 'customerInfo' ? device?.customerPhone : undefined}
-                onChanged={(number) => (phone.current = completeNumber(number))}
+                initialNumber={
+                  restoredPhone || (mode === 'customerInfo' ? device?.customerPhone : undefined)
+                }
+                onChanged={(number) => {
+                  phone.current = completeNumber(number);
+                  keepPhone(phone.current);
+                }}
               />
               <FormFieldContainer
                 label={l10n.address}

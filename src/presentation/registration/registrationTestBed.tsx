@@ -9,11 +9,11 @@ import { FileCache, FileCacheSlot, FILE_CACHE_NAME } from '../../localStore/file
 import { MemoryCacheStore } from '../../localStore/memoryCacheStore';
 import { FakeBarcodeScanning } from '../../platform/barcodeScanner';
 import { FakeImagePicker } from '../../platform/imagePicker';
-import { appStack, at, renderPage, setUpNavigation } from '../../test/routes';
+import { appStack, renderPage, setUpNavigation } from '../../test/routes';
 import { BackendScreenBed, drawStack, errorReasonsOf, pressBack } from '../../test/screenTestBed';
 import { LocaleCubit } from '../shared/bloc/locale/localeCubit';
 import { FetchUserSessionEvent, UserSessionBloc } from '../shared/bloc/userSession/userSessionBloc';
-import type { EditMode } from './routes';
+import { registerDeviceRoute, type EditMode } from './routes';
 
 /** What a customer's registration is typed as. */
 export const CUSTOMER = {
@@ -31,8 +31,11 @@ export const CUSTOMER = {
 export type OpenOptions = {
   deviceId?: string;
   editMode?: EditMode;
-  /** Leaves the session in its first state, as before the home page loaded it. */
-  withoutSession?: boolean;
+  /**
+   * "first" leaves the session in its first state, as before the home page under a reloaded page
+   * loaded it; "failed" is a session whose load failed.
+   */
+  session?: 'loaded' | 'first' | 'failed';
 };
 
 class RegistrationTestBed extends BackendScreenBed {
@@ -89,17 +92,22 @@ class RegistrationTestBed extends BackendScreenBed {
     setUpNavigation();
     this.provideClient();
     const session = new UserSessionBloc();
-    if (!options.withoutSession) await session.add(new FetchUserSessionEvent());
+    if (options.session === 'failed') {
+      this.server.control.fail({ path: '/dashboard/seller-dashboard-info', status: 500 });
+    }
+    if (options.session !== 'first') await session.add(new FetchUserSessionEvent());
 
-    const extra =
-      options.deviceId === undefined
-        ? undefined
-        : { deviceId: options.deviceId, editMode: options.editMode };
-    await stack.go(at('/registerdevice', extra));
+    await stack.go(
+      registerDeviceRoute.to(
+        options.deviceId === undefined
+          ? {}
+          : { deviceId: options.deviceId, editMode: options.editMode },
+      ),
+    );
     const { user, entries } = drawStack(
       stack,
       (entry) => {
-        if (entry.location === '/') return <p data-screen="HomePage">home</p>;
+        if (entry.pathname === '/') return <p data-screen="HomePage">home</p>;
         if (entry.location.startsWith('/device/')) {
           return <p data-screen="FullDeviceInfo">{entry.location}</p>;
         }

@@ -1,5 +1,4 @@
-import { extraMap, optionalText } from '../../core/navigation/routeInputs';
-import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
+import { defineRoute } from '../../core/navigation/routeRecord';
 import { homeRoute } from '../home/routes';
 import { lazyModule } from '../../platform/modules';
 
@@ -10,16 +9,17 @@ export type EditMode = (typeof EDIT_MODES)[number];
 export const registerDeviceRoute = defineRoute({
   path: '/registerdevice',
   parent: homeRoute,
-  extra: extraOf<{ deviceId: string; editMode: EditMode }>(),
+  // In the address, so that a reload of "Update Info" edits the same device the same way.
+  query: ['deviceId', 'editMode'],
   screen: lazyModule(
     () => import('./RegisterDevicePage'),
     (m) => m.RegisterDevicePage,
   ),
-  inputs: ({ extra }) => {
-    const map = extraMap(extra);
+  inputs: ({ query }) => {
+    const mode = query.get('editMode');
     return {
-      deviceId: optionalText(map.deviceId),
-      editMode: EDIT_MODES.find((m) => m === map.editMode),
+      deviceId: query.get('deviceId') || undefined,
+      editMode: EDIT_MODES.find((m) => m === mode),
     };
   },
 });

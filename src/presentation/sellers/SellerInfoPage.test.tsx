@@ -6,6 +6,7 @@ import type { Designation } from '../../../dev-backend/world';
 import { bn } from '../../core/localization/bn';
 import type { Catalogue } from '../../core/localization/catalogue';
 import { en } from '../../core/localization/en';
+import { FetchUserSessionEvent } from '../shared/bloc/userSession/userSessionBloc';
 import { SellerInfoPage } from './SellerInfoPage';
 import { sellersTestBed, type OpenOptions } from './sellersTestBed';
 
@@ -80,6 +81,16 @@ describe('the details', () => {
       expect(stats.getByText(label).previousElementSibling).toHaveTextContent(figure);
     }
     expect(bed.bodiesTo('/seller/get-by-id')).toEqual([{ id: RETAILER }]);
+  });
+
+  it('opened before the session loaded, waits for it and shows the upline to an administrator', async () => {
+    const { session } = await bed.open(`/sellerinfo/${RETAILER}`, {
+      as: 'admin',
+      sessionPending: true,
+    });
+    expect(screen.queryByRole('region', { name: en.personalInformation })).toBeNull();
+    await act(() => session.add(new FetchUserSessionEvent()));
+    await waitFor(() => expect(sections()).toContain(en.referenceInformation));
   });
 
   it.each<[string, SeedUsername, boolean | undefined, boolean]>([

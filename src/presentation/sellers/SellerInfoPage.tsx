@@ -49,6 +49,7 @@ import { editSellerRoute, transactionHistoryRoute } from './routes';
 import { RoleBadge } from './Seller';
 import { SellerActionSheet } from './SellerActionSheet';
 import { badgeLabel, roleColor, roleLabel } from './sellerRoles';
+import { SessionGate } from '../shared/bloc/userSession/SessionGate';
 import { ErrorView, LoadingView, SellerScreen } from './SellerScreen';
 import { useLoad } from './useLoad';
 import { twoLinesSx } from '../shared/components/lineClamp';
@@ -87,7 +88,17 @@ const hasPhoto = (photo: string) => photo !== '' && photo !== 'N/A';
 
 /** One seller of the network in full. A page opened for another seller starts afresh. */
 export function SellerInfoPage({ sellerId }: { sellerId: number }) {
-  return <SellerDetails key={sellerId} sellerId={sellerId} />;
+  const l10n = useAppLocalizations();
+  const waiting = (
+    <SellerScreen name="SellerInfoPage" title={l10n.sellerInformation}>
+      <LoadingView text={l10n.loadingSellerInformation} />
+    </SellerScreen>
+  );
+  return (
+    <SessionGate fallback={waiting}>
+      <SellerDetails key={sellerId} sellerId={sellerId} />
+    </SessionGate>
+  );
 }
 
 function SellerDetails({ sellerId }: { sellerId: number }) {

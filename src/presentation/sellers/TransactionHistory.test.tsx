@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Transaction as StoredTransaction } from '../../../dev-backend/world';
 import { en } from '../../core/localization/en';
+import { FetchUserSessionEvent } from '../shared/bloc/userSession/userSessionBloc';
 import { Platform } from '../../core/platform';
 import { provide } from '../../core/registry/registry';
 import { FakeSharing } from '../../platform/share';
@@ -240,6 +241,13 @@ describe('a transaction', () => {
 });
 
 describe('without a loaded session', () => {
+  it('waits for a session still loading rather than saying it is missing', async () => {
+    const { session } = await bed.open(`/transachist/${DEALER}`, { sessionPending: true });
+    await act(() => session.add(new FetchUserSessionEvent()));
+    await waitFor(() => expect(pageNumbers()).toEqual([0]));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('tells the seller, and its button closes the page; the list is still asked for', async () => {
     const { user, entries } = await bed.open(`/transachist/${DEALER}`, { withoutSession: true });
     const failure = await screen.findByRole('dialog', { name: en.error });

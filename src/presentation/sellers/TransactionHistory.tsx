@@ -30,6 +30,7 @@ import {
   usePagingController,
   usePagingState,
 } from '../shared/paging';
+import { SessionGate } from '../shared/bloc/userSession/SessionGate';
 import { EmptyView, SellerScreen } from './SellerScreen';
 import { Transaction } from './Transaction';
 
@@ -60,7 +61,17 @@ async function fetchTransactions(
 
 /** The token transactions of one seller (the own ones for 0 and below), page by page. */
 export function TransactionHistory({ sellerId }: { sellerId: number }) {
-  return <History key={sellerId} sellerId={sellerId} />;
+  const l10n = useAppLocalizations();
+  const waiting = (
+    <SellerScreen name="TransactionHistory" title={l10n.transactionHistory}>
+      <Spinner fill />
+    </SellerScreen>
+  );
+  return (
+    <SessionGate fallback={waiting}>
+      <History key={sellerId} sellerId={sellerId} />
+    </SessionGate>
+  );
 }
 
 function History({ sellerId }: { sellerId: number }) {

@@ -12,8 +12,10 @@ export type OpenOptions = {
   /** The seeded seller signed in; the dealer by default. */
   as?: SeedUsername;
   language?: 'en' | 'bn';
-  /** Leaves the session in its first state, as before the home page loaded it. */
+  /** A session whose load failed: the page has no signed-in seller to work from. */
   withoutSession?: boolean;
+  /** Leaves the session in its first state, as before the home page under a reloaded page loaded it. */
+  sessionPending?: boolean;
   /** Views drawn for some locations instead of their screens. */
   pages?: Readonly<Record<string, () => ReactNode>>;
 };
@@ -66,7 +68,10 @@ class SellersTestBed extends BackendScreenBed {
     setUpNavigation();
     this.provideClient();
     const session = new UserSessionBloc();
-    if (!options.withoutSession) await session.add(new FetchUserSessionEvent());
+    if (options.withoutSession) {
+      this.server.control.fail({ path: '/dashboard/seller-dashboard-info', status: 500 });
+    }
+    if (!options.sessionPending) await session.add(new FetchUserSessionEvent());
 
     await stack.go(at(location));
     const { user, entries } = drawStack(

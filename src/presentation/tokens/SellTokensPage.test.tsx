@@ -3,6 +3,7 @@ import type { UserEvent } from '@testing-library/user-event';
 import { bn } from '../../core/localization/bn';
 import { en } from '../../core/localization/en';
 import { formatTransactionDate } from './TransactionDateDialog';
+import { reloadTopPage } from '../../test/routes';
 import { tokensTestBed } from './tokensTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
@@ -205,5 +206,36 @@ describe('the transaction date', () => {
     expect(bed.bodiesTo('/sales/sell-token')[0]).toMatchObject({
       transactionDate: formatTransactionDate(picked),
     });
+  });
+});
+
+describe('after a reload', () => {
+  it('comes back with the seller picked, the figures typed and the method chosen', async () => {
+    const { user, stack } = await open();
+    const retailer = bed.seller('retailer');
+    await pick(user, retailer.name);
+    await noDialog();
+    await user.type(screen.getByPlaceholderText('100'), '20');
+    await user.type(screen.getAllByPlaceholderText('10000')[0]!, '200.5');
+    await user.click(screen.getByRole('combobox', { name: new RegExp(en.paymentMethod) }));
+    await user.click(await screen.findByRole('option', { name: en.bank }));
+
+    await reloadTopPage(stack);
+    await waitFor(() => expect(bed.requestsTo('/seller/names')).toHaveLength(2));
+    await waitFor(() => expect(picker()).toHaveValue(`${retailer.name} (${retailer.phone})`));
+    await noDialog();
+    expect(screen.getByPlaceholderText('100')).toHaveValue('20');
+    expect(screen.getAllByPlaceholderText('10000')[0]).toHaveValue('200.5');
+    expect(screen.getByRole('combobox', { name: new RegExp(en.paymentMethod) })).toHaveTextContent(
+      en.bank,
+    );
+    await user.click(screen.getByRole('button', { name: en.sellTokens }));
+    const confirm = await screen.findByRole('dialog');
+    expect(confirm).toHaveTextContent(
+      filled(en.confirmSellTokens, {
+        tokens: 20,
+        seller: `${retailer.name} (${retailer.phone})`,
+      }),
+    );
   });
 });

@@ -27,6 +27,8 @@ import { SellerList } from './SellerList';
 import { TokenPageFrame } from './TokenPageFrame';
 import { formatTransactionDate, isSameDay, TransactionDateDialog } from './TransactionDateDialog';
 import { readAmount, underProgress, useTokenPage } from './useTokenPage';
+import { optionalWhole } from '../../core/navigation/routeInputs';
+import { useKeptText, useKeptValue } from '../shared/navigation/pageState';
 
 // Written the same in every language, Latin digits included.
 const dueFormat = new Intl.NumberFormat('en-US', {
@@ -48,8 +50,24 @@ export function SellTokensPage() {
   const [picked, setPicked] = useState<SellerSummary | undefined>();
   const pickedRef = useRef<SellerSummary | undefined>(undefined);
   const [due, setDue] = useState<Due | undefined>();
-  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>(PaymentMethod.default);
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  // What was typed and picked comes back after a reload.
+  const [restoredPick, keepPick] = useKeptValue('sellerId', undefined, optionalWhole);
+  const tokensText = useKeptText('tokens');
+  const totalPriceText = useKeptText('totalPrice');
+  const paidAmountText = useKeptText('paidAmount');
+  const [paymentMethod, setPaymentMethod] = useKeptValue<PaymentMethod>(
+    'paymentMethod',
+    PaymentMethod.default,
+    (value) => PaymentMethod.parse(value),
+  );
+  const [dateMs, keepDate] = useKeptValue('transactionDate', undefined, optionalWhole);
+  const [selectedDate, setShownDate] = useState(() =>
+    dateMs === undefined ? new Date() : new Date(dateMs),
+  );
+  const setSelectedDate = (date: Date) => {
+    setShownDate(date);
+    keepDate(date.getTime());
+  };
   const dateController = useTextController(formatTransactionDate(selectedDate));
   const saved = useRef({ tokens: 0, totalPrice: 0, paidAmount: 0 });
   const step = useConfirmedStep(context);
@@ -68,6 +86,7 @@ export function SellTokensPage() {
   };
 
   const pickSeller = (seller: SellerSummary) => {
+    keepPick(seller.id);
     pickedRef.current = seller;
     setPicked(seller);
     void loadDueAmount(seller);
@@ -132,6 +151,7 @@ export function SellTokensPage() {
   // The two amounts of the payment record differ only in their label and where they are kept.
   const amountField = (label: string, kept: 'totalPrice' | 'paidAmount') => (
     <FormFieldContainer
+      controller={kept === 'totalPrice' ? totalPriceText : paidAmountText}
       label={label}
       hint="10000"
       maxLength={15}
@@ -158,7 +178,12 @@ export function SellTokensPage() {
         <Box sx={{ alignSelf: 'center' }}>
           <TokenBalanceDisplay balance={profile.tokenBalance} />
         </Box>
-        <SellerList sellers={sellers} onPicked={pickSeller} validator={sellerValidator} />
+        <SellerList
+          sellers={sellers}
+          onPicked={pickSeller}
+          validator={sellerValidator}
+          restoredPick={restoredPick}
+        />
         {dueShown && (
           <Box
             role="status"
@@ -179,7 +204,10 @@ export function SellTokensPage() {
             </Typography>
           </Box>
         )}
-        <TokensField onSaved={(tokens) => (saved.current.tokens = tokens)} />
+        <TokensField
+          controller={tokensText}
+          onSaved={(tokens) => (saved.current.tokens = tokens)}
+        />
         {amountField(l10n.totalPrice, 'totalPrice')}
         {amountField(l10n.paidAmount, 'paidAmount')}
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>

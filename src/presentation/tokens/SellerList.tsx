@@ -8,7 +8,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { CircleUser, UserRound, X } from 'lucide-react';
-import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { SellerSummary } from '../../data/models/response/sellerSummary';
 import { twoLineErrorSx, useDropFocusOnOutsideTap } from '../shared/components/fieldBehaviour';
 import { useFormField, type FieldValidator } from '../shared/components/Form';
@@ -80,13 +80,15 @@ export interface SellerListProps {
   sellers: readonly SellerSummary[];
   onPicked: (seller: SellerSummary) => void;
   validator: FieldValidator;
+  /** A seller picked before a reload: picked again once the sellers are there. */
+  restoredPick?: number;
 }
 
 /**
  * The seller picker: a search field over the given sellers with the matches listed under it.
  * The field's text is what the validator checks; emptying it leaves the pick to the screen.
  */
-export function SellerList({ sellers, onPicked, validator }: SellerListProps) {
+export function SellerList({ sellers, onPicked, validator, restoredPick }: SellerListProps) {
   const l10n = useAppLocalizations();
   const id = useId();
   const listId = `${id}-options`;
@@ -114,6 +116,16 @@ export function SellerList({ sellers, onPicked, validator }: SellerListProps) {
     setPicked(true);
     onPicked(seller);
   };
+
+  const restoring = useRef(restoredPick);
+  useEffect(() => {
+    const seller = sellers.find((s) => s.id === restoring.current);
+    if (!seller) return;
+    restoring.current = undefined;
+    pick(seller);
+    // Only the arrival of the sellers picks; `pick` is a new function each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sellers]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'Enter') return;

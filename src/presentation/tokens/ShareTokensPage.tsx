@@ -12,6 +12,8 @@ import { useAppLocalizations } from '../shared/localization/useAppLocalizations'
 import { SellerList } from './SellerList';
 import { TokenPageFrame } from './TokenPageFrame';
 import { useTokenPage } from './useTokenPage';
+import { optionalWhole } from '../../core/navigation/routeInputs';
+import { useKeptText, useKeptValue } from '../shared/navigation/pageState';
 
 /** A gift of tokens to a seller of the own network, without a payment record. */
 export function ShareTokensPage() {
@@ -21,6 +23,8 @@ export function ShareTokensPage() {
   // Only stored: a gift has no due amount to fetch for the pick.
   const picked = useRef<SellerSummary | undefined>(undefined);
   const saved = useRef({ tokens: 0 });
+  const tokensText = useKeptText('tokens');
+  const [restoredPick, keepPick] = useKeptValue('sellerId', undefined, optionalWhole);
   const step = useConfirmedStep(context);
 
   const shareToken = (seller: SellerSummary, tokens: number) =>
@@ -61,14 +65,21 @@ export function ShareTokensPage() {
         </Box>
         <SellerList
           sellers={sellers}
-          onPicked={(seller) => (picked.current = seller)}
+          onPicked={(seller) => {
+            picked.current = seller;
+            keepPick(seller.id);
+          }}
+          restoredPick={restoredPick}
           validator={(text) =>
             picked.current && text === picked.current.toString()
               ? undefined
               : l10n.pleaseSelectASeller
           }
         />
-        <TokensField onSaved={(tokens) => (saved.current.tokens = tokens)} />
+        <TokensField
+          controller={tokensText}
+          onSaved={(tokens) => (saved.current.tokens = tokens)}
+        />
         <Button type="submit" variant="contained" fullWidth sx={{ minHeight: 48 }}>
           {l10n.giftTokens}
         </Button>

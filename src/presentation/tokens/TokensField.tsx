@@ -2,14 +2,22 @@ import { Coins } from 'lucide-react';
 import { InputFormatters } from '../../core/utils/inputFormatters';
 import { InputValidators } from '../../core/utils/inputValidators';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
+import type { TextController } from '../shared/components/TextController';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { readTokens } from './useTokenPage';
 
 /** The number of tokens to move; the form's save hands it over as a count. */
-export function TokensField({ onSaved }: { onSaved: (tokens: number) => void }) {
+export function TokensField({
+  onSaved,
+  controller,
+}: {
+  onSaved: (tokens: number) => void;
+  controller?: TextController;
+}) {
   const l10n = useAppLocalizations();
   return (
     <FormFieldContainer
+      controller={controller}
       label={l10n.tokens}
       hint="100"
       maxLength={15}

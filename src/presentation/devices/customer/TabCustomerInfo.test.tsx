@@ -268,10 +268,13 @@ describe('sharing a photo', () => {
 
 describe('the actions', () => {
   it('edits the customer’s data on the registration page, over the details', async () => {
-    const { user, entries, stack } = await openTab();
+    const { user, entries } = await openTab();
     await user.click(button(en.editInformation)!);
-    expect(entries()).toEqual(['/', `/device/${DEVICE}`, '/registerdevice']);
-    expect(stack.topPage?.extra).toEqual({ deviceId: DEVICE, editMode: 'customerInfo' });
+    expect(entries()).toEqual([
+      '/',
+      `/device/${DEVICE}`,
+      `/registerdevice?deviceId=${DEVICE}&editMode=customerInfo`,
+    ]);
   });
 
   it('asks the phone for its SIM information, which may also go by SMS', async () => {

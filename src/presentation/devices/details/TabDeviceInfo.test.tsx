@@ -169,8 +169,11 @@ describe('Edit Information', () => {
   it('opens the registration page for the device over the details, and back returns', async () => {
     const { user, entries, stack } = await openTab(device({ status: 'PENDING' }));
     await user.click(button(en.editInformation)!);
-    expect(entries()).toEqual(['/', '/device/42', '/registerdevice']);
-    expect(stack.topPage?.extra).toEqual({ deviceId: '42', editMode: 'deviceInfo' });
+    expect(entries()).toEqual([
+      '/',
+      '/device/42',
+      '/registerdevice?deviceId=42&editMode=deviceInfo',
+    ]);
     act(() => stack.pop());
     expect(entries()).toEqual(['/', '/device/42']);
   });

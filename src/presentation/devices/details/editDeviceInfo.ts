@@ -9,5 +9,5 @@ export function onPressedEditDeviceInfo(
   deviceId: string,
   { editMode = 'deviceInfo' }: { editMode?: EditMode } = {},
 ): void {
-  void appRouter().push(registerDeviceRoute.to({ extra: { deviceId, editMode } }));
+  void appRouter().push(registerDeviceRoute.to({ deviceId, editMode }));
 }

@@ -28,6 +28,9 @@ import { FormLoadingView, LoadFailureView } from '../../shared/components/LoadFa
 import { completeNumber, NumberFieldContainer } from '../../shared/components/NumberFieldContainer';
 import { PasswordFormFieldContainer } from '../../shared/components/PasswordFormFieldContainer';
 import { useTextController } from '../../shared/components/TextController';
+import { SessionGate } from '../../shared/bloc/userSession/SessionGate';
+import { useKeptText, useKeptValue, useRestoredForm } from '../../shared/navigation/pageState';
+import { optionalText } from '../../../core/navigation/routeInputs';
 import {
   closeDialog,
   showErrorDialog,
@@ -52,8 +55,21 @@ export interface AddSellerPageProps {
 
 /** Creates a seller one level below the signed-in one, or edits a seller's personal and shop data. */
 export function AddSellerPage({ sellerId }: AddSellerPageProps) {
+  const l10n = useAppLocalizations();
+  const waiting = (
+    <SellerScreen
+      name="AddSellerPage"
+      title={sellerId === undefined ? l10n.addSeller : l10n.editSeller}
+    >
+      <FormLoadingView />
+    </SellerScreen>
+  );
   // Another seller's id is another form, never this one's values.
-  return <AddSellerForm key={sellerId ?? 'new'} sellerId={sellerId} />;
+  return (
+    <SessionGate fallback={waiting}>
+      <AddSellerForm key={sellerId ?? 'new'} sellerId={sellerId} />
+    </SessionGate>
+  );
 }
 
 type Opening = {
@@ -74,18 +90,26 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
       ? { referenceId: state.user.id, roles: creatableDesignations(state.user.designation) }
       : { referenceId: undefined, roles: [] };
   });
-  const [designation, setDesignation] = useState<string | undefined>(opening.roles[0]);
+  const [designation, setDesignation] = useKeptValue<string | undefined>(
+    'designation',
+    opening.roles[0],
+    (value) => opening.roles.find((role) => role === value),
+  );
   const [loading, setLoading] = useState(isEdit);
   const [loadError, setLoadError] = useState<string | undefined>();
   const [seller, setSeller] = useState<SellerInfo | undefined>();
   const formKey = useFormKey();
-  const name = useTextController();
-  const email = useTextController();
-  const address = useTextController();
-  const shopName = useTextController();
-  const username = useTextController();
+  // What was typed comes back after a reload, the password excepted, and wins over the record.
+  const restored = useRestoredForm();
+  const name = useKeptText('name');
+  const email = useKeptText('email');
+  const address = useKeptText('address');
+  const shopName = useKeptText('shopName');
+  const username = useKeptText('username');
   const password = useTextController();
-  const phone = useRef('');
+  const [keptPhone, keepPhone] = useKeptValue('phone', '', optionalText);
+  const [restoredPhone] = useState(keptPhone);
+  const phone = useRef(keptPhone);
   const saved = useRef({
     name: '',
     address: '',
@@ -115,11 +139,14 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
     if ('loaded' in outcome) {
       const { loaded } = outcome;
       // A missing value arrived as "N/A" and shows as such.
-      name.setText(loaded.name);
-      email.setText(loaded.email);
-      address.setText(loaded.address);
-      shopName.setText(loaded.organization);
-      phone.current = loaded.phone;
+      // The phone field starts from the same number when no other came back.
+      if (phone.current === '') phone.current = loaded.phone;
+      if (!restored) {
+        name.setText(loaded.name);
+        email.setText(loaded.email);
+        address.setText(loaded.address);
+        shopName.setText(loaded.organization);
+      }
       setSeller(loaded);
     } else {
       setLoadError(outcome.error);
@@ -253,8 +280,11 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
             hint="123456789"
             isRequired
             locale={locale}
-            initialNumber={seller?.phone}
-            onChanged={(number) => (phone.current = completeNumber(number))}
+            initialNumber={restoredPhone || seller?.phone}
+            onChanged={(number) => {
+              phone.current = completeNumber(number);
+              keepPhone(phone.current);
+            }}
           />
           <FormFieldContainer
             label={l10n.address}
