@@ -54,7 +54,7 @@ export interface AddEmiDetailsPageProps {
   downPayment?: number;
   price?: number;
   /** Months. */
-  tenure?: number;
+  tenure?: bigint;
 }
 
 /**

@@ -70,11 +70,11 @@ describe('registering a device', () => {
     // The session's figures move as the registration did, without asking the back end.
     expect(dashboardOf(page.session)).toEqual({
       ...before,
-      tokenBalance: before.tokenBalance - 1,
-      totalDevices: before.totalDevices + 1,
-      deviceRegistrationCurrentMonth: before.deviceRegistrationCurrentMonth + 1,
+      tokenBalance: before.tokenBalance - 1n,
+      totalDevices: before.totalDevices + 1n,
+      deviceRegistrationCurrentMonth: before.deviceRegistrationCurrentMonth + 1n,
     });
-    expect(bed.dealer().tokenBalance).toBe(before.tokenBalance - 1);
+    expect(BigInt(bed.dealer().tokenBalance)).toBe(before.tokenBalance - 1n);
   });
 
   it('goes from the registration straight to the device without photos', async () => {
@@ -164,7 +164,7 @@ describe('registering a device', () => {
     if (after === 'opens the device') {
       // The device exists, and its page is where the photos can be added again.
       await waitFor(() => expect(page.entries()).toEqual(['/', `/device/${id}`]));
-      expect(dashboardOf(page.session).tokenBalance).toBe(before.tokenBalance - 1);
+      expect(dashboardOf(page.session).tokenBalance).toBe(before.tokenBalance - 1n);
       return;
     }
     expect(page.entries()).toEqual(['/', '/registerdevice']);

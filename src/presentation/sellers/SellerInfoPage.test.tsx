@@ -173,7 +173,7 @@ describe('the details', () => {
       return (
         <>
           <button onClick={() => setId(DEALER)}>next</button>
-          <SellerInfoPage sellerId={id} />
+          <SellerInfoPage sellerId={BigInt(id)} />
         </>
       );
     }

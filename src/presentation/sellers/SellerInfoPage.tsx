@@ -56,7 +56,7 @@ const GREEN = '#4CAF50';
 const RED = '#F44336';
 
 /** The seller, with the back end's failure as it came and the others as the seller is told them. */
-async function fetchSellerInfo(sellerId: number): Promise<SellerInfo> {
+async function fetchSellerInfo(sellerId: bigint): Promise<SellerInfo> {
   const texts = GlobalContext.l10n;
   try {
     return await (await service('SellerService')).getSellerById(sellerId);
@@ -85,11 +85,11 @@ function statusColor(status: string): string {
 const hasPhoto = (photo: string) => photo !== '' && photo !== 'N/A';
 
 /** One seller of the network in full. A page opened for another seller starts afresh. */
-export function SellerInfoPage({ sellerId }: { sellerId: number }) {
+export function SellerInfoPage({ sellerId }: { sellerId: bigint }) {
   return <SellerDetails key={sellerId} sellerId={sellerId} />;
 }
 
-function SellerDetails({ sellerId }: { sellerId: number }) {
+function SellerDetails({ sellerId }: { sellerId: bigint }) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
   const session = useContainer(UserSessionBloc);
@@ -350,7 +350,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Tile({ value, label, color }: { value: number; label: string; color: string }) {
+function Tile({ value, label, color }: { value: bigint; label: string; color: string }) {
   return (
     <Box
       sx={{

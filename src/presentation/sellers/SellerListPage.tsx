@@ -149,8 +149,9 @@ function FilteredSellers({ sellers }: { sellers: readonly SellerListSummary[] })
           component="ul"
           sx={{ listStyle: 'none', m: 0, p: '8px 16px 24px', display: 'grid', gap: '12px' }}
         >
-          {shown.map((seller) => (
-            <li key={seller.id}>
+          {/* The position keeps the keys apart when ids repeat. */}
+          {shown.map((seller, index) => (
+            <li key={`${seller.id}-${index}`}>
               <Seller
                 seller={seller}
                 onTap={() => appRouter().push(sellerInfoRoute.to({ sellerId: seller.id }))}

@@ -4,15 +4,15 @@ import { homeRoute } from '../home/routes';
 
 /** A seller id from the path; an id that is not a whole number has no screen. */
 const sellerIdOf = (text: string | undefined) => {
-  const sellerId = wholeNumber(text, Number.NaN);
-  return Number.isNaN(sellerId) ? NOT_FOUND : { sellerId };
+  const sellerId = wholeNumber(text, undefined);
+  return sellerId === undefined ? NOT_FOUND : { sellerId };
 };
 
 export const transactionHistoryRoute = defineRoute({
   path: '/transachist/:sellerId',
   parent: homeRoute,
   screen: () => import('./TransactionHistory').then((m) => m.TransactionHistory),
-  inputs: ({ params }) => ({ sellerId: wholeNumber(params.sellerId, -1) }),
+  inputs: ({ params }) => ({ sellerId: wholeNumber(params.sellerId, -1n) }),
 });
 
 export const addSellerRoute = defineRoute({

@@ -38,7 +38,7 @@ const dueFormat = new Intl.NumberFormat('en-US', {
 export const formatDueAmount = (amount: number) => `৳${dueFormat.format(amount)}`;
 
 /** What a pick's due amount is known to be; shown only while that seller is picked. */
-type Due = { sellerId: number; amount: number };
+type Due = { sellerId: bigint; amount: number };
 
 /** The sale of tokens to a seller of the own network, with how it was paid. */
 export function SellTokensPage() {

@@ -208,7 +208,7 @@ export function SellerList({ sellers, onPicked, validator }: SellerListProps) {
         >
           {options.map((seller, index) => (
             <SellerInfoSummary
-              key={seller.id}
+              key={`${seller.id}-${index}`}
               id={`${listId}-${index}`}
               seller={seller}
               onPicked={pick}

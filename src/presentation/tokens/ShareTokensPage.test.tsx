@@ -55,7 +55,7 @@ describe('a gift', () => {
 
     await waitFor(() => {
       const state = session.state as UserSessionLoadedState;
-      expect([state.user.tokenBalance, state.dashboard.tokenBalance]).toEqual([470, 470]);
+      expect([state.user.tokenBalance, state.dashboard.tokenBalance]).toEqual([470n, 470n]);
     });
     expect(bed.requestsTo('/seller/info')).toHaveLength(fetches);
   });

@@ -49,16 +49,16 @@ async function pickSeller(user: UserEvent, search: string, name: RegExp) {
 
 describe('the seller search', () => {
   const sellers = [
-    new SellerSummary({ id: 1, name: 'Sumi Akter', phone: '+8801700000004' }),
-    new SellerSummary({ id: 2, name: 'Rina Begum', phone: '+8801700000006' }),
+    new SellerSummary({ id: 1n, name: 'Sumi Akter', phone: '+8801700000004' }),
+    new SellerSummary({ id: 2n, name: 'Rina Begum', phone: '+8801700000006' }),
   ];
 
   it.each([
-    ['blanks offer everyone', '   ', [1, 2]],
-    ['the name in any case', 'sUMI', [1]],
-    ['a part of the phone', '0006', [2]],
-    ['the brackets of the shown text', 'akter (', [1]],
-    ['trimmed text', '  begum ', [2]],
+    ['blanks offer everyone', '   ', [1n, 2n]],
+    ['the name in any case', 'sUMI', [1n]],
+    ['a part of the phone', '0006', [2n]],
+    ['the brackets of the shown text', 'akter (', [1n]],
+    ['trimmed text', '  begum ', [2n]],
     ['nothing for a stranger', 'karim', []],
   ])('finds %s', (_name, text, ids) => {
     expect(matchingSellers(sellers, text).map((s) => s.id)).toEqual(ids);

@@ -90,14 +90,14 @@ export function useTokenPage() {
    * shows; the profile is not fetched again.
    */
   const spend = (tokens: number) => {
-    setProfile((shown) => shown.copyWith({ tokenBalance: shown.tokenBalance - tokens }));
+    setProfile((shown) => shown.copyWith({ tokenBalance: shown.tokenBalance - BigInt(tokens) }));
     const state = session.state;
     if (state instanceof UserSessionLoadedState) {
       const { user, dashboard } = state;
       void session.add(
         new UpdateUserSessionEvent(
-          new Dashboard({ ...dashboard, tokenBalance: dashboard.tokenBalance - tokens }),
-          user.copyWith({ tokenBalance: user.tokenBalance - tokens }),
+          new Dashboard({ ...dashboard, tokenBalance: dashboard.tokenBalance - BigInt(tokens) }),
+          user.copyWith({ tokenBalance: user.tokenBalance - BigInt(tokens) }),
         ),
       );
     }
@@ -147,7 +147,7 @@ export function submitProblem(
     sellers: readonly SellerSummary[];
     picked: SellerSummary | undefined;
     tokens: number;
-    balance: number;
+    balance: bigint;
   },
 ): string | undefined {
   if (sellers.length === 0) return l10n.youDontHaveAnySeller;

@@ -99,7 +99,7 @@ function PlanSection({
   const l10n = useAppLocalizations();
   const screen = useScreenContext();
   const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
-  const figure = (value: number) => decimalText(value, language);
+  const figure = (value: number | bigint) => decimalText(value, language);
 
   const toggleReminderStatus = (enabled: boolean) =>
     void withProgress(
@@ -115,7 +115,7 @@ function PlanSection({
       },
     );
 
-  const updatePaidStatus = (installmentId: number) =>
+  const updatePaidStatus = (installmentId: bigint) =>
     void withProgress(
       screen,
       async () => (await service('DeviceService')).updatPaidStatus(installmentId),
@@ -129,7 +129,7 @@ function PlanSection({
       },
     );
 
-  const onUpdatePaidStatus = (installmentId: number) =>
+  const onUpdatePaidStatus = (installmentId: bigint) =>
     showCustomDialog(screen, l10n.confirmChangeStatusToPaid, l10n.warning, {
       isWarning: true,
       negativeText: l10n.cancel,
