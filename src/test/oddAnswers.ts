@@ -3,8 +3,6 @@ import { act, cleanup } from '@testing-library/react';
 import fc from 'fast-check';
 import type { DevBackend } from '../../dev-backend/server';
 import { stringifyJson, type JsonValue } from '../core/json/json';
-import { Platform } from '../core/platform';
-import { provide, resetInstances } from '../core/registry/registry';
 import type { MemoryCrashReporter } from '../platform/crashReporting';
 
 /** Answers `path` once with `data` in a successful envelope, written as the back end writes it. */
@@ -47,11 +45,11 @@ export async function drawsEvery<T>(
         expect(keyWarnings).toEqual([]);
       } finally {
         reported.mockRestore();
+        // The next run opens the screen afresh over the same fakes; the bed's open replaces the
+        // boxes and the stack's entries.
         cleanup();
-        resetInstances();
         bed.server.control.reset();
         bed.reporter.entries.length = 0;
-        provide(Platform.crashReporter, bed.reporter);
       }
     }),
     { numRuns: 6, examples: examples.map((example) => [example]) },
