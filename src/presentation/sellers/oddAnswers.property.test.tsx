@@ -60,4 +60,53 @@ describe('the seller screens draw any answer', () => {
       ],
     );
   });
+
+  it('the transaction history', async () => {
+    const answers = fc.tuple(
+      fc.oneof(fc.array(shaped('TransactionSummary'), { maxLength: 5 }), anyJson),
+      language,
+    );
+    await drawsEvery(
+      answers,
+      bed,
+      async ([transactions, lang]) => {
+        answerOnce(bed.server, '/sales/distribution-list', transactions);
+        await bed.open('/transachist/4', { language: lang });
+        await asked('/sales/distribution-list');
+      },
+      [
+        example(
+          '[{"transactionType": "constructor", "tokenAmount": 9223372036854775807},' +
+            ' {"transactionType": "__proto__", "transactionId": "T1"},' +
+            ' {"transactionType": "Sent", "transactionId": "T1"}]',
+          'bn',
+        ),
+      ],
+    );
+  });
+
+  it('the token sale, with the seller names and the own balance', async () => {
+    const answers = fc.tuple(
+      fc.oneof(fc.array(shaped('SellerSummary'), { maxLength: 5 }), anyJson),
+      fc.oneof(shaped('User'), anyJson),
+      language,
+    );
+    await drawsEvery<[JsonValue, JsonValue, Lang]>(
+      answers,
+      bed,
+      async ([names, user, lang]) => {
+        answerOnce(bed.server, '/seller/names', names);
+        answerOnce(bed.server, '/seller/info', user);
+        await bed.open('/sendtokens', { language: lang, withoutSession: true });
+        await asked('/seller/info');
+      },
+      [
+        [
+          parseJson('[{"id": 1, "name": "constructor"}, {"id": 1, "name": "toString"}]'),
+          parseJson('{"tokenBalance": 9007199254740993}'),
+          'en',
+        ],
+      ],
+    );
+  });
 });
