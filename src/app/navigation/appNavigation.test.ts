@@ -130,14 +130,17 @@ describe('a screen asked for over the start lock', () => {
 
 describe('route inputs', () => {
   it.each([
-    ['7', 7],
-    ['-1', -1],
-    ['abc', -1],
-    ['7.5', -1],
-    [undefined, -1],
-    ['99999999999999999999', -1],
+    ['7', 7n],
+    ['-1', -1n],
+    ['abc', -1n],
+    ['7.5', -1n],
+    [undefined, -1n],
+    ['9007199254740993', 9007199254740993n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['9223372036854775808', -1n],
+    ['99999999999999999999', -1n],
   ])('whole number %s → %s', (text, n) => {
-    expect(wholeNumber(text, -1)).toBe(n);
+    expect(wholeNumber(text, -1n)).toBe(n);
   });
 
   it('reads the update record from a map or its JSON text, else the empty record', () => {

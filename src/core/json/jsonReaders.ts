@@ -33,14 +33,18 @@ function fail(ctx: z.core.ParsePayload, input: unknown, message: string): never 
 
 // Field readers: a missing key or null gives the default; a present value of another JSON type fails.
 
-export const int = (fallback = 0) =>
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A 64-bit signed integer, held as a bigint so that no id or figure loses a digit. */
+export const int = (fallback = 0n) =>
   z.pipe(
     z.nullish(losslessNumber),
     z.transform((v: LosslessNumber | null | undefined, ctx) => {
       if (v == null) return fallback;
-      const n = Number(v.value);
-      if (!isIntegralText(v.value) || !Number.isSafeInteger(n)) {
-        return fail(ctx, v, `expected an integer, got ${v.value}`);
+      const n = isIntegralText(v.value) ? BigInt(v.value) : undefined;
+      if (n === undefined || n < INT64_MIN || n > INT64_MAX) {
+        return fail(ctx, v, `expected a 64-bit integer, got ${v.value}`);
       }
       return n;
     }),

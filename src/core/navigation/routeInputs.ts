@@ -11,14 +11,18 @@ export const optionalText = (value: unknown): string | undefined =>
 export const optionalReal = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-export const optionalWhole = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+/** A whole number as the models hold one: a 64-bit bigint. */
+export const optionalWhole = (value: unknown): bigint | undefined =>
+  typeof value === 'bigint' && BigInt.asIntN(64, value) === value ? value : undefined;
 
-/** A whole number from a path part, or `fallback` when it is absent or not one. */
-export function wholeNumber(text: string | undefined, fallback: number): number {
+/** A 64-bit whole number from a path part, or `fallback` when it is absent or not one. */
+export function wholeNumber<F extends bigint | undefined>(
+  text: string | undefined,
+  fallback: F,
+): bigint | F {
   if (text === undefined || !/^-?\d+$/.test(text)) return fallback;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : fallback;
+  const n = BigInt(text);
+  return BigInt.asIntN(64, n) === n ? n : fallback;
 }
 
 /** "exitOnBack" and the like: true only for exactly "true". */

@@ -45,7 +45,7 @@ type QueryValue = string | number | boolean;
 type EmptyObject = Record<never, never>;
 
 export type ToArgs<P extends string, Q extends string, X> = {
-  readonly [K in ParamNames<P>]: string | number;
+  readonly [K in ParamNames<P>]: string | number | bigint;
 } & { readonly [K in Q]?: QueryValue } & ([X] extends [never]
     ? EmptyObject
     : { readonly extra?: X });
@@ -103,7 +103,7 @@ export interface RouteSpec<P extends string, Q extends string, X, I> {
   forward?: (location: string) => Promise<string | null>;
 }
 
-const encodeParam = (value: string | number) => encodeURIComponent(String(value));
+const encodeParam = (value: string | number | bigint) => encodeURIComponent(String(value));
 
 export function defineRoute<P extends string, Q extends string = never, X = never, I = EmptyObject>(
   spec: RouteSpec<P, Q, X, I>,
@@ -111,7 +111,7 @@ export function defineRoute<P extends string, Q extends string = never, X = neve
   const query = spec.query ?? [];
   const to = (args: Record<string, unknown> = {}): RouteTarget => {
     const path = spec.path.replace(/:(\w+)/g, (_m, name: string) =>
-      encodeParam(args[name] as string | number),
+      encodeParam(args[name] as string | number | bigint),
     );
     const text = query
       .filter((name) => args[name] !== undefined)

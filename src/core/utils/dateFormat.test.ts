@@ -48,14 +48,19 @@ describe('dates in the device time zone', () => {
   beforeEach(() => vi.stubEnv('TZ', 'Asia/Dhaka'));
   afterEach(() => vi.unstubAllEnvs());
 
-  const hour = 3_600_000;
+  const hour = 3_600_000n;
 
   it.each([
-    [0, 'en', 'Jan 01, 1970 6:00 AM'],
-    [6 * hour, 'en', 'Jan 01, 1970 12:00 PM'],
-    [18 * hour + 5 * 60_000, 'en', 'Jan 02, 1970 12:05 AM'],
-    [0, 'bn', 'জানু ০১, ১৯৭০ ৬:০০ AM'],
-  ])('writes epoch %i in %s as %s', (epochMs, locale, shown) => {
+    [0n, 'en', 'Jan 01, 1970 6:00 AM'],
+    [6n * hour, 'en', 'Jan 01, 1970 12:00 PM'],
+    [18n * hour + 5n * 60_000n, 'en', 'Jan 02, 1970 12:05 AM'],
+    [0n, 'bn', 'জানু ০১, ১৯৭০ ৬:০০ AM'],
+    // The last instant a date holds, and beyond it the digits as sent, in either language.
+    [8_640_000_000_000_000n, 'en', 'Sep 13, 275760 6:00 AM'],
+    [8_640_000_000_000_001n, 'en', '8640000000000001'],
+    [-8_640_000_000_000_001n, 'bn', '-8640000000000001'],
+    [2n ** 63n - 1n, 'en', '9223372036854775807'],
+  ])('writes epoch %s in %s as %s', (epochMs, locale, shown) => {
     expect(getLocalDateTimeFromEpoch(epochMs, locale)).toBe(shown);
   });
 

@@ -65,8 +65,15 @@ export function formatDate(dateTime: Date, locale: string): string {
   return monthDayYear(dateTime, locale);
 }
 
-/** An instant in epoch milliseconds as "MMM dd, yyyy h:mm a" in the device's time zone. */
-export function getLocalDateTimeFromEpoch(epochMs: number, locale: string): string {
-  const date = new Date(epochMs);
+// The furthest instant a Date can hold, either side of the epoch.
+const DATE_LIMIT_MS = 8_640_000_000_000_000n;
+
+/**
+ * An instant in epoch milliseconds as "MMM dd, yyyy h:mm a" in the device's time zone; one beyond
+ * the range of a date comes back as the digits sent.
+ */
+export function getLocalDateTimeFromEpoch(epochMs: bigint, locale: string): string {
+  if (epochMs > DATE_LIMIT_MS || epochMs < -DATE_LIMIT_MS) return epochMs.toString();
+  const date = new Date(Number(epochMs));
   return `${monthDayYear(date, locale)} ${hourMinute(date, locale)}`;
 }

@@ -39,9 +39,9 @@ export function mapped<S extends z.ZodMiniType, O>(schema: S, fn: (value: z.outp
  * An integer for `toJson`, as a lossless number so that the object can be read back by `fromJson`
  * directly as well as after a trip through text.
  */
-export function jsonInt(value: number): LosslessNumber {
-  if (!Number.isSafeInteger(value)) {
-    throw new JsonTypeError(`Cannot write ${String(value)} as a JSON integer`);
+export function jsonInt(value: bigint): LosslessNumber {
+  if (BigInt.asIntN(64, value) !== value) {
+    throw new JsonTypeError(`Cannot write ${value} as a 64-bit JSON integer`);
   }
-  return new LosslessNumber(String(value));
+  return new LosslessNumber(value.toString());
 }

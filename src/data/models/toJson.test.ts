@@ -16,7 +16,7 @@ import { Location } from './view/location';
 import { TransactionSummary } from './view/transactionSummary';
 
 const user = new User({
-  id: 5,
+  id: 5n,
   sellerId: 'S5',
   name: 'Mina ',
   designation: 'DEALER',
@@ -24,16 +24,16 @@ const user = new User({
   phone: '017',
   address: 'Road 4',
   organization: 'Mina Mobiles',
-  tokenBalance: 12,
+  tokenBalance: 12n,
   twoFactorEnabled: true,
 });
 
 const app = new AppInfo({
-  id: 3,
+  id: 3n,
   appName: 'Ostrand',
   packageName: 'example.ostrand',
   version: '2.1.0',
-  versionCode: 21,
+  versionCode: 21n,
   downloadLink: '/downloads/ostrand-21.apk',
   adminComponentName: 'admin',
   clientSignatureChecksum: 'c2ln',
@@ -46,7 +46,7 @@ const device = new DeviceInfo({
   deviceId: '42',
   model: 'Pixel',
   status: 'LOCKED',
-  lastSync: 1700000000000,
+  lastSync: 1700000000000n,
   longitude: 90,
   latitude: 23.75,
   hideApps: true,
@@ -71,7 +71,7 @@ const transaction = new TransactionSummary({
   senderPhone: '018',
   receiverName: 'Mina',
   receiverPhone: '017',
-  tokenAmount: 20,
+  tokenAmount: 20n,
   createdAt: '2025-01-02',
   transactionId: 'T1',
   transactionType: 'SALE',
@@ -117,17 +117,17 @@ describe('toJson writes the keys in order, reals with a fraction', () => {
     ],
     [
       'Pagination',
-      new Pagination({ pageNumber: 1, pageSize: 15, totalElements: 31, totalPages: 3 }),
+      new Pagination({ pageNumber: 1n, pageSize: 15n, totalElements: 31n, totalPages: 3n }),
       '{"pageNumber":1,"pageSize":15,"totalElements":31,"totalPages":3}',
     ],
     [
       'Location',
-      new Location({ latitude: 0, longitude: -90.5, syncTime: 1700000000000 }),
+      new Location({ latitude: 0, longitude: -90.5, syncTime: 1700000000000n }),
       '{"latitude":0.0,"longitude":-90.5,"sync_time":1700000000000}',
     ],
     [
       'Installment',
-      new Installment({ id: 7, emiDate: '01/02/2025', paymentDate: '' }),
+      new Installment({ id: 7n, emiDate: '01/02/2025', paymentDate: '' }),
       '{"id":7,"emiDate":"01/02/2025","paymentDate":""}',
     ],
     [
@@ -150,10 +150,10 @@ describe('toJson reads back with fromJson', () => {
     ['DeviceInfo', device, DeviceInfo.fromJson],
     ['DeviceInfo.empty', DeviceInfo.empty, DeviceInfo.fromJson],
     ['DeviceSummary', summary, DeviceSummary.fromJson],
-    ['Location', new Location({ latitude: 0, longitude: 90, syncTime: 1 }), Location.fromJson],
+    ['Location', new Location({ latitude: 0, longitude: 90, syncTime: 1n }), Location.fromJson],
     [
       'Installment',
-      new Installment({ id: 7, emiDate: 'x', paymentDate: '' }),
+      new Installment({ id: 7n, emiDate: 'x', paymentDate: '' }),
       Installment.fromJson,
     ],
     ['TransactionSummary', transaction, TransactionSummary.fromJson],
@@ -169,12 +169,12 @@ describe('toJson reads back with fromJson', () => {
   });
 });
 
-it('refuses to write an integer field that holds a fraction', () => {
+it('refuses to write an integer field beyond 64 bits', () => {
   const page = new Pagination({
-    pageNumber: 0.5,
-    pageSize: 15,
-    totalElements: 0,
-    totalPages: 0,
+    pageNumber: 2n ** 63n,
+    pageSize: 15n,
+    totalElements: 0n,
+    totalPages: 0n,
   });
   expect(() => page.toJson()).toThrow(JsonTypeError);
 });

@@ -11,7 +11,7 @@ describe('getAppInfo', () => {
     const info = await new AppService(client.app).getAppInfo();
     expect(bed.sentTo('/app-info/bpn')).toBe('{"id":"com.tarnwick.ostrand"}');
     expect(info).toBeInstanceOf(AppInfo);
-    expect(info).toMatchObject({ versionCode: 2, version: '1.1.0' });
+    expect(info).toMatchObject({ versionCode: 2n, version: '1.1.0' });
     expect(new URL(info.downloadLink).pathname).toBe('/downloads/app_update.apk');
   });
 

@@ -117,14 +117,14 @@ describe('request bodies on the wire', () => {
 
   it('marks an instalment paid by its integer id', async () => {
     const unpaid = device('1001').plan!.installments[2]!;
-    await (await asRetailer()).updatPaidStatus(unpaid.id);
+    await (await asRetailer()).updatPaidStatus(BigInt(unpaid.id));
     expect(bed.sentTo('/device/emi/paid')).toBe(`{"id":${unpaid.id}}`);
     expect(unpaid.paymentDate).not.toBe('');
   });
 
-  it('refuses an instalment id that is not an integer before sending', async () => {
+  it('refuses an instalment id beyond 64 bits before sending', async () => {
     const s = await asRetailer();
-    expect(await failureOf(s.updatPaidStatus(1.5))).toBeInstanceOf(JsonTypeError);
+    expect(await failureOf(s.updatPaidStatus(2n ** 63n))).toBeInstanceOf(JsonTypeError);
     expect(bed.server.control.requests().map((r) => r.path)).not.toContain(
       '/api/v3/device/emi/paid',
     );
@@ -151,7 +151,7 @@ describe('answers', () => {
 
   it('reads the plan with its instalments', async () => {
     const plan = await (await asRetailer()).getInstallments('1001');
-    expect(plan).toMatchObject({ price: 24000, downPayment: 6000, interestRate: 10, tenure: 6 });
+    expect(plan).toMatchObject({ price: 24000, downPayment: 6000, interestRate: 10, tenure: 6n });
     expect(plan.installments).toHaveLength(6);
     expect(plan.installments.filter((i) => i.paymentDate !== '')).toHaveLength(2);
   });
@@ -275,7 +275,7 @@ describe('failures', () => {
     ],
     [
       'updatPaidStatus',
-      (s) => s.updatPaidStatus(1),
+      (s) => s.updatPaidStatus(1n),
       '/device/emi/paid',
       'failedToUpdatePaymentStatus',
     ],

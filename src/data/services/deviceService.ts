@@ -26,7 +26,7 @@ export class DeviceService {
     validateResponse(await this.api.sendCommand(body), GlobalContext.l10n.failedToSendCommand);
   }
 
-  async updatPaidStatus(installmentId: number): Promise<void> {
+  async updatPaidStatus(installmentId: bigint): Promise<void> {
     const body = { id: wireInt(installmentId, 'id') };
     validateResponse(
       await this.api.updateEmiPaidStatus(body),

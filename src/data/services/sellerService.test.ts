@@ -27,12 +27,12 @@ const newRetailer = () =>
     username: 'lipi',
     password: 'Lipi@2468',
     organization: 'Sarkar Mobile',
-    referenceId: seller('dealer').id,
+    referenceId: BigInt(seller('dealer').id),
     designation: 'RETAILER',
   });
 const sale = () =>
   new SellTokenData({
-    sellerId: seller('retailer').id,
+    sellerId: BigInt(seller('retailer').id),
     numberOfTokens: 10,
     totalPayable: 15000,
     paidAmount: 5000,
@@ -97,15 +97,15 @@ describe('the seller network', () => {
 
   it('reads one seller by its integer id', async () => {
     const retailer = seller('retailer');
-    const info = await (await asDealer()).getSellerById(retailer.id);
+    const info = await (await asDealer()).getSellerById(BigInt(retailer.id));
     expect(bed.sentTo('/seller/get-by-id')).toBe(`{"id":${retailer.id}}`);
     expect(info).toBeInstanceOf(SellerInfo);
     expect(info).toMatchObject({
-      id: retailer.id,
+      id: BigInt(retailer.id),
       sellerId: retailer.code,
       name: 'Sumi Akter',
       designation: 'RETAILER',
-      totalDevice: 18,
+      totalDevice: 18n,
     });
   });
 
@@ -116,7 +116,7 @@ describe('the seller network', () => {
     ['no id', { status: 'SUCCESS', data: { name: 'Sumi Akter' } }],
   ])('fails with F for a seller answered with %s', async (_name, answer) => {
     bed.answerNext('/seller/get-by-id', answer);
-    await expectFailure((await asDealer()).getSellerById(4), new ApiException(F));
+    await expectFailure((await asDealer()).getSellerById(4n), new ApiException(F));
   });
 
   it('reads the seller names and the seller list', async () => {
@@ -124,7 +124,7 @@ describe('the seller network', () => {
     const names = await sellers.getSellerNames();
     expect(names).toEqual([
       new SellerSummary({
-        id: seller('retailer').id,
+        id: BigInt(seller('retailer').id),
         name: 'Sumi Akter',
         phone: seller('retailer').phone,
       }),
@@ -158,7 +158,7 @@ describe('the seller network', () => {
   });
 
   it('updates a seller with PUT', async () => {
-    const id = seller('retailer').id;
+    const id = BigInt(seller('retailer').id);
     await (
       await asDealer()
     ).updateSeller(new UpdateSellerData({ id, name: 'Sumi Akter Mim', phone: ' ' }));
@@ -173,7 +173,7 @@ describe('the seller network', () => {
   it("passes the server's refusal of a seller outside the network on", async () => {
     await expectFailure(
       (await asDealer()).updateSeller(
-        new UpdateSellerData({ id: seller('retailer2').id, name: 'X' }),
+        new UpdateSellerData({ id: BigInt(seller('retailer2').id), name: 'X' }),
       ),
       new ApiException('Seller not found', 200),
     );
@@ -193,7 +193,7 @@ describe('tokens', () => {
   });
 
   it('gifts tokens with "receiverId" and "tokenAmount"', async () => {
-    await (await asDealer()).shareToken(seller('retailer').id, 3);
+    await (await asDealer()).shareToken(BigInt(seller('retailer').id), 3);
     expect(bed.sentTo('/sales/distribute-token')).toBe(
       `{"receiverId":${seller('retailer').id},"tokenAmount":3}`,
     );
@@ -216,7 +216,7 @@ describe('tokens', () => {
 
   it('refuses a token amount that is not an integer before sending', async () => {
     const sellers = await asDealer();
-    expect(await failureOf(sellers.shareToken(seller('retailer').id, 2.5))).toBeInstanceOf(
+    expect(await failureOf(sellers.shareToken(BigInt(seller('retailer').id), 2.5))).toBeInstanceOf(
       JsonTypeError,
     );
     expect(bed.server.control.requests().map((r) => r.path)).not.toContain(
@@ -228,7 +228,7 @@ describe('tokens', () => {
 describe("another seller's two-factor switch", () => {
   it('sends the id and the new state', async () => {
     const admin = service(await bed.signedIn('admin'));
-    await admin.toggle2FAById(seller('retailer').id, true);
+    await admin.toggle2FAById(BigInt(seller('retailer').id), true);
     expect(bed.sentTo('/seller/toggle-2fa-by-id')).toBe(
       `{"id":${seller('retailer').id},"enabled":true}`,
     );
@@ -242,13 +242,13 @@ describe("another seller's two-factor switch", () => {
     const sellers = service(await bed.anonymous());
     bed.answerNext('/seller/toggle-2fa-by-id', { status: 'FAILED' });
     await expectFailure(
-      sellers.toggle2FAById(4, enabled),
+      sellers.toggle2FAById(4n, enabled),
       new ApiException(fallbackIn('en', key), 200),
     );
     bed.speak('bn');
     bed.answerNext('/seller/toggle-2fa-by-id', { status: 'FAILED' });
     await expectFailure(
-      sellers.toggle2FAById(4, enabled),
+      sellers.toggle2FAById(4n, enabled),
       new ApiException(fallbackIn('bn', key), 200),
     );
   });
@@ -256,11 +256,11 @@ describe("another seller's two-factor switch", () => {
 
 bed.describeFailures(service, [
   ['getContacts', (s) => s.getContacts(), '/contact/contacts', 'failedToFetchDataFromServer'],
-  ['getSellerById', (s) => s.getSellerById(4), '/seller/get-by-id', 'failedToFetchDataFromServer'],
+  ['getSellerById', (s) => s.getSellerById(4n), '/seller/get-by-id', 'failedToFetchDataFromServer'],
   ['createSeller', (s) => s.createSeller(newRetailer()), '/seller/create', 'failedToCreateSeller'],
   [
     'updateSeller',
-    (s) => s.updateSeller(new UpdateSellerData({ id: 4 })),
+    (s) => s.updateSeller(new UpdateSellerData({ id: 4n })),
     '/seller/update',
     'failedToUpdateSeller',
   ],
@@ -272,6 +272,6 @@ bed.describeFailures(service, [
     '/seller/take-back-token',
     'somethingWentWrong',
   ],
-  ['shareToken', (s) => s.shareToken(4, 1), '/sales/distribute-token', 'failedToGiftTokens'],
+  ['shareToken', (s) => s.shareToken(4n, 1), '/sales/distribute-token', 'failedToGiftTokens'],
   ['getSellerList', (s) => s.getSellerList(), '/seller/list', 'failedToFetchDataFromServer'],
 ]);

@@ -42,7 +42,7 @@ export class SellerService {
    * An answer without the seller's id is a failure: a page of defaults would show seller 0 and
    * act on it.
    */
-  async getSellerById(sellerId: number): Promise<SellerInfo> {
+  async getSellerById(sellerId: bigint): Promise<SellerInfo> {
     const answer = await this.api.getSellerById({ id: wireInt(sellerId, 'id') });
     const fallback = GlobalContext.l10n.failedToFetchDataFromServer;
     const envelope = validateResponse(answer, fallback);
@@ -80,7 +80,7 @@ export class SellerService {
     );
   }
 
-  async toggle2FAById(sellerId: number, enabled: boolean): Promise<void> {
+  async toggle2FAById(sellerId: bigint, enabled: boolean): Promise<void> {
     validateResponse(
       await this.api.toggle2FAById({ id: wireInt(sellerId, 'id'), enabled }),
       twoFactorFallback(enabled),
@@ -96,7 +96,7 @@ export class SellerService {
   }
 
   /** Gifts `amount` tokens to the seller `receiverId`. */
-  async shareToken(receiverId: number, amount: number): Promise<void> {
+  async shareToken(receiverId: bigint, amount: number): Promise<void> {
     validateResponse(
       await this.api.shareToken({
         receiverId: wireInt(receiverId, 'receiverId'),

@@ -18,7 +18,7 @@ const seller = (username: string) => bed.server.control.world().sellerByUsername
 const ownHistory = new TransactionListRequest({
   pageNumber: 0,
   pageSize: 15,
-  filter: new TransactionListFilter({ sellerId: 0 }),
+  filter: new TransactionListFilter({ sellerId: 0n }),
 });
 
 describe('the own account', () => {
@@ -27,13 +27,13 @@ describe('the own account', () => {
     const me = await user.getUserInfo();
     expect(me).toBeInstanceOf(User);
     expect(me).toMatchObject({
-      id: seller('dealer').id,
+      id: BigInt(seller('dealer').id),
       sellerId: seller('dealer').code,
       designation: 'DEALER',
-      tokenBalance: 500,
+      tokenBalance: 500n,
     });
     const dashboard = await user.getDashboadData();
-    expect(dashboard).toMatchObject({ tokenBalance: 500, totalSeller: 1, totalPurchase: 800 });
+    expect(dashboard).toMatchObject({ tokenBalance: 500n, totalSeller: 1n, totalPurchase: 800n });
   });
 
   it.each<[string, (s: UserService) => Promise<unknown>, string]>([
@@ -46,7 +46,7 @@ describe('the own account', () => {
 
   it('sends a profile update with only the values given', async () => {
     const profile = new UpdateProfileData({
-      id: seller('dealer').id,
+      id: BigInt(seller('dealer').id),
       name: 'Karim Ahmed Khan',
       email: '',
     });
@@ -91,7 +91,7 @@ describe('the own account', () => {
 describe('the due amount', () => {
   it('reads a real, 0.0 included', async () => {
     const user = await asDealer();
-    const retailer = seller('retailer').id;
+    const retailer = BigInt(seller('retailer').id);
     // The seeded sale to the retailer is paid in full.
     expect(await user.getDueAmount(retailer)).toBe(0);
     expect(bed.sentTo('/sales/due-amount')).toBe(`{"id":${retailer}}`);
@@ -110,7 +110,9 @@ describe('the due amount', () => {
       contentType: 'application/json',
     });
     const user = await asDealer();
-    expect(await failureOf(user.getDueAmount(seller('retailer').id))).toBeInstanceOf(JsonTypeError);
+    expect(await failureOf(user.getDueAmount(BigInt(seller('retailer').id)))).toBeInstanceOf(
+      JsonTypeError,
+    );
   });
 });
 
@@ -121,16 +123,16 @@ describe('the transaction history', () => {
       '{"pageNumber":0,"pageSize":15,"filter":{}}',
     );
     expect(page.data.map((t) => [t.transactionType, t.tokenAmount])).toEqual([
-      ['Sent', 5],
-      ['Sent', 60],
-      ['Received', 800],
+      ['Sent', 5n],
+      ['Sent', 60n],
+      ['Received', 800n],
     ]);
   });
 
   it("passes the server's refusal of another network's history on", async () => {
     const request = new TransactionListRequest({
       ...ownHistory,
-      filter: new TransactionListFilter({ sellerId: seller('retailer2').id }),
+      filter: new TransactionListFilter({ sellerId: BigInt(seller('retailer2').id) }),
     });
     await expectFailure(
       (await asDealer()).getTransactionList(request),
@@ -155,11 +157,11 @@ bed.describeFailures(service, [
   ],
   [
     'updateProfile',
-    (s) => s.updateProfile(new UpdateProfileData({ id: 3 })),
+    (s) => s.updateProfile(new UpdateProfileData({ id: 3n })),
     '/seller/update-profile',
     'failedToUpdateProfile',
   ],
-  ['getDueAmount', (s) => s.getDueAmount(4), '/sales/due-amount', 'failedToFetchDataFromServer'],
+  ['getDueAmount', (s) => s.getDueAmount(4n), '/sales/due-amount', 'failedToFetchDataFromServer'],
   [
     'getTransactionList',
     (s) => s.getTransactionList(ownHistory),

@@ -40,7 +40,7 @@ export class UserService {
   }
 
   /** What the seller `sellerId` still owes the signed-in seller for tokens. */
-  async getDueAmount(sellerId: number): Promise<number> {
+  async getDueAmount(sellerId: bigint): Promise<number> {
     const answer = await this.api.dueAmount({ id: wireInt(sellerId, 'id') });
     const envelope = validateResponse(answer, GlobalContext.l10n.failedToFetchDataFromServer);
     return dataReal(envelope, 'due amount');

@@ -54,7 +54,7 @@ it('sends the changes without the phone or a cleared e-mail, and hands them to t
   expect(bed.snackbar()?.message).toBe(en.profileUpdatedSuccessfully);
   expect(bed.requestsTo('/seller/update-profile').map((r) => r.json)).toEqual([
     {
-      id: loaded!.user.id,
+      id: Number(loaded!.user.id),
       name: 'Karim Traders Ltd',
       address: ' 7 Station Road ',
       organization: loaded!.user.organization,

@@ -3,6 +3,7 @@ import { en } from '../../core/localization/en';
 import { BiometricError } from '../../platform/biometrics';
 import { signInTestBed, type OpenOptions } from '../../test/signInTestBed';
 import { at } from '../../test/routes';
+import { userdb } from '../../localStore/sessionStore';
 
 const bed = signInTestBed();
 
@@ -216,5 +217,26 @@ describe('the biometric switch', () => {
       logged,
     );
     expect(bed.snackbar()).toMatchObject({ message: told, type: 4 });
+  });
+});
+
+describe('a stored PIN that cannot be read', () => {
+  it('shows the error dialog, then the page once a second read succeeds', async () => {
+    const read = vi
+      .spyOn(userdb, 'get')
+      .mockRejectedValueOnce(new DOMException('The database connection is closing.'));
+    const { user } = await bed.open('/applock', {
+      userdb: { ...session, app_lock_pin: '1234' },
+    });
+    const dialog = await screen.findByRole('dialog', { name: en.error }, { timeout: 5000 });
+    expect(dialog).toHaveTextContent(en.somethingWentWrong);
+    expect(screen.getByRole('heading', { name: en.appLock, hidden: true })).toBeInTheDocument();
+    expect(bed.reporter.entries).toContainEqual(
+      expect.objectContaining({ kind: 'error', reason: 'Failed to read the app lock PIN' }),
+    );
+
+    await user.click(within(dialog).getByRole('button', { name: en.cancel }));
+    expect(await screen.findByRole('heading', { name: en.updatePin })).toBeInTheDocument();
+    expect(read).toHaveBeenCalledWith(expect.objectContaining({ name: 'app_lock_pin' }));
   });
 });

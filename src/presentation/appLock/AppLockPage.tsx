@@ -76,19 +76,29 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
     void supportQuery.current.then((supported) => {
       if (live) setBiometricSupported(supported);
     });
-    void Promise.all([userdb.get(UserdbKeys.appLockPin), userdb.get(UserdbKeys.username)]).then(
-      ([storedPin, username]) => {
-        if (!live) return;
-        setStored({
-          pin: typeof storedPin === 'string' ? storedPin : undefined,
-          username: typeof username === 'string' && username !== '' ? username : 'Ostrand',
-        });
-      },
-    );
+    // A failed read is told, and read again once the seller has seen it.
+    const readStored = () =>
+      void Promise.all([userdb.get(UserdbKeys.appLockPin), userdb.get(UserdbKeys.username)]).then(
+        ([storedPin, username]) => {
+          if (!live) return;
+          setStored({
+            pin: typeof storedPin === 'string' ? storedPin : undefined,
+            username: typeof username === 'string' && username !== '' ? username : 'Ostrand',
+          });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          showFailure(context, error, {
+            logMessage: 'Failed to read the app lock PIN',
+            onPressed: readStored,
+          });
+        },
+      );
+    readStored();
     return () => {
       live = false;
     };
-  }, []);
+  }, [context]);
 
   const appBar = (
     <ScreenAppBar title={l10n.appLock} back={!exitOnBack} position="sticky" wrapTitle />

@@ -4,6 +4,7 @@ import { en } from '../../core/localization/en';
 import { BiometricError } from '../../platform/biometrics';
 import { signInTestBed, type OpenOptions } from '../../test/signInTestBed';
 import { at } from '../../test/routes';
+import { userdb } from '../../localStore/sessionStore';
 
 const bed = signInTestBed();
 
@@ -278,4 +279,19 @@ it('keeps the PIN out of the crash report', async () => {
   await user.click(fingerprint()!);
   await settle();
   expect(await bed.crashText()).not.toContain('864');
+});
+
+describe('a stored PIN that cannot be read', () => {
+  it('shows the error dialog and stays locked', async () => {
+    const { user, entries } = await openCheck(AT_START, { userdb: { app_lock_pin: '1234' } });
+    await settle();
+    vi.spyOn(userdb, 'get').mockRejectedValueOnce(
+      new DOMException('The database connection is closing.'),
+    );
+    await user.type(pinInput(), '1234');
+    const dialog = await screen.findByRole('dialog', { name: en.error });
+    expect(dialog).toHaveTextContent(en.somethingWentWrong);
+    expect(errorReasons()).toContain('Failed to read the app lock PIN');
+    expect(entries()).toEqual([AT_START, 'dialog']);
+  });
 });

@@ -35,6 +35,7 @@ import { appData } from '../../localStore/appData';
 import { BiometricError } from '../../platform/biometrics';
 import { biometricFailureText, verifyBiometricUnlock } from './biometricUnlock';
 import { settings, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
+import { showFailure } from '../shared/dialogs/failureUtil';
 import { LockBadge } from './LockBadge';
 import { ownNextRoute, useNextRouteNow, usePrefetchNextRoute } from './nextRoute';
 import { PinCells } from './PinCells';
@@ -85,7 +86,15 @@ export function VerifyAppLockPage({ nextRoute, exitOnBack }: VerifyAppLockPagePr
   };
 
   const onSubmit = async (digits: string) => {
-    const storedPin = await userdb.get(UserdbKeys.appLockPin);
+    let storedPin: unknown;
+    try {
+      storedPin = await userdb.get(UserdbKeys.appLockPin);
+    } catch (error) {
+      if (context.isMounted()) {
+        showFailure(context, error, { logMessage: 'Failed to read the app lock PIN' });
+      }
+      return;
+    }
     if (typeof storedPin === 'string' && storedPin === digits) {
       navigateToNextRoute();
     } else if (context.isMounted()) {

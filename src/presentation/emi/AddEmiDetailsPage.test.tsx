@@ -146,7 +146,7 @@ describe('a replaced plan', () => {
     price: 15000,
     downPayment: 0,
     interestRate: 12.5,
-    tenure: 24,
+    tenure: 24n,
     firstEmiDate: '05/03/2025',
   };
 

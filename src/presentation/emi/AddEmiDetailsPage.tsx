@@ -52,7 +52,7 @@ export interface AddEmiDetailsPageProps {
   downPayment?: number;
   price?: number;
   /** Months. */
-  tenure?: number;
+  tenure?: bigint;
 }
 
 /**

@@ -15,7 +15,7 @@ export type EmiPlanExtra = {
   interestRate?: number;
   downPayment?: number;
   price?: number;
-  tenure?: number;
+  tenure?: bigint;
 };
 
 export const addEmiDetailsRoute = defineRoute({

@@ -79,16 +79,16 @@ describe('registering a device', () => {
     // The session's figures move as the registration did, without asking the back end.
     expect(dashboardOf(page.session)).toEqual({
       ...before,
-      tokenBalance: before.tokenBalance - 1,
-      totalDevices: before.totalDevices + 1,
-      deviceRegistrationCurrentMonth: before.deviceRegistrationCurrentMonth + 1,
+      tokenBalance: before.tokenBalance - 1n,
+      totalDevices: before.totalDevices + 1n,
+      deviceRegistrationCurrentMonth: before.deviceRegistrationCurrentMonth + 1n,
     });
-    expect(bed.dealer().tokenBalance).toBe(before.tokenBalance - 1);
+    expect(BigInt(bed.dealer().tokenBalance)).toBe(before.tokenBalance - 1n);
   });
 
   it.each([
-    ['before the server registered it', { drop: true }, 0],
-    ['after the server registered it', { dropAnswer: true }, 1],
+    ['before the server registered it', { drop: true }, 0n],
+    ['after the server registered it', { dropAnswer: true }, 1n],
   ])('reads the balance again when the answer is lost %s', async (_case, rule, spent) => {
     const page = await bed.open();
     await form();
@@ -200,7 +200,7 @@ describe('registering a device', () => {
       // No photo is recorded for the device, and none after the first failing one is sent.
       expect(bed.bodiesTo('/device/update')).toEqual([]);
       expect(bed.storageRequests().length).toBeLessThanOrEqual(sent + 1);
-      expect(dashboardOf(page.session).tokenBalance).toBe(before.tokenBalance - 1);
+      expect(dashboardOf(page.session).tokenBalance).toBe(before.tokenBalance - 1n);
       await page.user.click(within(dialog).getByRole('button', { name: en.ok }));
       await waitFor(() => expect(page.entries()).toEqual(['/', `/device/${id}`]));
     },
@@ -258,7 +258,7 @@ describe('registering a device', () => {
         await waitFor(() => expect(bed.snackbar()?.message).toBe(en.deviceRegisteredSuccessfully));
       }
       await waitFor(() => expect(page.entries()).toEqual(['/?tab=devices']));
-      expect(dashboardOf(page.session).tokenBalance).toBe(before.tokenBalance - 1);
+      expect(dashboardOf(page.session).tokenBalance).toBe(before.tokenBalance - 1n);
       expect(bed.storageRequests()).toEqual([]);
     },
   );

@@ -362,9 +362,9 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
         new UpdateUserSessionEvent(
           new Dashboard({
             ...d,
-            tokenBalance: d.tokenBalance - 1,
-            totalDevices: d.totalDevices + 1,
-            deviceRegistrationCurrentMonth: d.deviceRegistrationCurrentMonth + 1,
+            tokenBalance: d.tokenBalance - 1n,
+            totalDevices: d.totalDevices + 1n,
+            deviceRegistrationCurrentMonth: d.deviceRegistrationCurrentMonth + 1n,
           }),
           state.user,
         ),

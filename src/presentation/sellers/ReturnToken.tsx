@@ -24,7 +24,7 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 /** Why the typed amount cannot be taken back from a seller holding `balance`, or the amount. */
 export function checkAmount(
   text: string,
-  balance: number,
+  balance: bigint,
   l10n: AppLocalizations,
 ): { amount: number } | { error: string } {
   const trimmed = text.trim();

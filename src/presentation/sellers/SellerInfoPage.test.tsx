@@ -184,7 +184,7 @@ describe('the details', () => {
       return (
         <>
           <button onClick={() => setId(DEALER)}>next</button>
-          <SellerInfoPage sellerId={id} />
+          <SellerInfoPage sellerId={BigInt(id)} />
         </>
       );
     }

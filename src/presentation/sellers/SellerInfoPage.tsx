@@ -58,7 +58,7 @@ const GREEN = '#4CAF50';
 const RED = '#F44336';
 
 /** The seller, with the back end's failure as it came and the others as the seller is told them. */
-async function fetchSellerInfo(sellerId: number): Promise<SellerInfo> {
+async function fetchSellerInfo(sellerId: bigint): Promise<SellerInfo> {
   const texts = GlobalContext.l10n;
   try {
     return await (await service('SellerService')).getSellerById(sellerId);
@@ -87,7 +87,7 @@ function statusColor(status: string): string {
 const hasPhoto = (photo: string) => photo !== '' && photo !== 'N/A';
 
 /** One seller of the network in full. A page opened for another seller starts afresh. */
-export function SellerInfoPage({ sellerId }: { sellerId: number }) {
+export function SellerInfoPage({ sellerId }: { sellerId: bigint }) {
   const l10n = useAppLocalizations();
   const waiting = (
     <SellerScreen name="SellerInfoPage" title={l10n.sellerInformation}>
@@ -101,7 +101,7 @@ export function SellerInfoPage({ sellerId }: { sellerId: number }) {
   );
 }
 
-function SellerDetails({ sellerId }: { sellerId: number }) {
+function SellerDetails({ sellerId }: { sellerId: bigint }) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
   const session = useContainer(UserSessionBloc);
@@ -369,7 +369,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Tile({ value, label, color }: { value: number; label: string; color: string }) {
+function Tile({ value, label, color }: { value: bigint; label: string; color: string }) {
   return (
     <Box
       sx={{

@@ -101,7 +101,8 @@ function SellerRows({
         return (
           <Box
             component="li"
-            key={seller.id}
+            // The position keeps the keys apart when ids repeat.
+            key={`${seller.id}-${row.index}`}
             data-index={row.index}
             ref={virtualizer.measureElement}
             sx={{ position: 'absolute', top: 0, left: 0, right: 0, px: '16px' }}

@@ -40,7 +40,7 @@ const NEAR_END = 5;
 
 /** One page of the seller's transactions, failures as the seller is told them. */
 async function fetchTransactions(
-  sellerId: number,
+  sellerId: bigint,
   pageNumber: number,
 ): Promise<readonly TransactionSummary[]> {
   const texts = GlobalContext.l10n;
@@ -60,7 +60,7 @@ async function fetchTransactions(
 }
 
 /** The token transactions of one seller (the own ones for 0 and below), page by page. */
-export function TransactionHistory({ sellerId }: { sellerId: number }) {
+export function TransactionHistory({ sellerId }: { sellerId: bigint }) {
   const l10n = useAppLocalizations();
   const waiting = (
     <SellerScreen name="TransactionHistory" title={l10n.transactionHistory}>
@@ -74,7 +74,7 @@ export function TransactionHistory({ sellerId }: { sellerId: number }) {
   );
 }
 
-function History({ sellerId }: { sellerId: number }) {
+function History({ sellerId }: { sellerId: bigint }) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
   const session = useContainer(UserSessionBloc);

@@ -5,8 +5,8 @@ import { lazyModule } from '../../platform/modules';
 
 /** A seller id from the path; an id that is not a whole number has no screen. */
 const sellerIdOf = (text: string | undefined) => {
-  const sellerId = wholeNumber(text, Number.NaN);
-  return Number.isNaN(sellerId) ? NOT_FOUND : { sellerId };
+  const sellerId = wholeNumber(text, undefined);
+  return sellerId === undefined ? NOT_FOUND : { sellerId };
 };
 
 export const transactionHistoryRoute = defineRoute({
@@ -16,7 +16,7 @@ export const transactionHistoryRoute = defineRoute({
     () => import('./TransactionHistory'),
     (m) => m.TransactionHistory,
   ),
-  inputs: ({ params }) => ({ sellerId: wholeNumber(params.sellerId, -1) }),
+  inputs: ({ params }) => ({ sellerId: wholeNumber(params.sellerId, -1n) }),
 });
 
 // One loader for the two routes of the seller form, so that both draw one loaded copy.

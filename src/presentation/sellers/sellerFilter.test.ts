@@ -3,7 +3,7 @@ import { SellerListSummary } from '../../data/models/response/sellerListSummary'
 import { applyFilters, sellerCountForRole } from './sellerFilter';
 
 const seller = (
-  id: number,
+  id: bigint,
   designation: string,
   name: string,
   rest: Partial<SellerListSummary> = {},
@@ -19,14 +19,14 @@ const seller = (
   });
 
 const sellers = [
-  seller(1, 'DISTRIBUTOR', 'Nadia Rahman'),
-  seller(2, 'DEALER', 'Karim Ahmed'),
-  seller(3, 'RETAILER', 'Sumi Akter', { phone: 'N/A', organization: 'N/A' }),
-  seller(4, 'SUB_DEALER', 'Jamal Hossain'),
-  seller(5, 'DEALER', 'Rina Begum'),
+  seller(1n, 'DISTRIBUTOR', 'Nadia Rahman'),
+  seller(2n, 'DEALER', 'Karim Ahmed'),
+  seller(3n, 'RETAILER', 'Sumi Akter', { phone: 'N/A', organization: 'N/A' }),
+  seller(4n, 'SUB_DEALER', 'Jamal Hossain'),
+  seller(5n, 'DEALER', 'Rina Begum'),
 ];
 
-const ids = (found: readonly SellerListSummary[]) => found.map((s) => s.id);
+const ids = (found: readonly SellerListSummary[]) => found.map((s) => Number(s.id));
 
 describe('applyFilters', () => {
   it.each<[string, string, Role | undefined, number[]]>([

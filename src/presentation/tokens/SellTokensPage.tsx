@@ -27,7 +27,7 @@ import { SellerList } from './SellerList';
 import { TokenPageFrame } from './TokenPageFrame';
 import { formatTransactionDate, isSameDay, TransactionDateDialog } from './TransactionDateDialog';
 import { readAmount, underProgress, useTokenPage } from './useTokenPage';
-import { optionalWhole } from '../../core/navigation/routeInputs';
+import { optionalReal, optionalWhole } from '../../core/navigation/routeInputs';
 import { useKeptText, useKeptValue } from '../shared/navigation/pageState';
 
 // Written the same in every language, Latin digits included.
@@ -40,7 +40,7 @@ const dueFormat = new Intl.NumberFormat('en-US', {
 export const formatDueAmount = (amount: number) => `৳${dueFormat.format(amount)}`;
 
 /** What a pick's due amount is known to be; shown only while that seller is picked. */
-type Due = { sellerId: number; amount: number };
+type Due = { sellerId: bigint; amount: number };
 
 /** The sale of tokens to a seller of the own network, with how it was paid. */
 export function SellTokensPage() {
@@ -60,7 +60,7 @@ export function SellTokensPage() {
     PaymentMethod.default,
     (value) => PaymentMethod.parse(value),
   );
-  const [dateMs, keepDate] = useKeptValue('transactionDate', undefined, optionalWhole);
+  const [dateMs, keepDate] = useKeptValue('transactionDate', undefined, optionalReal);
   const [selectedDate, setShownDate] = useState(() =>
     dateMs === undefined ? new Date() : new Date(dateMs),
   );

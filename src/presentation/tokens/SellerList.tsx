@@ -81,7 +81,7 @@ export interface SellerListProps {
   onPicked: (seller: SellerSummary) => void;
   validator: FieldValidator;
   /** A seller picked before a reload: picked again once the sellers are there. */
-  restoredPick?: number;
+  restoredPick?: bigint;
 }
 
 /**
@@ -220,7 +220,7 @@ export function SellerList({ sellers, onPicked, validator, restoredPick }: Selle
         >
           {options.map((seller, index) => (
             <SellerInfoSummary
-              key={seller.id}
+              key={`${seller.id}-${index}`}
               id={`${listId}-${index}`}
               seller={seller}
               onPicked={pick}

@@ -35,16 +35,16 @@ const balance = () => screen.getByText(en.tokenBalance).parentElement!;
 const shownBalance = () => balance().textContent?.replace(en.tokenBalance, '');
 
 /** The home page's figures, with the balance it read. */
-const dashboardOf = (tokenBalance: number) =>
+const dashboardOf = (tokenBalance: bigint) =>
   new Dashboard({
     tokenBalance,
-    totalDevices: 0,
-    lockedDevices: 0,
-    todayActivation: 0,
-    purchaseCurrentMonth: 0,
-    deviceRegistrationCurrentMonth: 0,
-    totalPurchase: 0,
-    totalSeller: 0,
+    totalDevices: 0n,
+    lockedDevices: 0n,
+    todayActivation: 0n,
+    purchaseCurrentMonth: 0n,
+    deviceRegistrationCurrentMonth: 0n,
+    totalPurchase: 0n,
+    totalSeller: 0n,
   });
 
 /** Opens the screen and waits until the network's sellers have arrived. */
@@ -66,16 +66,16 @@ async function pickSeller(user: UserEvent, search: string, name: RegExp) {
 
 describe('the seller search', () => {
   const sellers = [
-    new SellerSummary({ id: 1, name: 'Sumi Akter', phone: '+8801700000004' }),
-    new SellerSummary({ id: 2, name: 'Rina Begum', phone: '+8801700000006' }),
+    new SellerSummary({ id: 1n, name: 'Sumi Akter', phone: '+8801700000004' }),
+    new SellerSummary({ id: 2n, name: 'Rina Begum', phone: '+8801700000006' }),
   ];
 
   it.each([
-    ['blanks offer everyone', '   ', [1, 2]],
-    ['the name in any case', 'sUMI', [1]],
-    ['a part of the phone', '0006', [2]],
-    ['the brackets of the shown text', 'akter (', [1]],
-    ['trimmed text', '  begum ', [2]],
+    ['blanks offer everyone', '   ', [1n, 2n]],
+    ['the name in any case', 'sUMI', [1n]],
+    ['a part of the phone', '0006', [2n]],
+    ['the brackets of the shown text', 'akter (', [1n]],
+    ['trimmed text', '  begum ', [2n]],
     ['nothing for a stranger', 'karim', []],
   ])('finds %s', (_name, text, ids) => {
     expect(matchingSellers(sellers, text).map((s) => s.id)).toEqual(ids);
@@ -199,7 +199,7 @@ describe.each(pages)('$name screen', ({ location, button, sent }) => {
     // Home read 500; then 1,000 came from elsewhere, which this screen read at opening.
     bed.seller('dealer').tokenBalance = 1500;
     const { user, session } = await open(location);
-    await act(() => session.add(new UpdateUserSessionEvent(dashboardOf(500), User.empty)));
+    await act(() => session.add(new UpdateUserSessionEvent(dashboardOf(500n), User.empty)));
     expect(shownBalance()).toBe(new Intl.NumberFormat('en').format(1500));
     await pickSeller(user, 'Sumi', /Sumi Akter/);
     await user.type(tokensField(), '1400');

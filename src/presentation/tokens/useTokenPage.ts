@@ -133,7 +133,7 @@ export function submitProblem(
     sellers: readonly SellerSummary[];
     picked: SellerSummary | undefined;
     tokens: number;
-    balance: number;
+    balance: bigint;
   },
 ): string | undefined {
   if (sellers.length === 0) return l10n.youDontHaveAnySeller;

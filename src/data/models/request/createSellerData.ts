@@ -10,7 +10,7 @@ export type CreateSellerDataFields = {
   password: string;
   organization: string;
   /** The id of the seller above the new one. */
-  referenceId: number;
+  referenceId: bigint;
   /** A `Role` server text. */
   designation: string;
 };

@@ -1,5 +1,5 @@
 import { JsonTypeError, stringifyJson } from '../../../core/json/json';
-import type { JsonBody } from './body';
+import { UNKNOWN_ID, type JsonBody } from './body';
 import { CreateSellerData } from './createSellerData';
 import { DeviceListFilter, DeviceListRequest } from './deviceListRequest';
 import { InstallmentData } from './installmentData';
@@ -20,7 +20,7 @@ const seller = {
   username: 'mina',
   password: 'secret1',
   organization: 'Mina Mobiles',
-  referenceId: 3,
+  referenceId: 3n,
   designation: 'RETAILER',
 };
 
@@ -34,7 +34,7 @@ const plan = {
 };
 
 const sale = {
-  sellerId: 4,
+  sellerId: 4n,
   numberOfTokens: 10,
   totalPayable: 5000,
   paidAmount: 2500.75,
@@ -60,7 +60,7 @@ describe('request bodies on the wire', () => {
     [
       'a seller update, every value filled',
       new UpdateSellerData({
-        id: 7,
+        id: 7n,
         name: 'Mina',
         phone: '017',
         address: 'Road 4',
@@ -73,7 +73,7 @@ describe('request bodies on the wire', () => {
     [
       'a seller update without blank or empty values, untrimmed',
       new UpdateSellerData({
-        id: 7,
+        id: 7n,
         name: '   ',
         phone: ' 017 ',
         email: '',
@@ -85,7 +85,7 @@ describe('request bodies on the wire', () => {
     [
       'a seller update with every value blank',
       new UpdateSellerData({
-        id: 7,
+        id: 7n,
         name: ' ',
         phone: ' ',
         address: ' ',
@@ -96,14 +96,24 @@ describe('request bodies on the wire', () => {
       '{"id":7}',
     ],
     [
+      'an id beyond double precision, with its digits',
+      new UpdateProfileData({ id: 9007199254740993n }),
+      '{"id":9007199254740993}',
+    ],
+    [
+      'the largest 64-bit filter seller id',
+      new TransactionListFilter({ sellerId: 2n ** 63n - 1n }),
+      '{"sellerId":9223372036854775807}',
+    ],
+    [
       'a profile update that keeps blanks',
-      new UpdateProfileData({ id: 5, name: '  ', email: '', organization: 'Shop' }),
+      new UpdateProfileData({ id: 5n, name: '  ', email: '', organization: 'Shop' }),
       '{"id":5,"name":"  ","organization":"Shop"}',
     ],
     [
       'a profile update, every value filled',
       new UpdateProfileData({
-        id: 5,
+        id: 5n,
         name: 'A',
         email: 'a@x.test',
         address: 'B',
@@ -224,7 +234,7 @@ describe('request bodies on the wire', () => {
       new TransactionListRequest({
         pageNumber: 2,
         pageSize: 15,
-        filter: new TransactionListFilter({ sellerId: 9 }),
+        filter: new TransactionListFilter({ sellerId: 9n }),
       }),
       '{"pageNumber":2,"pageSize":15,"filter":{"sellerId":9}}',
     ],
@@ -233,7 +243,7 @@ describe('request bodies on the wire', () => {
       new TransactionListRequest({
         pageNumber: 0,
         pageSize: 15,
-        filter: new TransactionListFilter({ sellerId: 0 }),
+        filter: new TransactionListFilter({ sellerId: 0n }),
       }),
       '{"pageNumber":0,"pageSize":15,"filter":{}}',
     ],
@@ -242,7 +252,7 @@ describe('request bodies on the wire', () => {
       new TransactionListRequest({
         pageNumber: 0,
         pageSize: 15,
-        filter: new TransactionListFilter({ sellerId: -1 }),
+        filter: new TransactionListFilter({ sellerId: -1n }),
       }),
       '{"pageNumber":0,"pageSize":15,"filter":{}}',
     ],
@@ -256,12 +266,12 @@ describe('numbers that cannot be sent as they are', () => {
     ['a price that is not a number', new InstallmentData({ ...plan, price: Number.NaN })],
     ['an infinite interest rate', new InstallmentData({ ...plan, interestRate: Infinity })],
     ['a tenure with a fraction', new InstallmentData({ ...plan, tenure: 1.5 })],
-    ['a buyer id beyond the safe range', new SellTokenData({ ...sale, sellerId: 2 ** 53 })],
+    ['a buyer id beyond 64 bits', new SellTokenData({ ...sale, sellerId: 2n ** 63n })],
     ['a token count with a fraction', new SellTokenData({ ...sale, numberOfTokens: 0.5 })],
     ['an infinite total', new SellTokenData({ ...sale, totalPayable: -Infinity })],
-    ['a reference id with a fraction', new CreateSellerData({ ...seller, referenceId: 3.2 })],
-    ['a seller id that is not a number', new UpdateSellerData({ id: Number.NaN })],
-    ['a profile id beyond the safe range', new UpdateProfileData({ id: -(2 ** 53) })],
+    ['an unknown reference id', new CreateSellerData({ ...seller, referenceId: UNKNOWN_ID })],
+    ['an unknown seller id', new UpdateSellerData({ id: UNKNOWN_ID })],
+    ['a profile id below 64 bits', new UpdateProfileData({ id: -(2n ** 63n) - 1n })],
     [
       'a page number with a fraction',
       new DeviceListRequest({
@@ -270,10 +280,7 @@ describe('numbers that cannot be sent as they are', () => {
         filter: new DeviceListFilter({ searchText: '' }),
       }),
     ],
-    [
-      'a filter seller id that is not a number',
-      new TransactionListFilter({ sellerId: Number.NaN }),
-    ],
+    ['an unknown filter seller id', new TransactionListFilter({ sellerId: UNKNOWN_ID })],
   ])('refuses %s', (_case, body) => {
     expect(() => body.toJson()).toThrow(JsonTypeError);
   });

@@ -4,7 +4,7 @@ import { wireInt, type JsonBody } from './body';
 
 export type SellTokenDataFields = {
   /** The buyer's id. */
-  sellerId: number;
+  sellerId: bigint;
   numberOfTokens: number;
   totalPayable: number;
   paidAmount: number;

@@ -1,11 +1,11 @@
 import { model } from '../model';
 import { wireInt, type JsonBody } from './body';
 
-export class TransactionListFilter extends model<{ sellerId: number }>() {
+export class TransactionListFilter extends model<{ sellerId: bigint }>() {
   /** Without a seller (0 or below) the back end lists the signed-in seller's own transactions. */
   toJson(): JsonBody {
     const sellerId = wireInt(this.sellerId, 'sellerId');
-    return sellerId > 0 ? { sellerId } : {};
+    return sellerId > 0n ? { sellerId } : {};
   }
 }
 

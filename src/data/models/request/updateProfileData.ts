@@ -2,7 +2,7 @@ import { model } from '../model';
 import { isFilled, wireInt, type JsonBody } from './body';
 
 export type UpdateProfileDataFields = {
-  id: number;
+  id: bigint;
   name?: string;
   email?: string;
   address?: string;

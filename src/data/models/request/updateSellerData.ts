@@ -2,7 +2,7 @@ import { model } from '../model';
 import { isNotBlank, wireInt, type JsonBody } from './body';
 
 export type UpdateSellerDataFields = {
-  id: number;
+  id: bigint;
   name?: string;
   phone?: string;
   address?: string;

@@ -5,11 +5,11 @@ import { jsonInt, jsonList, jsonObject, mapped, model } from '../model';
 import { siteLink } from '../siteLink';
 
 const appInfoFields = jsonObject({
-  id: int(-1),
+  id: int(-1n),
   appName: text(),
   packageName: text(),
   version: text(),
-  versionCode: int(-1),
+  versionCode: int(-1n),
   downloadLink: text(siteLink),
   adminComponentName: text(),
   clientSignatureChecksum: text(),
@@ -24,11 +24,11 @@ export class AppInfo extends model<AppInfoFields>() {
   static readonly schema = mapped(appInfoFields, (fields) => new AppInfo(fields));
 
   static readonly empty = new AppInfo({
-    id: -1,
+    id: -1n,
     appName: 'N/A',
     packageName: 'N/A',
     version: 'N/A',
-    versionCode: -1,
+    versionCode: -1n,
     downloadLink: siteLink,
     adminComponentName: 'N/A',
     clientSignatureChecksum: 'N/A',

@@ -72,7 +72,7 @@ export class DeviceInfo extends model<DeviceInfoFields>() {
     customerNidFront: 'N/A',
     customerNidBack: 'N/A',
     customerPhoto: 'N/A',
-    lastSync: 0,
+    lastSync: 0n,
     longitude: 0,
     latitude: 0,
     fcmToken: 'N/A',

@@ -1,4 +1,4 @@
-import { JsonTypeError, parseJson, type JsonValue } from '../../../core/json/json';
+import { JsonTypeError, parseJson, stringifyJson, type JsonValue } from '../../../core/json/json';
 import { Installment } from '../view/installment';
 import { Location } from '../view/location';
 import { AppInfo, AppInfoListResponse } from './appInfo';
@@ -21,9 +21,16 @@ describe('field types', () => {
     ['a real with an exponent', '{"latitude": 2.37e1}', 'latitude', 23.7],
     ['a real with a capital exponent', '{"longitude": 9.04E1}', 'longitude', 90.4],
     ['a zero real', '{"latitude": 0.0}', 'latitude', 0],
-    ['an integer', '{"lastSync": 1700000000123}', 'lastSync', 1700000000123],
-    ['the largest safe integer', '{"lastSync": 9007199254740991}', 'lastSync', 9007199254740991],
-    ['a negative integer', '{"lastSync": -3}', 'lastSync', -3],
+    ['an integer', '{"lastSync": 1700000000123}', 'lastSync', 1700000000123n],
+    [
+      'an integer beyond double precision',
+      '{"lastSync": 9007199254740993}',
+      'lastSync',
+      9007199254740993n,
+    ],
+    ['the largest 64-bit integer', '{"lastSync": 9223372036854775807}', 'lastSync', 2n ** 63n - 1n],
+    ['the smallest 64-bit integer', '{"lastSync": -9223372036854775808}', 'lastSync', -(2n ** 63n)],
+    ['a negative integer', '{"lastSync": -3}', 'lastSync', -3n],
     ['a text, untrimmed', '{"model": "  Pixel 8 "}', 'model', '  Pixel 8 '],
     ['an empty text', '{"model": ""}', 'model', ''],
     ['a false flag over a true default', '{"reminderActive": false}', 'reminderActive', false],
@@ -39,8 +46,8 @@ describe('field types', () => {
     ['a real beyond double range', '{"latitude": 1e400}'],
     ['a fraction in an integer field', '{"lastSync": 5.0}'],
     ['an exponent in an integer field', '{"lastSync": 5e0}'],
-    ['an integer above the safe range', '{"lastSync": 9007199254740993}'],
-    ['an integer below the safe range', '{"lastSync": -9007199254740993}'],
+    ['an integer above 64 bits', '{"lastSync": 9223372036854775808}'],
+    ['an integer below 64 bits', '{"lastSync": -9223372036854775809}'],
     ['a text in an integer field', '{"lastSync": "5"}'],
     ['a number in a text field', '{"imei1": 356938035643809}'],
     ['a list in a text field', '{"model": ["Pixel"]}'],
@@ -55,8 +62,10 @@ describe('field types', () => {
     expect(device('{"deviceId": "42", "extra": [1, {"a": 2}]}').deviceId).toBe('42');
   });
 
-  it('never rounds a large integer into a neighbouring id', () => {
-    expect(() => User.fromJson(parseJson('{"id": 9007199254740993}'))).toThrow(JsonTypeError);
+  it('keeps an id beyond double precision to the digit, and writes it back the same', () => {
+    const user = User.fromJson(parseJson('{"id": 9007199254740993}'));
+    expect(user.id).toBe(9007199254740993n);
+    expect(stringifyJson(user.toJson())).toMatch(/^\{"id":9007199254740993,/);
   });
 });
 
@@ -196,7 +205,7 @@ describe('failure messages', () => {
     ],
     ['{"latitude": []}', 'DeviceInfo at latitude: Invalid input: expected number, received array'],
     ['{"hideApps": 1}', 'DeviceInfo at hideApps: Invalid input: expected boolean, received number'],
-    ['{"lastSync": 5.0}', 'DeviceInfo at lastSync: expected an integer, got 5.0'],
+    ['{"lastSync": 5.0}', 'DeviceInfo at lastSync: expected a 64-bit integer, got 5.0'],
     ['{"latitude": 23}', 'DeviceInfo at latitude: expected a real with a fraction, got 23'],
     ['5', 'DeviceInfo: expected a JSON object'],
   ])('name the key and both kinds for %s', (json, message) => {

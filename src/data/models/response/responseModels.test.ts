@@ -19,14 +19,14 @@ describe('reading a full answer', () => {
       '{"tokenBalance": 8, "totalDevices": 7, "lockedDevices": 6, "todayActivation": 5, ' +
       '"purchaseCurrentMonth": 4, "deviceRegistrationCurrentMonth": 3, "totalPurchase": 2, "totalSeller": 1}';
     expect(Dashboard.fromJson(parseJson(json))).toEqual({
-      tokenBalance: 8,
-      totalDevices: 7,
-      lockedDevices: 6,
-      todayActivation: 5,
-      purchaseCurrentMonth: 4,
-      deviceRegistrationCurrentMonth: 3,
-      totalPurchase: 2,
-      totalSeller: 1,
+      tokenBalance: 8n,
+      totalDevices: 7n,
+      lockedDevices: 6n,
+      todayActivation: 5n,
+      purchaseCurrentMonth: 4n,
+      deviceRegistrationCurrentMonth: 3n,
+      totalPurchase: 2n,
+      totalSeller: 1n,
     });
   });
 
@@ -40,7 +40,7 @@ describe('reading a full answer', () => {
       "referenceId": 3
     }`;
     expect(SellerInfo.fromJson(parseJson(json))).toEqual({
-      id: 12,
+      id: 12n,
       sellerId: 'S12',
       name: 'Mina',
       designation: 'RETAILER',
@@ -49,14 +49,14 @@ describe('reading a full answer', () => {
       address: 'Road 4',
       organization: 'Mina Mobiles',
       photo: 'p/12.jpg',
-      tokenBalance: 30,
+      tokenBalance: 30n,
       username: 'mina',
       twoFactorEnabled: true,
       status: 'ACTIVE',
-      totalDevice: 9,
-      activeDeviceCount: 7,
-      lockedDeviceCount: 2,
-      totalTokenPurchased: 40,
+      totalDevice: 9n,
+      activeDeviceCount: 7n,
+      lockedDeviceCount: 2n,
+      totalTokenPurchased: 40n,
       referenceName: 'Dip',
       referenceOrganization: 'Dip Traders',
       referencePhone: '01822000000',
@@ -77,13 +77,13 @@ describe('reading a full answer', () => {
       interestRate: 12.5,
       pendingAmount: 9000.5,
       loanAmount: 12000,
-      tenure: 6,
+      tenure: 6n,
       monthlyEmiAmount: 2125,
       firstEmiDate: '01/02/2025',
       reminderActive: false,
       installments: [
-        { id: 1, emiDate: '01/02/2025', paymentDate: '30/01/2025' },
-        { id: 2, emiDate: '01/03/2025', paymentDate: '' },
+        { id: 1n, emiDate: '01/02/2025', paymentDate: '30/01/2025' },
+        { id: 2n, emiDate: '01/03/2025', paymentDate: '' },
       ],
     });
     expect(plan.installments[1]).toBeInstanceOf(Installment);
@@ -98,11 +98,11 @@ describe('reading a full answer', () => {
         '[{"id": 4, "sellerId": "S4", "name": "Rafi", "designation": "DEALER", "phone": "017", "organization": "R"}]',
       ),
     );
-    expect(names).toEqual([{ id: 4, name: 'Rafi', phone: '017' }]);
+    expect(names).toEqual([{ id: 4n, name: 'Rafi', phone: '017' }]);
     expect(names[0]).toBeInstanceOf(SellerSummary);
     expect(rows).toEqual([
       {
-        id: 4,
+        id: 4n,
         sellerId: 'S4',
         name: 'Rafi',
         designation: 'DEALER',
@@ -126,7 +126,7 @@ describe('reading a full answer', () => {
       ['1', 'LOCKED'],
     ]);
     expect(transactions.data[0]).toMatchObject({
-      tokenAmount: 5,
+      tokenAmount: 5n,
       transactionType: 'SALE',
       senderName: 'N/A',
     });
@@ -138,7 +138,7 @@ describe('reading a full answer', () => {
         '{"latitude": 23.75, "longitude": 90.4, "sync_time": 1700000000000, "syncTime": "x"}',
       ),
     );
-    expect(point).toEqual({ latitude: 23.75, longitude: 90.4, syncTime: 1700000000000 });
+    expect(point).toEqual({ latitude: 23.75, longitude: 90.4, syncTime: 1700000000000n });
   });
 });
 
@@ -153,8 +153,8 @@ describe('defaults', () => {
 
   it('gives a release record without version code or link -1 and the site link', () => {
     const app = AppInfo.fromJson(parseJson('{"appName": "Ostrand"}'));
-    expect(app.versionCode).toBe(-1);
-    expect(app.id).toBe(-1);
+    expect(app.versionCode).toBe(-1n);
+    expect(app.id).toBe(-1n);
     expect(app.downloadLink).toBe(siteLink);
     expect(AppInfo.fromJson({})).toEqual(AppInfo.empty);
   });
@@ -166,7 +166,7 @@ describe('defaults', () => {
 
   it('leaves an instalment without dates unpaid with empty texts', () => {
     expect(Installment.fromJson(parseJson('{"id": 9}'))).toEqual({
-      id: 9,
+      id: 9n,
       emiDate: '',
       paymentDate: '',
     });
@@ -180,7 +180,7 @@ describe('defaults', () => {
 
   it('reads an empty seller object with id 0 and "N/A" texts', () => {
     const seller = SellerInfo.fromJson({});
-    expect(seller.id).toBe(0);
+    expect(seller.id).toBe(0n);
     expect([seller.name, seller.referencePhone, seller.status]).toEqual(['N/A', 'N/A', 'N/A']);
   });
 });
@@ -188,17 +188,17 @@ describe('defaults', () => {
 describe('copyWith', () => {
   const user = new User({
     ...User.empty,
-    id: 5,
+    id: 5n,
     sellerId: 'S5',
     name: 'Old',
     phone: '017',
-    tokenBalance: 10,
+    tokenBalance: 10n,
     twoFactorEnabled: true,
   });
 
   it('changes only the fields given, falsy values included', () => {
-    const changed = user.copyWith({ name: 'New', tokenBalance: 0, twoFactorEnabled: false });
-    expect(changed).toEqual({ ...user, name: 'New', tokenBalance: 0, twoFactorEnabled: false });
+    const changed = user.copyWith({ name: 'New', tokenBalance: 0n, twoFactorEnabled: false });
+    expect(changed).toEqual({ ...user, name: 'New', tokenBalance: 0n, twoFactorEnabled: false });
     expect(changed).toBeInstanceOf(User);
     expect(user.name).toBe('Old');
   });

@@ -30,7 +30,7 @@ export class User extends model<UserFields>() {
   static readonly schema = mapped(userFields, (fields) => new User(fields));
 
   static readonly empty = new User({
-    id: 0,
+    id: 0n,
     sellerId: 'N/A',
     name: 'N/A',
     designation: 'N/A',
@@ -38,7 +38,7 @@ export class User extends model<UserFields>() {
     phone: 'N/A',
     address: 'N/A',
     organization: 'N/A',
-    tokenBalance: 0,
+    tokenBalance: 0n,
     twoFactorEnabled: false,
   });
 

@@ -126,9 +126,10 @@ describe('the optional rows', () => {
 
 describe('the location card', () => {
   it.each([
-    [0, 'N/A'],
-    [1_767_225_600_000, getLocalDateTimeFromEpoch(1_767_225_600_000, 'en')],
-  ])('shows a last sync of %i as %s', async (lastSync, text) => {
+    [0n, 'N/A'],
+    [1_767_225_600_000n, getLocalDateTimeFromEpoch(1_767_225_600_000n, 'en')],
+    [9_000_000_000_000_000n, '9000000000000000'],
+  ])('shows a last sync of %s as %s', async (lastSync, text) => {
     await openTab(device({ lastSync }));
     expect(row(en.lastSync)).toHaveTextContent(text);
   });

@@ -142,7 +142,7 @@ function LocationCard({ device, deviceId }: { device: DeviceInfo; deviceId: stri
         textRow(
           'sync',
           l10n.lastSync,
-          lastSync === 0 ? 'N/A' : getLocalDateTimeFromEpoch(lastSync, language),
+          lastSync === 0n ? 'N/A' : getLocalDateTimeFromEpoch(lastSync, language),
           Clock,
           blue[500],
         ),

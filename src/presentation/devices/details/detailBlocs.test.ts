@@ -40,7 +40,7 @@ const plan = new InstallmentResponse({
   interestRate: 10,
   pendingAmount: 15000,
   loanAmount: 15000,
-  tenure: 6,
+  tenure: 6n,
   monthlyEmiAmount: 2750,
   firstEmiDate: '05/04/2030',
   reminderActive: true,

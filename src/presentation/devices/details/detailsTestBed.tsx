@@ -29,7 +29,7 @@ export const device = (fields: Partial<DeviceInfoFields> = {}): DeviceInfo =>
     manufacturer: 'Samsung',
     deviceType: 'Samsung_installer',
     customerName: 'Rina Begum',
-    lastSync: 1_767_225_600_000,
+    lastSync: 1_767_225_600_000n,
     latitude: 23.8103,
     longitude: 90.4125,
     ...fields,

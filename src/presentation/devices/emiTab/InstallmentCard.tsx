@@ -30,7 +30,7 @@ interface InstallmentCardProps {
   installment: Installment;
   /** The plan's monthly amount, the same on every card. */
   emiAmount: number;
-  onMarkPaid: (id: number) => void;
+  onMarkPaid: (id: bigint) => void;
   sendCommand: SendCommand;
 }
 

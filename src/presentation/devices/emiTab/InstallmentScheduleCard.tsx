@@ -10,14 +10,15 @@ export function InstallmentScheduleCard({
   sendCommand,
 }: {
   plan: InstallmentResponse;
-  onMarkPaid: (id: number) => void;
+  onMarkPaid: (id: bigint) => void;
   sendCommand: SendCommand;
 }) {
   return (
     <Box component="ul" sx={{ m: 0, mx: '20px', p: 0, display: 'grid', gap: '12px' }}>
-      {plan.installments.map((installment) => (
+      {/* The position keeps the keys apart when ids repeat or are missing. */}
+      {plan.installments.map((installment, index) => (
         <InstallmentCard
-          key={installment.id}
+          key={`${installment.id}-${index}`}
           installment={installment}
           emiAmount={plan.monthlyEmiAmount}
           onMarkPaid={onMarkPaid}

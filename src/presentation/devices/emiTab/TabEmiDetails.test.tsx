@@ -162,7 +162,7 @@ describe('replacing the plan', () => {
       interestRate: 10,
       downPayment: 2000,
       price: 12000,
-      tenure: 6,
+      tenure: 6n,
     });
   });
 

@@ -105,7 +105,7 @@ function PlanSection({
 }) {
   const l10n = useAppLocalizations();
   const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
-  const figure = (value: number) => decimalText(value, language);
+  const figure = (value: number | bigint) => decimalText(value, language);
 
   const toggleReminderStatus = (enabled: boolean) =>
     void withProgress(
@@ -122,7 +122,7 @@ function PlanSection({
       reload,
     );
 
-  const updatePaidStatus = (installmentId: number) =>
+  const updatePaidStatus = (installmentId: bigint) =>
     void withProgress(
       screen,
       async () => (await service('DeviceService')).updatPaidStatus(installmentId),
@@ -137,7 +137,7 @@ function PlanSection({
       reload,
     );
 
-  const onUpdatePaidStatus = (installmentId: number) =>
+  const onUpdatePaidStatus = (installmentId: bigint) =>
     showCustomDialog(screen, l10n.confirmChangeStatusToPaid, l10n.warning, {
       isWarning: true,
       negativeText: l10n.cancel,

@@ -1,5 +1,5 @@
 /** A plan figure in the language's own decimal format: its grouping and digits, at most three decimals. */
-export function decimalText(value: number, language: string): string {
+export function decimalText(value: number | bigint, language: string): string {
   return new Intl.NumberFormat(language, { maximumFractionDigits: 3 }).format(value);
 }
 

@@ -160,14 +160,14 @@ export function tabDevicesTestBed() {
         await session.add(
           new UpdateUserSessionEvent(
             new Dashboard({
-              tokenBalance: 0,
-              totalDevices: 0,
-              lockedDevices: 0,
-              todayActivation: 0,
-              purchaseCurrentMonth: 0,
-              deviceRegistrationCurrentMonth: 0,
-              totalPurchase: 0,
-              totalSeller: 0,
+              tokenBalance: 0n,
+              totalDevices: 0n,
+              lockedDevices: 0n,
+              todayActivation: 0n,
+              purchaseCurrentMonth: 0n,
+              deviceRegistrationCurrentMonth: 0n,
+              totalPurchase: 0n,
+              totalSeller: 0n,
             }),
             new User({ ...User.empty, designation: options.designation }),
           ),

@@ -41,7 +41,7 @@ describe('the reported locations', () => {
     expect(cards()).toHaveLength(3);
     const first = cards()[0]!;
     expect(rowOf(first, en.lastSync)).toHaveTextContent(
-      getLocalDateTimeFromEpoch(newest!.syncTime, 'en'),
+      getLocalDateTimeFromEpoch(BigInt(newest!.syncTime), 'en'),
     );
     expect(rowOf(first, en.latitude)).toHaveTextContent(String(newest!.latitude));
     expect(rowOf(first, en.longitude)).toHaveTextContent(String(newest!.longitude));
@@ -78,7 +78,7 @@ describe('the reported locations', () => {
       return new URLSearchParams(link.split('?')[1]).get('q');
     });
     expect(labels).toEqual([
-      `23.8103,90.4125(${getLocalDateTimeFromEpoch(1767225600000, 'bn')})`,
+      `23.8103,90.4125(${getLocalDateTimeFromEpoch(1767225600000n, 'bn')})`,
       // In every language.
       `22.5,91.25(${en.locationHistoryMapLabel})`,
     ]);

@@ -26,7 +26,7 @@ function LocationCard({ location }: { location: Location }) {
   const screen = useScreenContext();
   const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
   const { latitude, longitude, syncTime } = location;
-  const syncText = syncTime === 0 ? undefined : getLocalDateTimeFromEpoch(syncTime, language);
+  const syncText = syncTime === 0n ? undefined : getLocalDateTimeFromEpoch(syncTime, language);
   const showOnMap = () => {
     // A zero coordinate is what a phone sends before it knows where it is.
     if (latitude === 0 || longitude === 0) {

@@ -11,13 +11,13 @@ const figures = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 const englishFace = LocalizedFonts.fontFamilyFor('en');
 
 /** A figure as the card shows it; "N/A" when there is none. */
-export const overviewFigure = (value: number | undefined): string =>
+export const overviewFigure = (value: bigint | undefined): string =>
   value === undefined ? 'N/A' : figures.format(value);
 
 export interface OverviewCardProps {
   title: string;
   /** Absent before the dashboard is known. */
-  value: number | undefined;
+  value: bigint | undefined;
   icon: LucideIcon;
   /** Two colours, from the top left to the bottom right. */
   gradient: readonly [string, string];

@@ -126,7 +126,7 @@ describe('the figures outside the page', () => {
   it('keep English digits and grouping in Bengali', async () => {
     setCurrentLanguage('bn');
     const session = renderTab();
-    const figures = { ...Dashboard.fromJson({}), tokenBalance: 12345, totalSeller: 0 };
+    const figures = { ...Dashboard.fromJson({}), tokenBalance: 12345n, totalSeller: 0n };
     const dealer = new User({ ...User.empty, designation: 'DEALER' });
     await act(() => session.add(new UpdateUserSessionEvent(new Dashboard(figures), dealer)));
     expect(figureOf(bn.tokenBalance)).toBe('12,345');

@@ -29,7 +29,7 @@ export type MoreTabOptions = {
 
 export const seller = (fields: Partial<UserFields> = {}) =>
   new User({
-    id: 42,
+    id: 42n,
     sellerId: 'SL-000042',
     name: 'Rahim Traders',
     designation: 'DEALER',
@@ -37,20 +37,20 @@ export const seller = (fields: Partial<UserFields> = {}) =>
     phone: '+8801711000000',
     address: 'Dhaka',
     organization: 'Rahim Traders',
-    tokenBalance: 10,
+    tokenBalance: 10n,
     twoFactorEnabled: false,
     ...fields,
   });
 
 const dashboard = new Dashboard({
-  tokenBalance: 10,
-  totalDevices: 0,
-  lockedDevices: 0,
-  todayActivation: 0,
-  purchaseCurrentMonth: 0,
-  deviceRegistrationCurrentMonth: 0,
-  totalPurchase: 0,
-  totalSeller: 0,
+  tokenBalance: 10n,
+  totalDevices: 0n,
+  lockedDevices: 0n,
+  todayActivation: 0n,
+  purchaseCurrentMonth: 0n,
+  deviceRegistrationCurrentMonth: 0n,
+  totalPurchase: 0n,
+  totalSeller: 0n,
 });
 
 class MoreTabTestBed extends FakePlatformBed {
@@ -60,7 +60,7 @@ class MoreTabTestBed extends FakePlatformBed {
       // Up to date, so a manual check ends in its snackbar.
       provide(ServiceSlots.AppService, {
         getAppInfo: async () =>
-          new AppInfo({ ...AppInfo.empty, version: '1.2.0', versionCode: 12 }),
+          new AppInfo({ ...AppInfo.empty, version: '1.2.0', versionCode: 12n }),
       } as unknown as AppService);
     });
   }

@@ -14,6 +14,7 @@ import { InputFormatters } from '../../../core/utils/inputFormatters';
 import { InputValidators } from '../../../core/utils/inputValidators';
 import { CreateSellerData } from '../../../data/models/request/createSellerData';
 import { UpdateSellerData } from '../../../data/models/request/updateSellerData';
+import { UNKNOWN_ID } from '../../../data/models/request/body';
 import type { SellerInfo } from '../../../data/models/response/sellerInfo';
 import { service } from '../../../di/services';
 import { useContainer } from '../../shared/bloc/react';
@@ -50,7 +51,7 @@ const EMAIL_HINT = 'name@example.com';
 
 export interface AddSellerPageProps {
   /** The seller to edit; without it a new seller is created. */
-  sellerId?: number;
+  sellerId?: bigint;
 }
 
 /** Creates a seller one level below the signed-in one, or edits a seller's personal and shop data. */
@@ -74,7 +75,7 @@ export function AddSellerPage({ sellerId }: AddSellerPageProps) {
 
 type Opening = {
   /** The signed-in seller, who becomes the new seller's reference; none without a session. */
-  referenceId: number | undefined;
+  referenceId: bigint | undefined;
   roles: readonly string[];
 };
 
@@ -125,7 +126,7 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
 
   const leave = () => closeDialog(context);
 
-  const readSeller = (id: number) =>
+  const readSeller = (id: bigint) =>
     service('SellerService')
       .then((sellers) => sellers.getSellerById(id))
       .then(
@@ -154,7 +155,7 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
     setLoading(false);
   };
 
-  const loadSellerData = (id: number) => {
+  const loadSellerData = (id: bigint) => {
     setLoading(true);
     setLoadError(undefined);
     void readSeller(id).then(showLoaded);
@@ -187,7 +188,7 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
         await sellers.updateSeller(
           new UpdateSellerData({
             // The form shows only once the seller has loaded.
-            id: seller?.id ?? Number.NaN,
+            id: seller?.id ?? UNKNOWN_ID,
             name: values.name,
             phone: phone.current,
             address: values.address,
@@ -206,7 +207,7 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
             username: values.username,
             password: values.password,
             organization: values.shopName,
-            referenceId: opening.referenceId ?? Number.NaN,
+            referenceId: opening.referenceId ?? UNKNOWN_ID,
             designation: designation ?? '',
           }),
         );

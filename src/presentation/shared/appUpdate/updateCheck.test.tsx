@@ -20,10 +20,10 @@ import { checkForUpdate, isUpdateAvailable } from './updateCheck';
 const release = (fields: Partial<AppInfoFields> = {}) =>
   new AppInfo({
     ...AppInfo.empty,
-    id: 1,
+    id: 1n,
     appName: 'Ostrand',
     version: '1.2.0',
-    versionCode: 12,
+    versionCode: 12n,
     downloadLink: 'https://downloads.example/ostrand-1.2.0.apk',
     ...fields,
   });
@@ -59,22 +59,27 @@ describe('isUpdateAvailable', () => {
     [
       'the same build and name',
       { version: 'A', buildNumber: '12' },
-      { version: 'A', versionCode: 12 },
+      { version: 'A', versionCode: 12n },
       false,
     ],
     [
       'the same build, another name',
       { version: 'A', buildNumber: '12' },
-      { version: 'B', versionCode: 12 },
+      { version: 'B', versionCode: 12n },
       true,
     ],
     [
       'an older build, whatever the name',
       { version: 'A', buildNumber: '12' },
-      { version: 'B', versionCode: 11 },
+      { version: 'B', versionCode: 11n },
       false,
     ],
-    ['a newer build', { version: 'A', buildNumber: '12' }, { version: 'A', versionCode: 13 }, true],
+    [
+      'a newer build',
+      { version: 'A', buildNumber: '12' },
+      { version: 'A', versionCode: 13n },
+      true,
+    ],
     ['a record without a code', { version: 'A', buildNumber: '12' }, AppInfo.empty, false],
     // A build that names no number counts as -1: a record without a code is then "newer".
     ['a build without a number', { version: 'A', buildNumber: 'dev' }, AppInfo.empty, true],
@@ -88,7 +93,7 @@ type Outcome = 'update' | 'latest' | 'api' | 'network' | 'broken';
 
 const answers: Record<Outcome, () => Promise<AppInfo>> = {
   update: async () => release(),
-  latest: async () => release({ version: '1.1.0', versionCode: 11 }),
+  latest: async () => release({ version: '1.1.0', versionCode: 11n }),
   api: () => Promise.reject(new ApiException('No release found for this application', 500)),
   network: () => Promise.reject(new NetworkError()),
   broken: () => Promise.reject(new TypeError('"versionCode" must be a whole number')),
@@ -104,7 +109,7 @@ describe('checkForUpdate', () => {
     });
     expect(dialog(en.loading)).toBeInTheDocument();
     await act(async () => {
-      arrive(release({ version: '1.1.0', versionCode: 11 }));
+      arrive(release({ version: '1.1.0', versionCode: 11n }));
       await check;
     });
     expect(entries()).toEqual(['/', '/a']);

@@ -21,9 +21,9 @@ import { appUpdateTarget } from './appUpdateTarget';
 import { packageInfo } from './packageInfo';
 
 /** The build number as a whole number; -1 when it is none. */
-function buildNumberOf(text: string): number {
+function buildNumberOf(text: string): bigint {
   const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : -1;
+  return /^[+-]?\d+$/.test(trimmed) ? BigInt(trimmed) : -1n;
 }
 
 /** Whether `info` is a newer release than the installed one: a higher code, or another name. */

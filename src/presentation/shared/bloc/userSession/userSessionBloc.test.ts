@@ -26,16 +26,16 @@ const CONNECTION_EN = en.failedToConnectToServer;
 const CONNECTION_BN = bn.failedToConnectToServer;
 const FETCH_FAILED_EN = en.failedToFetchDataFromServer;
 
-const dashboard = (tokenBalance = 12) =>
+const dashboard = (tokenBalance = 12n) =>
   new Dashboard({
     tokenBalance,
-    totalDevices: 30,
-    lockedDevices: 2,
-    todayActivation: 1,
-    purchaseCurrentMonth: 4,
-    deviceRegistrationCurrentMonth: 3,
-    totalPurchase: 40,
-    totalSeller: 5,
+    totalDevices: 30n,
+    lockedDevices: 2n,
+    todayActivation: 1n,
+    purchaseCurrentMonth: 4n,
+    deviceRegistrationCurrentMonth: 3n,
+    totalPurchase: 40n,
+    totalSeller: 5n,
   });
 const user = (name = 'Halima Store') => User.empty.copyWith({ name });
 
@@ -204,12 +204,12 @@ describe('UserSessionBloc overlapping events', () => {
     // Both run side by side: neither waits for the other to ask.
     await vi.waitFor(() => expect(service.getDashboadData).toHaveBeenCalledTimes(2));
 
-    const newerFigures = dashboard(7);
+    const newerFigures = dashboard(7n);
     newer.resolve(newerFigures);
     await second;
     expect((bloc.state as UserSessionLoadedState).dashboard).toBe(newerFigures);
 
-    const olderFigures = dashboard(8);
+    const olderFigures = dashboard(8n);
     older.resolve(olderFigures);
     await first;
     expect((bloc.state as UserSessionLoadedState).dashboard).toBe(olderFigures);
@@ -227,7 +227,7 @@ describe('UserSessionBloc overlapping events', () => {
     const bloc = new UserSessionBloc();
 
     const fetching = bloc.add(new FetchUserSessionEvent());
-    const local = dashboard(11);
+    const local = dashboard(11n);
     await bloc.add(new UpdateUserSessionEvent(local, user()));
     expect((bloc.state as UserSessionLoadedState).dashboard).toBe(local);
 

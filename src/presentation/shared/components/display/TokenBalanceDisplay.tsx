@@ -8,7 +8,7 @@ import { shownLanguage, subscribeToLanguage } from '../../../../core/localizatio
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
 
 /** The seller's token balance, grouped as the language writes numbers; red below 1. */
-export function TokenBalanceDisplay({ balance }: { balance: number }) {
+export function TokenBalanceDisplay({ balance }: { balance: bigint }) {
   const theme = useTheme();
   const l10n = useAppLocalizations();
   const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);

@@ -40,13 +40,13 @@ describe('StatusView', () => {
 
 describe('TokenBalanceDisplay', () => {
   it.each([
-    ['en', 0, '0', red[700]],
-    ['en', -5, '-5', red[700]],
-    ['en', 1, '1', green[700]],
-    ['en', 12500, '12,500', green[700]],
-    ['bn', 12500, '১২,৫০০', green[700]],
-    ['bn', 1234567, '১২,৩৪,৫৬৭', green[700]],
-  ] as const)('[%s] shows %d as %s', (language, balance, shown, color) => {
+    ['en', 0n, '0', red[700]],
+    ['en', -5n, '-5', red[700]],
+    ['en', 1n, '1', green[700]],
+    ['en', 12500n, '12,500', green[700]],
+    ['bn', 12500n, '১২,৫০০', green[700]],
+    ['bn', 1234567n, '১২,৩৪,৫৬৭', green[700]],
+  ] as const)('[%s] shows %s as %s', (language, balance, shown, color) => {
     setCurrentLanguage(language);
     draw(<TokenBalanceDisplay balance={balance} />);
     expect(screen.getByText(language === 'en' ? en.tokenBalance : bn.tokenBalance)).toBeVisible();
