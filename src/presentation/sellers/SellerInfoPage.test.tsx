@@ -335,8 +335,8 @@ describe('taking tokens back', () => {
     // The own balance as the server now holds it, for the home page.
     await waitFor(() =>
       expect(session.state).toMatchObject({
-        user: { tokenBalance: 505 },
-        dashboard: { tokenBalance: 505 },
+        user: { tokenBalance: 505n },
+        dashboard: { tokenBalance: 505n },
       }),
     );
   });
@@ -352,7 +352,7 @@ describe('taking tokens back', () => {
     const failure = await screen.findByRole('dialog', { name: en.error });
     expect(failure).toHaveTextContent(en.failedToConnectToServer);
     // Read before the seller can close the dialog and take them again.
-    expect(session.state).toMatchObject({ user: { tokenBalance: own } });
+    expect(session.state).toMatchObject({ user: { tokenBalance: BigInt(own) } });
     await user.click(within(failure).getByRole('button', { name: en.cancel }));
     await waitFor(() =>
       expect(header().querySelector('[data-balance]')).toHaveTextContent(`${theirs} ${en.tokens}`),

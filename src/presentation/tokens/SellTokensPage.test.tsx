@@ -90,7 +90,7 @@ describe('a sale', () => {
     ]);
     // Read again, here and for the home page.
     await waitFor(() => expect(balance()).toHaveTextContent('480'));
-    expect(session.state).toMatchObject({ user: { tokenBalance: 480 } });
+    expect(session.state).toMatchObject({ user: { tokenBalance: 480n } });
     // Everything else stays, and the next sale is held against the lowered balance.
     expect(picker()).toHaveValue(shown);
     expect(screen.getAllByPlaceholderText('10000')[0]).toHaveValue('200.5');

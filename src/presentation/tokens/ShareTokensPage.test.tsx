@@ -63,7 +63,7 @@ describe('a gift', () => {
       470, 80,
     ]);
     await waitFor(() => expect(balance()).toHaveTextContent('470'));
-    expect(session.state).toMatchObject({ user: { tokenBalance: 470 } });
+    expect(session.state).toMatchObject({ user: { tokenBalance: 470n } });
     expect(picker()).toHaveValue(shown);
 
     await give(user, '471');

@@ -208,8 +208,8 @@ describe.each(pages)('$name screen', ({ location, button, sent }) => {
 
     await waitFor(() => expect(shownBalance()).toBe('100'));
     expect(session.state).toMatchObject({
-      user: { tokenBalance: 100 },
-      dashboard: { tokenBalance: 100 },
+      user: { tokenBalance: 100n },
+      dashboard: { tokenBalance: 100n },
     });
   });
 
@@ -228,8 +228,8 @@ describe.each(pages)('$name screen', ({ location, button, sent }) => {
     expect(dialog).toHaveTextContent(en.failedToConnectToServer);
     // Read before the seller can close the dialog and send again.
     expect(session.state).toMatchObject({
-      user: { tokenBalance: left },
-      dashboard: { tokenBalance: left },
+      user: { tokenBalance: BigInt(left) },
+      dashboard: { tokenBalance: BigInt(left) },
     });
     await user.click(within(dialog).getByRole('button', { name: en.cancel }));
     expect(shownBalance()).toBe(String(left));
