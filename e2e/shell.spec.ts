@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks, screen, storeSession } from './hooks';
+import { hooks, recordedRequests, screen, storeSession } from './hooks';
 
 async function openWithSession(page: Page, pin?: string) {
   await page.goto('/');
@@ -87,10 +87,22 @@ test('dialogs close first under the back key, and the screen below keeps its sta
   await expect(page.locator('[data-screen="HomePage"]')).toHaveAttribute('data-mark', 'kept');
 });
 
-test('a non-dismissible dialog survives the back key, and a go clears it', async ({ page }) => {
+test('a non-dismissible dialog survives the back key, and a go clears it', async ({
+  page,
+  request,
+}) => {
+  const updateChecks = async () =>
+    (await recordedRequests(request)).filter((r) => r.path.includes('/app-info/')).length;
   await page.goto('/');
   await storeSession(page);
+  const before = await updateChecks();
   await hooks(page, `await h.router.go('/device/1019');`);
+  // The home page below checks for an update under a spinner of its own: let it come and go
+  // first, so that the dialogs here are the only ones.
+  await expect.poll(updateChecks).toBeGreaterThan(before);
+  await expect
+    .poll(() => hooks(page, `return h.stack.stack.filter((e) => e.kind === 'dialog').length;`))
+    .toBe(0);
   await hooks(page, `h.showCustomDialog('Keep me', 'Check');`);
   await hooks(page, `h.showNonDismissibleDialog('Working');`);
   await expect(page.getByRole('status')).toHaveText('Working');
