@@ -54,7 +54,13 @@ class Findings {
   }
 
   /** Opens a dialog or sheet by `open`, checks it, and closes it as the back key does. */
-  async dialog(where: string, open: () => Promise<unknown>, texts: Texts, picture?: string) {
+  async dialog(
+    where: string,
+    open: () => Promise<unknown>,
+    texts: Texts,
+    picture?: string,
+    alsoCheck?: (dialog: Locator) => Promise<void>,
+  ) {
     const page = this.page;
     await open();
     const dialog = page.getByRole('dialog').last();
@@ -63,6 +69,7 @@ class Findings {
     await page.waitForTimeout(400);
     await this.check(where);
     if (picture) await this.picture(picture);
+    if (alsoCheck) await alsoCheck(dialog);
     await page.goBack();
     // One the back key keeps is closed by its own cancel.
     if ((await page.getByRole('dialog').count()) > 0) {
@@ -189,6 +196,17 @@ for (const [language, t] of [
           () => button(page.getByRole('tabpanel'), t.view).last().click(),
           t,
           'photo-dialog',
+          async (dialog) => {
+            // A finger left on a coloured button does not turn it the brand's blue.
+            for (const name of [t.share, t.reload]) {
+              const control = button(dialog, name);
+              const colour = () => control.evaluate((e) => getComputedStyle(e).backgroundColor);
+              const before = await colour();
+              await control.hover();
+              expect(await colour(), `${name} under a finger`).toBe(before);
+              await page.mouse.move(0, 0);
+            }
+          },
         );
         await tab(page, t.deviceInfo).click();
         await findings.dialog('unlock code', () => button(page, t.unlockCode).click(), t);
@@ -199,6 +217,23 @@ for (const [language, t] of [
           'SMS number',
           () => button(page.getByRole('dialog'), starting(t.smsCommand)).click(),
           t,
+          undefined,
+          async (dialog) => {
+            // The keyboard takes the lower screen and the content shrinks above it (the
+            // viewport's setting); "Submit" is still there to tap.
+            const viewport = await page.evaluate(
+              () => document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '',
+            );
+            expect(viewport).toContain('interactive-widget=resizes-content');
+            await dialog.getByRole('textbox').first().focus();
+            await page.setViewportSize({ width, height: height - 280 });
+            await page.waitForTimeout(300);
+            const faults = await unreachable(page);
+            for (const fault of faults)
+              findings.faults.push(`SMS number over a keyboard: ${fault}`);
+            await expect(button(dialog, t.submit)).toBeInViewport();
+            await page.setViewportSize({ width, height });
+          },
         );
         await tab(page, t.emiDetails).click();
         await button(page.getByRole('tabpanel'), t.markPaid).first().scrollIntoViewIfNeeded();
