@@ -5,6 +5,7 @@ import type { Catalogue } from '../src/core/localization/catalogue';
 import { en } from '../src/core/localization/en';
 import {
   appPost,
+  backendUrl,
   dealer,
   hooks,
   PIN,
@@ -32,9 +33,10 @@ class Findings {
   ) {}
 
   /** The controls of what is shown, and axe over the page when this walk runs it. */
-  async check(where: string) {
+  async check(where: string, { loaded = true } = {}) {
     const page = this.page;
-    await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+    // Loaded: no spinner left (the update page's dial stays).
+    if (loaded) await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
     for (const fault of await unreachable(page)) this.faults.push(`${where}: ${fault}`);
     if (!this.axe) return;
     // The design's own colours stay as they are.
@@ -252,6 +254,9 @@ for (const [language, t] of [
           t,
         );
         for (const [location, name] of [
+          [`/device/${planned!.deviceId}/lochist`, 'LocationHistory'],
+          ['/notifdetails?id=none', 'NotificationPage'],
+          ['/applock', 'AppLockPage'],
           ['/registerdevice', 'RegisterDevicePage'],
           ['/emicalc', 'EmiCalculatorPage'],
           ['/notificationslist', 'NotificationsListPage'],
@@ -318,6 +323,22 @@ for (const [language, t] of [
           () => page.getByRole('textbox', { name: starting(t.transactionDate) }).click(),
           t,
         );
+
+        // A newer release: the home page offers it, and its page downloads it.
+        await request.post(`${backendUrl}/__control/reset`, { data: {} });
+        await request.post(`${backendUrl}/__control/release`, {
+          data: { version: '1.2.0', versionCode: 3 },
+        });
+        await signInAs(page, request, dealer, language);
+        await page.getByLabel(t.enter4DigitPin).click();
+        await page.keyboard.type(PIN);
+        const offer = page.getByRole('dialog', { name: t.updateAvailable });
+        await expect(offer).toBeVisible();
+        await page.waitForTimeout(400);
+        await findings.check('update offer');
+        await button(offer, t.update).click();
+        await expect(screen(page)).toHaveAttribute('data-screen', 'AppUpdatePage');
+        await findings.check('update', { loaded: false });
 
         expect(findings.faults).toEqual([]);
       });
