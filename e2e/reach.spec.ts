@@ -131,6 +131,8 @@ for (const [language, t] of [
         deviceScaleFactor: 1,
         hasTouch: true,
         isMobile: true,
+        // A step that cannot be taken fails at once, not at the end of the whole walk.
+        actionTimeout: 15_000,
       });
 
       test('every control of every screen and dialog is inside and a thumb wide', async ({
@@ -145,10 +147,17 @@ for (const [language, t] of [
         await page.reload();
         await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
         await findings.check('sign-in');
+        await page.getByRole('button', { name: t.language }).click();
+        await expect(page.getByRole('menu')).toBeVisible();
+        await page.waitForTimeout(400);
+        await findings.check('language menu');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('menu')).toHaveCount(0);
 
         // The retailer: the phones, their details and plans.
         await signInAs(page, request, retailer, language);
         await findings.check('PIN check');
+        await findings.dialog('clear data', () => button(page, t.clearData).click(), t);
         await page.getByLabel(t.enter4DigitPin).click();
         await page.keyboard.type(PIN);
         await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
@@ -318,6 +327,14 @@ for (const [language, t] of [
           await open(page, location, name);
           await findings.check(name);
         }
+        await open(page, '/addseller', 'AddSellerPage');
+        await button(shown(page), /\+880$/).click();
+        await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
+        await page.waitForTimeout(400);
+        await findings.check('country picker');
+        await page.goBack();
+        await expect(page.locator('.MuiDrawer-paper')).toHaveCount(0);
+        await open(page, '/sendtokens', 'SellTokensPage');
         await findings.dialog(
           'transaction date',
           () => page.getByRole('textbox', { name: starting(t.transactionDate) }).click(),

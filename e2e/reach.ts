@@ -9,9 +9,8 @@ export function unreachable(page: Page): Promise<string[]> {
       element.checkVisibility({ visibilityProperty: true }) &&
       !element.closest('[hidden], [aria-hidden="true"]');
     // An open dialog or sheet takes the taps; the page under it does not.
-    const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(
-      shown,
-    );
+    const layers = '[role="dialog"], [role="alertdialog"], .MuiDrawer-paper, .MuiPopover-paper';
+    const dialogs = [...document.querySelectorAll(layers)].filter(shown);
     const scope: ParentNode =
       dialogs.at(-1) ?? document.querySelector('.route-page:not([hidden])') ?? document;
     const controls = [
@@ -43,7 +42,7 @@ export function unreachable(page: Page): Promise<string[]> {
         box.bottom > innerHeight + 0.5
       )
         faults.push(`${label}: outside the screen`);
-      const dialog = control.closest('[role="dialog"], [role="alertdialog"]');
+      const dialog = control.closest(layers);
       if (dialog) {
         const frame = dialog.getBoundingClientRect();
         if (
