@@ -133,7 +133,8 @@ test('the two-factor switch and a profile edit show on the more tab without a re
   await menuRow(page, en.twoFaAuthentication).click();
   await expect(screen(page)).toHaveAttribute('data-screen', 'TwoFactorPage');
   await page.getByRole('button', { name: en.enable, exact: true }).click();
-  await expect(page.getByText(en.twoFactorEnabled)).toBeVisible();
+  // Its snackbar waits behind the two the sign-in left, four seconds each.
+  await expect(page.getByText(en.twoFactorEnabled)).toBeVisible({ timeout: 15_000 });
   await expect(moreTab(page)).toBeVisible();
   await expect(menuRow(page, en.twoFaAuthentication)).toContainText(en.enabled);
 

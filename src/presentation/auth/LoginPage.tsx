@@ -215,7 +215,9 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
               <ChevronDown size={16} aria-hidden />
             </Box>
           </ButtonBase>
+          {/* Drawn inside the bar, so that the list is part of the page's banner. */}
           <Menu
+            disablePortal
             anchorEl={languageMenu}
             open={languageMenu !== null}
             onClose={() => setLanguageMenu(null)}

@@ -13,7 +13,7 @@ import { shownLanguage, subscribeToLanguage } from '../../core/localization';
 import { closeDialog, useDialogEntry, useScreenContext } from '../shared/dialogs/dialogEntry';
 import { useDialogTitleId } from '../shared/dialogs/DialogShell';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
-import { AppTheme } from '../shared/theme';
+import { AppTheme, CALENDAR_SIDE_MARGIN, thumbSizedCalendar } from '../shared/theme';
 import { FIRST_EMI_DAY, LAST_EMI_DAY } from './planForm';
 
 const bengaliTexts = bnBD.components.MuiLocalizationProvider.defaultProps.localeText;
@@ -46,7 +46,14 @@ export function FirstEmiDateDialog({
       adapterLocale={language}
       localeText={language === 'bn' ? bengaliTexts : undefined}
     >
-      <Box sx={{ ...style.surface, width: 'calc(100% - 64px)', maxWidth: 360, mx: 'auto' }}>
+      <Box
+        sx={{
+          ...style.surface,
+          width: `calc(100% - ${2 * CALENDAR_SIDE_MARGIN}px)`,
+          maxWidth: 360,
+          mx: 'auto',
+        }}
+      >
         <Typography
           id={titleId}
           component="h2"
@@ -61,7 +68,7 @@ export function FirstEmiDateDialog({
           }}
           minDate={dayjs(FIRST_EMI_DAY)}
           maxDate={dayjs(LAST_EMI_DAY)}
-          sx={{ width: '100%' }}
+          sx={thumbSizedCalendar}
         />
         <Box
           sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', px: '12px', pb: '12px' }}

@@ -24,11 +24,11 @@ import { ErrorView } from '../shared/components/ErrorView';
 import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 import { LoadingView } from '../shared/components/LoadingView';
 import { useScreenContext } from '../shared/dialogs/dialogUtil';
-import { Snackbar } from '../shared/dialogs/snackbar';
+import { BOTTOM_BAR_HEIGHT, BOTTOM_BAR_MARK, Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { useRouteEntry } from '../shared/navigation/RouteContext';
 import { brandColors } from '../shared/theme/appColors';
-import { exitPresses } from './exitOnDoubleBack';
+import { EXIT_WINDOW_MS, exitPresses } from './exitOnDoubleBack';
 import { TabHome } from './homeTab/TabHome';
 import { MoreTab } from './moreTab/MoreTab';
 import { NotificationBell } from './NotificationBell';
@@ -103,8 +103,9 @@ export function HomePage({ tab = 0 }: { tab?: number }) {
     const press = exitPresses();
     setBackHandler(entry.key, () => {
       if (press() === 'leave') return false;
-      Snackbar.show(Snackbar.getSnackbar(GlobalContext.l10n.tapAgainToExit));
-      return true;
+      // The question is seen at once, not behind the snackbars a sign-in leaves queued.
+      Snackbar.showNow(Snackbar.getSnackbar(GlobalContext.l10n.tapAgainToExit));
+      return { leaveWithin: EXIT_WINDOW_MS };
     });
     return () => setBackHandler(entry.key, null);
   }, [entry.key]);
@@ -170,7 +171,8 @@ export function HomePage({ tab = 0 }: { tab?: number }) {
             component="nav"
             value={selected}
             onChange={(_event, index: number) => tabs.updateIndex(index)}
-            sx={{ flexShrink: 0, height: 64, pb: 'env(safe-area-inset-bottom)' }}
+            {...{ [BOTTOM_BAR_MARK]: '' }}
+            sx={{ flexShrink: 0, height: BOTTOM_BAR_HEIGHT, pb: 'env(safe-area-inset-bottom)' }}
           >
             <BottomNavigationAction
               label={l10n.home}

@@ -82,7 +82,12 @@ export function NotificationPage({ messageId }: { messageId: string }) {
             </Typography>
           </Toolbar>
         </AppBar>
-        <Box sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {/* The message's date and title: a named part of the page, as everything is in one. */}
+        <Box
+          component="section"
+          aria-label={l10n.notificationDetails}
+          sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+        >
           <Box
             component="span"
             data-received

@@ -140,7 +140,7 @@ export function UploadImagesView({ onPhotoChosen, onProcessing, picker }: Upload
     <Accordion
       disableGutters
       elevation={0}
-      slotProps={{ transition: { unmountOnExit: false } }}
+      slotProps={{ transition: { unmountOnExit: false }, heading: { component: 'h2' } }}
       sx={{
         border: `1px solid ${grey[300]}`,
         borderRadius: '16px !important',

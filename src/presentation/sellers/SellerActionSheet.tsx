@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { blue, grey } from '@mui/material/colors';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -102,42 +103,43 @@ export function SellerActionSheet({
       </Typography>
       <List sx={{ pb: '16px' }}>
         {actions.map(({ title, subtitle, icon: Icon, color, run }) => (
-          <ListItemButton
-            key={title}
-            onClick={() => {
-              entry?.close();
-              run();
-            }}
-            sx={{ gap: '16px', px: '20px', py: '12px' }}
-          >
-            <Box
-              sx={{
-                display: 'flex',
-                p: '10px',
-                borderRadius: '12px',
-                bgcolor: alpha(color, 0.1),
-                color,
+          <ListItem key={title} disablePadding>
+            <ListItemButton
+              onClick={() => {
+                entry?.close();
+                run();
               }}
+              sx={{ gap: '16px', px: '20px', py: '12px' }}
             >
-              <Icon size={22} aria-hidden />
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography
-                variant="titleSmall"
-                component="span"
-                sx={{ display: 'block', fontWeight: 600 }}
+              <Box
+                sx={{
+                  display: 'flex',
+                  p: '10px',
+                  borderRadius: '12px',
+                  bgcolor: alpha(color, 0.1),
+                  color,
+                }}
               >
-                {title}
-              </Typography>
-              <Typography
-                variant="bodySmall"
-                component="span"
-                sx={{ display: 'block', color: grey[600] }}
-              >
-                {subtitle}
-              </Typography>
-            </Box>
-          </ListItemButton>
+                <Icon size={22} aria-hidden />
+              </Box>
+              <Box sx={{ minWidth: 0 }}>
+                <Typography
+                  variant="titleSmall"
+                  component="span"
+                  sx={{ display: 'block', fontWeight: 600 }}
+                >
+                  {title}
+                </Typography>
+                <Typography
+                  variant="bodySmall"
+                  component="span"
+                  sx={{ display: 'block', color: grey[600] }}
+                >
+                  {subtitle}
+                </Typography>
+              </Box>
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

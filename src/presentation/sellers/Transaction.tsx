@@ -126,11 +126,15 @@ export function Transaction({
             mt: '2px',
             px: '8px',
             py: '4px',
-            minHeight: 32,
+            minHeight: 48,
+            minWidth: 48,
             borderRadius: '6px',
             bgcolor: grey[100],
             border: `1px solid ${grey[300]}`,
             justifyContent: 'flex-start',
+            // An id is never broken: one too long for the row scrolls within its chip.
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
           }}
         >
           <Typography
@@ -139,7 +143,7 @@ export function Transaction({
               ...LocalizedFonts.getCodeFont({ textStyle: theme.typography.bodySmall }),
               color: grey[800],
               textAlign: 'start',
-              ...twoLinesSx,
+              whiteSpace: 'nowrap',
             }}
           >
             {t.transactionId}

@@ -186,9 +186,9 @@ export function SellerList({ sellers, onPicked, validator, restoredPick }: Selle
               ),
           },
           htmlInput: {
-            role: 'combobox',
-            'aria-expanded': open,
-            'aria-controls': listId,
+            // A text area may not be a combobox: it stays a text box that names its list while
+            // the list is there.
+            'aria-controls': open ? listId : undefined,
             'aria-autocomplete': 'list',
             'aria-required': true,
             'aria-activedescendant': open ? `${listId}-0` : undefined,

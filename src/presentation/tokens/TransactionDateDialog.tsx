@@ -9,6 +9,7 @@ import { CalendarDays } from 'lucide-react';
 import { useState, useSyncExternalStore } from 'react';
 import { shownLanguage, subscribeToLanguage } from '../../core/localization';
 import { DialogContainer } from '../shared/dialogs/DialogContainer';
+import { CALENDAR_SIDE_MARGIN, thumbSizedCalendar } from '../shared/theme';
 import { DialogHeader } from '../shared/dialogs/DialogHeader';
 import { DialogNegativeButton } from '../shared/dialogs/DialogNegativeButton';
 import { DialogPositiveButton } from '../shared/dialogs/DialogPositiveButton';
@@ -50,7 +51,7 @@ export function TransactionDateDialog({
       adapterLocale={language}
       localeText={language === 'bn' ? bengaliTexts : undefined}
     >
-      <DialogContainer maxWidth={360}>
+      <DialogContainer maxWidth={360} sideMargin={CALENDAR_SIDE_MARGIN}>
         <DialogHeader title={l10n.transactionDate} icon={CalendarDays} />
         <Box sx={{ overflowY: 'auto' }}>
           <DateCalendar
@@ -60,7 +61,7 @@ export function TransactionDateDialog({
             }}
             minDate={dayjs(FIRST_TRANSACTION_DATE)}
             maxDate={dayjs(LAST_TRANSACTION_DATE)}
-            sx={{ width: '100%' }}
+            sx={thumbSizedCalendar}
           />
         </Box>
         <Box sx={{ display: 'flex', gap: '12px', px: '20px', pb: '20px', flexShrink: 0 }}>

@@ -253,12 +253,13 @@ function CommandItem({
           onClick={() => sendCommand(row.command)}
           sx={{
             flexShrink: 0,
-            minHeight: 36,
+            minHeight: 48,
+            minWidth: 48,
             px: '14px',
             borderRadius: '8px',
             border: `1.5px solid ${row.color}`,
             color: row.color,
-            '&:hover': { bgcolor: alpha(row.color, 0.06) },
+            '@media (hover: hover)': { '&:hover': { bgcolor: alpha(row.color, 0.06) } },
           }}
         >
           <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: 'inherit' }}>

@@ -38,7 +38,7 @@ function PhotoAction({
       variant="contained"
       startIcon={<Icon size={16} aria-hidden />}
       onClick={onClick}
-      sx={{ flex: 1, height: 44, bgcolor: color }}
+      sx={{ flex: 1, minWidth: 0, px: '12px', bgcolor: color }}
     >
       {label}
     </Button>

@@ -46,7 +46,7 @@ function UnpaidActions({ installment, emiAmount, onMarkPaid, sendCommand }: Inst
         color="success"
         startIcon={<CircleCheck size={16} aria-hidden />}
         onClick={() => onMarkPaid(installment.id)}
-        sx={{ flex: 1, minWidth: 0, height: 40, bgcolor: green[600] }}
+        sx={{ flex: 1, minWidth: 0, px: '12px', bgcolor: green[600] }}
       >
         {l10n.markPaid}
       </Button>
@@ -58,7 +58,7 @@ function UnpaidActions({ installment, emiAmount, onMarkPaid, sendCommand }: Inst
           onClick={() =>
             sendCommand(Commands.emiReminder, reminderPayload(emiAmount, installment.emiDate))
           }
-          sx={{ flex: 1, minWidth: 0, height: 40, bgcolor: orange[700] }}
+          sx={{ flex: 1, minWidth: 0, px: '12px', bgcolor: orange[700] }}
         >
           {l10n.remind}
         </Button>

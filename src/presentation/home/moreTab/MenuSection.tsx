@@ -62,7 +62,7 @@ function MenuRowView({ row }: { row: MenuRow }) {
     >
       <IconTile icon={row.icon} color={row.color} size={40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleSmall" sx={{ fontWeight: 600, color: grey[800] }}>
+        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 600, color: grey[800] }}>
           {row.title}
         </Typography>
         {row.subtitle !== '' && (

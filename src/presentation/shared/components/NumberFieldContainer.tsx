@@ -186,7 +186,12 @@ export function NumberFieldContainer({
                   onClick={openPicker}
                   aria-haspopup="dialog"
                   aria-label={`${countryName} ${dialCodeOf(country)}`}
-                  sx={{ gap: '6px', padding: '8px 8px 8px 0', borderRadius: '8px' }}
+                  sx={{
+                    gap: '6px',
+                    minHeight: 48,
+                    padding: '8px 8px 8px 0',
+                    borderRadius: '8px',
+                  }}
                 >
                   <FlagImage code={country} />
                   <Typography variant="bodyLarge" component="span">

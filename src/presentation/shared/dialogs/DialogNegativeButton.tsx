@@ -25,6 +25,7 @@ export function DialogNegativeButton({
       }}
       sx={{
         flex: 1,
+        minHeight: 48,
         py: '14px',
         bgcolor: grey[100],
         color: grey[700],
@@ -34,7 +35,7 @@ export function DialogNegativeButton({
         fontWeight: 500,
         lineHeight: 1.2,
         textTransform: 'none',
-        '&:hover': { bgcolor: grey[200] },
+        '@media (hover: hover)': { '&:hover': { bgcolor: grey[200] } },
       }}
     >
       {label ?? l10n.cancel}

@@ -37,6 +37,7 @@ export function DialogPositiveButton({
       }}
       sx={{
         flex: 1,
+        minHeight: 48,
         py: '12px',
         background: dialogGradient(colors ?? primary),
         boxShadow: `0 2px 8px ${alpha(shadowColor ?? primary, 0.3)}`,

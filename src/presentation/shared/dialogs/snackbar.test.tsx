@@ -1,5 +1,5 @@
 import { blue, green, grey, orange, red } from '@mui/material/colors';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   SNACKBAR_DURATION_MS,
   Snackbar,
@@ -49,6 +49,47 @@ describe('Snackbar.showSnackbar', () => {
       await advance(SNACKBAR_DURATION_MS);
       await advance(1000);
       expect(shown()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('Snackbar.showNow', () => {
+  it('takes the place of the one shown at once, and the waiting ones follow', async () => {
+    vi.useFakeTimers();
+    try {
+      const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+      const shown = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
+      render(<SnackbarHost />);
+      act(() => {
+        Snackbar.showSnackbar('Login successful');
+        Snackbar.showSnackbar('App Lock Enabled');
+      });
+      act(() => Snackbar.showNow(Snackbar.getSnackbar('Tap again to exit!')));
+      expect(shown()).toEqual(['Tap again to exit!']);
+      await advance(SNACKBAR_DURATION_MS);
+      await advance(1000);
+      expect(shown()).toEqual(['App Lock Enabled']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a touched snackbar', () => {
+  it.each([
+    ['the pointer a touch leaves over it', (alert: HTMLElement) => fireEvent.mouseEnter(alert)],
+    ['the window losing focus', () => fireEvent.blur(window)],
+  ])('still goes after its time under %s', async (_case, touch) => {
+    vi.useFakeTimers();
+    try {
+      render(<SnackbarHost />);
+      act(() => Snackbar.showSnackbar('Login successful'));
+      touch(screen.getByRole('alert'));
+      await act(() => vi.advanceTimersByTimeAsync(SNACKBAR_DURATION_MS));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

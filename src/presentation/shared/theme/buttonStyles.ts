@@ -40,12 +40,14 @@ export function filledButton({
     color: '#FFFFFF',
     backgroundColor,
     padding: '12px 24px',
+    // Full width where alone; side by side, each takes its share and stays inside the row.
     width: '100%',
-    minWidth: '100%',
-    minHeight: px(height),
+    minWidth: 48,
+    minHeight: px(Math.max(height, 48)),
     borderRadius: px(buttonBorder),
     boxShadow: shadow,
-    '&:hover, &:active': { backgroundColor, boxShadow: shadow },
+    // A press keeps the button's own colour (a green or orange one too): no hover or press tint.
+    '&:hover, &:active': { boxShadow: shadow },
   };
 }
 
@@ -72,7 +74,9 @@ export function outlinedButton({
     minHeight: px(minimumSize.height),
     borderRadius: px(buttonBorder),
     border,
-    '&:hover': { border, backgroundColor: alpha(brandColors.primary, 0.04) },
+    '&:hover': { border },
+    // A touch leaves no hover tint behind.
+    '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(brandColors.primary, 0.04) } },
   };
 }
 
@@ -94,7 +98,9 @@ export function textButton({
     textTransform: 'none',
     color,
     padding: '8px 16px',
+    minWidth: 48,
+    minHeight: 48,
     borderRadius: '12px',
-    '&:hover': { backgroundColor: alpha(color, 0.08) },
+    '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(color, 0.08) } },
   };
 }

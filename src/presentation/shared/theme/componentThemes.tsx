@@ -163,13 +163,18 @@ export function componentThemes(locale: string): Components<Theme> {
           '&[aria-pressed="true"], &[aria-selected="true"]': {
             backgroundColor: alpha(brandColors.primary, 0.2),
           },
+          // A chip that takes taps is a thumb's size.
+          '&.MuiChip-clickable': { height: 'auto', minHeight: 48, minWidth: 48 },
         },
         label: { color: grey[700] },
       },
     },
     MuiSwitch: {
       styleOverrides: {
+        // The track and thumb as drawn before, in a 48 px tap area.
+        root: { width: 68, height: 48, padding: 17 },
         switchBase: {
+          padding: 14,
           color: grey[300],
           '&.Mui-checked': { color: '#FFFFFF' },
           '&.Mui-checked + .MuiSwitch-track': { backgroundColor: brandColors.primary, opacity: 1 },
@@ -180,8 +185,14 @@ export function componentThemes(locale: string): Components<Theme> {
     MuiCheckbox: {
       defaultProps: { icon: <CheckboxBlankIcon />, checkedIcon: <CheckboxCheckedIcon /> },
       styleOverrides: {
-        root: { '&.Mui-checked': { color: brandColors.primary } },
+        root: { padding: 12, '&.Mui-checked': { color: brandColors.primary } },
       },
+    },
+    MuiRadio: {
+      styleOverrides: { root: { padding: 12 } },
+    },
+    MuiIconButton: {
+      styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
     },
     MuiButton: {
       styleOverrides: {

@@ -1,4 +1,5 @@
 export { AppTheme } from './AppTheme';
+export { CALENDAR_SIDE_MARGIN, thumbSizedCalendar } from './datePickerTheme';
 export { AppThemeProvider } from './AppThemeProvider';
 export { brandColors, lightColorScheme, type AppColorScheme } from './appColors';
 export { setBrowserThemeColor, useBrowserThemeColor } from './browserThemeColor';

@@ -38,7 +38,7 @@ function ItemValue(props: InfoItemProps) {
           onClick={props.onPressed}
           sx={{
             minWidth: 80,
-            minHeight: 36,
+            minHeight: 48,
             px: '16px',
             py: '8px',
             fontSize: 13,

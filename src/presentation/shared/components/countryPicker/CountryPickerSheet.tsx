@@ -36,7 +36,9 @@ export function CountryPickerSheet({ locale, selected, onSelect }: CountryPicker
       open
       onClose={close}
       slotProps={{
+        // The sheet and its list are named by what it is for: finding a country.
         paper: {
+          'aria-label': texts.searchByCountryNameOrDialCode,
           sx: {
             maxHeight: '85dvh',
             display: 'flex',
@@ -64,7 +66,11 @@ export function CountryPickerSheet({ locale, selected, onSelect }: CountryPicker
           }}
         />
       </Box>
-      <List role="listbox" sx={{ overflowY: 'auto', flex: 1 }}>
+      <List
+        role="listbox"
+        aria-label={texts.searchByCountryNameOrDialCode}
+        sx={{ overflowY: 'auto', flex: 1 }}
+      >
         {countries.map((country) => (
           <ListItemButton
             key={country.code}
@@ -75,7 +81,7 @@ export function CountryPickerSheet({ locale, selected, onSelect }: CountryPicker
               close();
               onSelect(country.code);
             }}
-            sx={{ gap: '16px', paddingX: '20px' }}
+            sx={{ gap: '16px', paddingX: '20px', minHeight: 48 }}
           >
             <FlagImage code={country.code} width={32} />
             <Typography variant="bodyLarge" sx={{ flex: 1 }}>

@@ -23,6 +23,7 @@ export function CountFilterChip({ label, count, selected, onTap }: CountFilterCh
       disableRipple
       sx={{
         minHeight: 48,
+        minWidth: 48,
         flexShrink: 0,
         borderRadius: '20px',
         '&.Mui-focusVisible > span': { outline: `2px solid ${primary}`, outlineOffset: 2 },
