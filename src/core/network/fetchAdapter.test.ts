@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '../config/appConfig';
 import { failureMessage } from '../failures/failure';
 import { en } from '../localization/en';
 import { fetchAdapter } from './fetchAdapter';
+import type { HttpRequest } from './httpExchange';
 import { NetworkError } from './networkError';
 
 let server: Server;
@@ -24,21 +24,23 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const request = { baseURL: 'http://api.test', url: '/', method: 'post', headers: {} };
-const send = (adapter: ReturnType<typeof fetchAdapter>) =>
-  adapter(request as InternalAxiosRequestConfig);
+const request = (url = 'http://api.test/'): HttpRequest => ({
+  url: new URL(url),
+  method: 'POST',
+  headers: new Headers(),
+});
+/** Sends a request and reads its whole answer. */
+const send = async (adapter: ReturnType<typeof fetchAdapter>, url?: string) => {
+  const answer = await adapter(request(url));
+  return { status: answer.status, data: await answer.text };
+};
 
 describe('an answer whose body stalls', () => {
   it('fails as a lost connection once the body has taken its whole time', async () => {
     const bound = 300;
     const adapter = fetchAdapter(5_000, fetch, bound);
     const started = Date.now();
-    const error = await adapter({
-      baseURL,
-      url: '/',
-      method: 'get',
-      headers: {},
-    } as InternalAxiosRequestConfig).catch((e: unknown) => e);
+    const error = await send(adapter, `${baseURL}/`).catch((e: unknown) => e);
     expect(error).toEqual(new NetworkError('timeout', true));
     expect(Date.now() - started).toBeLessThan(bound + 2_000);
     expect(failureMessage(error, { logMessage: 'x' })).toBe(en.failedToConnectToServer);

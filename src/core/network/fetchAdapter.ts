@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import type { HttpAnswer, HttpRequest } from './httpExchange';
 import { NetworkError } from './networkError';
 
 /** How long the whole body of an answer may take once its headers have come. */
@@ -10,21 +10,16 @@ export const BODY_TIMEOUT_MS = 60_000;
  * bounds the reading of the body, so that a server that stalls halfway fails the call as a lost
  * connection instead of hanging it. Both are long: a server may be slow to act on a change, and
  * an answer given up on too soon tells the seller it failed while it went through.
+ *
+ * The answer comes back with its headers; its body is read meanwhile, so that the interceptors
+ * can act on the headers without waiting for it.
  */
 export function fetchAdapter(
   timeoutMs: number,
   fetchImpl: typeof fetch = fetch,
   bodyTimeoutMs: number = BODY_TIMEOUT_MS,
-): AxiosAdapter {
-  return async (config) => {
-    const url = new URL(
-      (config.baseURL ?? '') + (config.url ?? ''),
-      typeof location === 'undefined' ? undefined : location.href,
-    );
-    const headers = new Headers();
-    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (value != null) headers.set(name, String(value));
-    }
+): (request: HttpRequest) => Promise<HttpAnswer> {
+  return async (request) => {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -33,10 +28,10 @@ export function fetchAdapter(
     }, timeoutMs);
     let answer: Response;
     try {
-      answer = await fetchImpl(url, {
-        method: (config.method ?? 'get').toUpperCase(),
-        headers,
-        body: (config.data as BodyInit | undefined) ?? undefined,
+      answer = await fetchImpl(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
         signal: controller.signal,
         credentials: 'same-origin',
         // Answers carry tokens and the seller's data: none may stay in the browser's cache.
@@ -50,25 +45,18 @@ export function fetchAdapter(
     } finally {
       clearTimeout(timer);
     }
-    let text: string;
     const bodyTimer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, bodyTimeoutMs);
-    try {
-      text = await answer.text();
-    } catch {
-      throw new NetworkError(timedOut ? 'timeout' : 'unreachable', true);
-    } finally {
-      clearTimeout(bodyTimer);
-    }
-    const response: AxiosResponse<string> = {
-      data: text,
-      status: answer.status,
-      statusText: answer.statusText,
-      headers: new AxiosHeaders(Object.fromEntries(answer.headers.entries())),
-      config,
-    };
-    return response;
+    const text = answer.text().then(
+      (value) => value,
+      () => {
+        throw new NetworkError(timedOut ? 'timeout' : 'unreachable', true);
+      },
+    );
+    // Whoever reads the body meets its failure; until then it is no unhandled rejection.
+    void text.finally(() => clearTimeout(bodyTimer)).catch(() => undefined);
+    return { request, status: answer.status, headers: answer.headers, text };
   };
 }

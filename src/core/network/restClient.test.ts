@@ -4,6 +4,9 @@ import type { DevBackend } from '../../../dev-backend/server';
 import { ApiException } from '../exceptions/apiException';
 import { jsonReal, JsonTypeError } from '../json/json';
 import { NetworkError } from './networkError';
+import { AuthInterceptor } from './interceptors/authInterceptor';
+import type { TokenName, TokenStore } from './interceptors/tokenStore';
+import { buildRestClient } from './restClient';
 import { validateResponse } from './responseUtil';
 import { Platform } from '../platform';
 import { provide } from '../registry/registry';
@@ -119,6 +122,66 @@ describe('token rotation', () => {
       refresh: await userdb.get('refresh_token'),
     }).toEqual(stored);
   });
+
+  it.each([
+    ['arrives', 'answered'],
+    ['is cut', 'lost'],
+  ])(
+    'the rotated pair is written from the headers while the body %s, and waited for',
+    async (_case, outcome) => {
+      const stored: Partial<Record<TokenName, string>> = { access: 'A1', refresh: 'R1' };
+      let finishWrite: (() => void) | undefined;
+      const store: TokenStore = {
+        get: (name) => Promise.resolve(stored[name]),
+        generation: () => Promise.resolve('g'),
+        forget: () => Promise.resolve(),
+        put: (tokens) =>
+          new Promise((resolve) => {
+            finishWrite = () => {
+              Object.assign(stored, tokens);
+              resolve(true);
+            };
+          }),
+      };
+      let endBody: (() => void) | undefined;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          endBody = () => {
+            if (outcome === 'lost') controller.error(new TypeError('terminated'));
+            else {
+              controller.enqueue(new TextEncoder().encode('{"status":"SUCCESS"}'));
+              controller.close();
+            }
+          };
+        },
+      });
+      const fetchImpl: typeof fetch = () =>
+        Promise.resolve(
+          new Response(body, { headers: { 'x-access-token': 'A2', 'x-refresh-token': 'R2' } }),
+        );
+      const client = buildRestClient('http://api.test/api/v3', {
+        interceptor: new AuthInterceptor(store, () => undefined),
+        fetchImpl,
+      });
+      let settled = false;
+      const call = client.request('GET', '/seller/info').then(
+        (answer) => ({ answer }),
+        (error: unknown) => ({ error }),
+      );
+      void call.then(() => (settled = true));
+
+      // The write has begun although no byte of the body has come.
+      await vi.waitFor(() => expect(finishWrite).toBeDefined());
+      endBody!();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(settled).toBe(false);
+      finishWrite!();
+      const result = await call;
+      expect(stored).toEqual({ access: 'A2', refresh: 'R2' });
+      if (outcome === 'answered') expect(result).toMatchObject({ answer: { status: 200 } });
+      else expect(result).toEqual({ error: new NetworkError('unreachable', true) });
+    },
+  );
 
   it('keeps rotating on a failed answer', async () => {
     const { client, userdb } = await signedIn();

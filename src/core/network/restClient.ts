@@ -1,7 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import { decodeBody, type JsonValue } from '../json/json';
 import { appConfig } from '../config/appConfig';
 import type { AuthInterceptor } from './interceptors/authInterceptor';
+import type { HttpClient, HttpReply } from './httpClient';
+import type { HttpMethod } from './httpExchange';
 import { loadOnce } from '../utils/loadOnce';
 import { NetworkError } from './networkError';
 import type { RestResponse } from './restResponse';
@@ -13,8 +14,6 @@ import { SellerApiService } from './api/sellerApiService';
 import { UserApiService } from './api/userApiService';
 import { lazyModule } from '../../platform/modules';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT';
-
 /** The one REST client: JSON both ways, every answer handed back whatever its status. */
 export class RestClient {
   readonly auth: AuthApiService;
@@ -24,9 +23,9 @@ export class RestClient {
   readonly seller: SellerApiService;
   readonly app: AppApiService;
 
-  private readonly http: () => Promise<AxiosInstance>;
+  private readonly http: () => Promise<HttpClient>;
 
-  constructor(makeHttp: () => Promise<AxiosInstance>) {
+  constructor(makeHttp: () => Promise<HttpClient>) {
     this.http = loadOnce(makeHttp);
     this.auth = new AuthApiService(this);
     this.user = new UserApiService(this);
@@ -47,23 +46,14 @@ export class RestClient {
     const http = await this.http().catch(() => {
       throw new NetworkError('unreachable');
     });
-    const answer: AxiosResponse<string> = await http.request({
-      method,
-      url: path,
-      data: body,
-    });
-    return toRestResponse(answer);
+    return toRestResponse(await http.request(method, path, body));
   }
 }
 
-function toRestResponse(answer: AxiosResponse<string>): RestResponse {
-  const text = typeof answer.data === 'string' ? answer.data : '';
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(answer.headers)) {
-    if (typeof value === 'string') headers[name.toLowerCase()] = value;
-  }
+function toRestResponse({ status, headers, text }: HttpReply): RestResponse {
+  // Headers already names every header in lower case.
   const body: JsonValue = decodeBody(text);
-  return { status: answer.status, headers, text, body };
+  return { status, headers: Object.fromEntries(headers.entries()), text, body };
 }
 
 export type RestClientOptions = {

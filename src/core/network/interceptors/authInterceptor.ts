@@ -1,7 +1,7 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { logError } from '../../logging';
 import type { SessionEndHandler } from './sessionEnd';
 import type { TokenStore } from './tokenStore';
+import type { HttpAnswer, HttpRequest } from '../httpExchange';
 import { isJsonObject, jsonText, parseJson } from '../../json/json';
 
 /**
@@ -15,7 +15,7 @@ import { isJsonObject, jsonText, parseJson } from '../../json/json';
 type Sent = { access?: string; refresh?: string; signOuts: number; generation?: string };
 
 export class AuthInterceptor {
-  private readonly sent = new WeakMap<object, Sent>();
+  private readonly sent = new WeakMap<HttpRequest, Sent>();
   private signOuts = 0;
 
   constructor(
@@ -24,7 +24,7 @@ export class AuthInterceptor {
     private readonly onSessionEnded: SessionEndHandler,
   ) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const [access, refresh, generation] = await Promise.all([
       this.tokens.get('access'),
       this.tokens.get('refresh'),
@@ -33,40 +33,49 @@ export class AuthInterceptor {
     // Both or neither: an empty text still counts as stored.
     const both = access !== undefined && refresh !== undefined;
     if (both) {
-      config.headers.set('Authorization', `Bearer ${access}`);
-      config.headers.set('x-refresh-token', refresh);
+      request.headers.set('Authorization', `Bearer ${access}`);
+      request.headers.set('x-refresh-token', refresh);
     }
-    this.sent.set(config, {
+    this.sent.set(request, {
       ...(both ? { access, refresh } : {}),
       ...(generation === undefined ? {} : { generation }),
       signOuts: this.signOuts,
     });
-    return config;
+    return request;
   }
 
-  async onResponse(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
-    const sent = this.sent.get(response.config) ?? { signOuts: this.signOuts };
-    // The session ended after this request left: its answer brings no tokens back.
-    if (sent.signOuts !== this.signOuts) return response;
-    if (response.status === 401 || response.status === 403) {
+  /**
+   * Acts on an answer as soon as its headers have come. A refusal waits for its body, which
+   * holds the server's reason; rotated tokens are written while the body is still arriving, and
+   * the answer is handed on once both are done.
+   */
+  async onResponse(answer: HttpAnswer): Promise<HttpAnswer> {
+    const sent = this.sent.get(answer.request) ?? { signOuts: this.signOuts };
+    if (answer.status === 401 || answer.status === 403) {
+      const text = await answer.text;
+      // The session already ended after this request left.
+      if (sent.signOuts !== this.signOuts) return answer;
       // A refusal of a pair that a later answer has already replaced signs nobody out; the
       // caller still fails on it.
-      if (await this.replacedSince(sent)) return response;
+      if (await this.replacedSince(sent)) return answer;
       this.signOuts += 1;
       try {
         await this.tokens.forget();
       } finally {
         // The session ends on screen even when the store fails to forget the tokens.
-        this.leaveToLogin(response.data);
+        this.leaveToLogin(text);
       }
-    } else {
-      // Written only while no tab has signed out or in since the request left.
-      await this.rotate((name) => {
-        const value: unknown = response.headers[name];
-        return typeof value === 'string' ? value : undefined;
-      }, sent.generation);
+      return answer;
     }
-    return response;
+    // The session ended after this request left: its answer brings no tokens back.
+    if (sent.signOuts !== this.signOuts) return answer;
+    // Written only while no tab has signed out or in since the request left.
+    const written = this.rotate((name) => answer.headers.get(name) ?? undefined, sent.generation);
+    const [body, write] = await Promise.allSettled([answer.text, written]);
+    // A lost body is the failure the caller meets, even when the write failed too.
+    if (body.status === 'rejected') throw body.reason;
+    if (write.status === 'rejected') throw write.reason;
+    return answer;
   }
 
   private async replacedSince(sent: Sent): Promise<boolean> {
