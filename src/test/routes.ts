@@ -6,10 +6,17 @@ import { provide } from '../core/registry/registry';
 import type { Box } from '../localStore/box';
 import { BoxSlots } from '../localStore/boxes';
 import { defineRoute, type AnyRoute, type RouteTarget } from '../core/navigation/routeRecord';
+import { loadScreen } from '../core/navigation/screenCode';
+import { appRoutes } from '../app/routes';
 
 export { appNavigationStack as appStack, setUpNavigation } from '../app/navigation/appNavigation';
 export { NavigatorView } from '../app/navigation/NavigatorView';
 export { renderPage } from '../app/navigation/renderPage';
+
+// The app's screens come with their code already in, as a seller's do once the worker holds the
+// build: a move in a screen test lands as soon as its forward is known. The wait for code that is
+// not in yet is the stack's own test.
+beforeAll(() => Promise.all(appRoutes.map((route) => loadScreen(route))));
 
 /** A "userdb" that holds no session, for tests that pass through "/login" without one. */
 export function noSession(): void {

@@ -4,6 +4,7 @@ import type {
   NavigationStack,
   PageEntry,
 } from '../../core/navigation/navigationStack';
+import { loadFailure } from '../../core/navigation/screenCode';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { RouteContext } from '../../presentation/shared/navigation/RouteContext';
 
@@ -28,7 +29,7 @@ const PageView = memo(function PageView({
     <RouteContext.Provider value={entry}>
       <div className="route-page" data-route={entry.location} hidden={!shown} aria-hidden={!shown}>
         <ScreenErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-          <PageScreen entry={entry} renderPage={renderPage} />
+          <PageScreen entry={entry} retried={attempt > 0} renderPage={renderPage} />
         </ScreenErrorBoundary>
       </div>
     </RouteContext.Provider>
@@ -38,11 +39,16 @@ const PageView = memo(function PageView({
 /** The screen itself: drawn once per entry, however often the page around it is hidden or shown. */
 const PageScreen = memo(function PageScreen({
   entry,
+  retried,
   renderPage,
 }: {
   entry: PageEntry;
+  retried: boolean;
   renderPage: RenderPage;
 }) {
+  // A page whose code failed to load shows the failure until "Retry" loads it again.
+  const failure = !retried && entry.route ? loadFailure(entry.route) : undefined;
+  if (failure) throw failure.error;
   return <Suspense fallback={null}>{renderPage(entry)}</Suspense>;
 });
 

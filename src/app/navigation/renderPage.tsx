@@ -1,30 +1,28 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { PageEntry } from '../../core/navigation/navigationStack';
 import { NOT_FOUND, type AnyRoute } from '../../core/navigation/routeRecord';
-import { loadAllTexts } from '../../core/localization/i18n';
+import { loadedScreen, loadScreen } from '../../core/navigation/screenCode';
 import { NotFoundView } from './NotFoundView';
 
-type LazyScreen = ComponentType<Record<string, unknown>>;
+type ScreenComponent = ComponentType<Record<string, unknown>>;
 
-// One lazy component per record, made at its first page.
-const screens = new Map<AnyRoute, LazyScreen>();
+// A screen whose code is not in yet (a "Retry" after a failed load) loads under the page's
+// Suspense; one lazy component per record.
+const lazyScreens = new Map<AnyRoute, ScreenComponent>();
 
-function lazyScreen(route: AnyRoute): LazyScreen {
-  let screen = screens.get(route);
+function lazyScreen(route: AnyRoute): ScreenComponent {
+  let screen = lazyScreens.get(route);
   if (!screen) {
-    // A screen beyond the first page loads with the rest of the texts, which that page goes without.
     screen = lazy(async () => {
       try {
-        const texts = route.texts === 'all' ? loadAllTexts() : undefined;
-        const [loaded] = await Promise.all([route.screen(), texts]);
-        return { default: loaded as LazyScreen };
+        return { default: (await loadScreen(route)) as ScreenComponent };
       } catch (error) {
-        // The next page of this route loads it again (a retry, once the network is back).
-        screens.delete(route);
+        // The next try loads it again (once the network is back).
+        lazyScreens.delete(route);
         throw error;
       }
     });
-    screens.set(route, screen);
+    lazyScreens.set(route, screen);
   }
   return screen;
 }
@@ -35,6 +33,7 @@ export function renderPage(entry: PageEntry): ReactNode {
   if (!route) return <NotFoundView />;
   const inputs = route.inputs(entry) as Record<string, unknown> | typeof NOT_FOUND;
   if (inputs === NOT_FOUND) return <NotFoundView />;
-  const Screen = lazyScreen(route);
+  // The stack shows a page once its code is in: the screen draws in the same commit.
+  const Screen = (loadedScreen(route) as ScreenComponent | undefined) ?? lazyScreen(route);
   return <Screen {...inputs} />;
 }

@@ -1,5 +1,6 @@
 import { matchRoutes } from 'react-router';
 import type { AnyRoute, RouteTarget } from './routeRecord';
+import { loadedScreen, loadScreen } from './screenCode';
 
 /** The records as react-router's matching takes them: each path relative to its parent's. */
 type MatchDef = { path: string; children?: MatchDef[]; route: AnyRoute };
@@ -249,9 +250,27 @@ export class NavigationStack {
               : restored?.extra
             : undefined,
       }));
+      // The current page stays until the code of the pages that come is in, so that none is shown
+      // blank. The place is taken from the stack as it is then: a pop meanwhile stays done.
+      const coming = place(pages).filter((entry) => pages.includes(entry as PageEntry));
+      const missing = coming.filter(
+        (page) => page.kind === 'page' && page.route && !loadedScreen(page.route),
+      );
+      // Code already in costs the move no wait, so it lands where it always did.
+      if (missing.length > 0)
+        await Promise.all(missing.map((page) => this.loadCode(page as PageEntry)));
       if (restored?.values) this.values.set(pages.at(-1)!.key, restored.values);
       this.set(place(pages));
       return;
+    }
+  }
+
+  private async loadCode(page: PageEntry): Promise<void> {
+    if (!page.route) return;
+    try {
+      await loadScreen(page.route);
+    } catch {
+      // The page is shown all the same, with its failure and "Retry".
     }
   }
 

@@ -162,7 +162,12 @@ describe('the location card', () => {
   it('opens the location history of the screen’s device', async () => {
     const { user, entries } = await openTab();
     await user.click(button(en.viewHistory)!);
-    expect(entries()).toEqual(['/', '/device/42', '/device/42/lochist']);
+    // The history page draws at once and may already show its own load's outcome over itself.
+    expect(entries().filter((entry) => entry !== 'dialog')).toEqual([
+      '/',
+      '/device/42',
+      '/device/42/lochist',
+    ]);
   });
 });
 
