@@ -85,11 +85,10 @@ test('a device opens its details: its data, its unlock code, its history and its
   expect(q).toMatch(new RegExp(`^-?\\d+\\.\\d+,-?\\d+\\.\\d+\\(${phone.customerName}\\)$`));
 
   await page.getByRole('button', { name: en.viewHistory }).click();
-  expect(await locations(page)).toEqual([
-    '/',
-    `/device/${phone.deviceId}`,
-    `/device/${phone.deviceId}/lochist`,
-  ]);
+  // A move waits for its page's code.
+  await expect
+    .poll(() => locations(page))
+    .toEqual(['/', `/device/${phone.deviceId}`, `/device/${phone.deviceId}/lochist`]);
 });
 
 test('a phone that never reported where it is says so rather than opening a map', async ({

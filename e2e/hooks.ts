@@ -170,6 +170,19 @@ export async function signInWithForm(page: Page, { username, password }: Seller)
   await page.getByRole('button', { name: en.login, exact: true }).click();
 }
 
+/**
+ * Waits until the home page's silent update check has asked the back end and closed its spinner,
+ * under which the back key does nothing.
+ */
+export async function homeSettled(page: Page, request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => (await recordedRequests(request)).some((r) => r.path.includes('/app-info/')))
+    .toBe(true);
+  await expect
+    .poll(() => hooks(page, `return h.stack.stack.filter((e) => e.kind === 'dialog').length;`))
+    .toBe(0);
+}
+
 /** Sets the app lock's PIN after a sign-in, which leads to the home page. */
 export async function setPinAndReachHome(page: Page, pin = PIN): Promise<void> {
   await expect(screen(page)).toHaveAttribute('data-screen', 'AppLockPage');

@@ -6,6 +6,7 @@ import {
   screen,
   setPinAndReachHome,
   signInWithForm,
+  homeSettled,
   withNoRelease,
 } from './hooks';
 
@@ -68,8 +69,10 @@ async function openedStraightAt(browser: Browser, url: string): Promise<Page> {
 
 test('in a tab, the first back on home asks, and the second leaves for the page before', async ({
   page,
+  request,
 }) => {
   await signInThroughForm(page);
+  await homeSettled(page, request);
   await page.goBack();
   await expect(page.getByText(en.tapAgainToExit)).toBeVisible();
   await expect(screen(page)).toHaveAttribute('data-screen', 'HomePage');
@@ -80,10 +83,12 @@ test('in a tab, the first back on home asks, and the second leaves for the page 
 test('opened straight at the app, the first back on home asks and leaves the next to the phone', async ({
   browser,
   baseURL,
+  request,
 }) => {
   const page = await openedStraightAt(browser, `${baseURL!}/`);
   try {
     await signInThroughForm(page, true);
+    await homeSettled(page, request);
     // The app's own two entries and nothing before them.
     expect(await page.evaluate(() => history.length)).toBe(2);
     const onFirstEntry = () =>
