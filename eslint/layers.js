@@ -5,8 +5,7 @@ import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '../src');
 
-const VIEW_PACKAGES =
-  /^(react|react-dom|@mui|@emotion|lucide-react|mui-tel-input|react-i18next)(\/|$)/;
+const VIEW_PACKAGES = /^(react|react-dom|@mui|@emotion|lucide-react|mui-tel-input)(\/|$)/;
 
 /** The layer of a file under src/, as the first one or two folders of its path. */
 function layerOf(file) {

@@ -15,7 +15,6 @@ export type WorkerToPage =
 
 /** A page started by a tap asks for it with the token of its address; the answer comes on the port. */
 export type ClaimTap = { type: 'ostrand:claim-tap'; token: string };
-export type ClaimAnswer = { tap: NotificationTap | null };
 
 /** The query parameter that tells a page opened by a tap which one to claim. */
 export const TAP_TOKEN_PARAM = 'notificationTap';

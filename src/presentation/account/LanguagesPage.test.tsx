@@ -4,7 +4,6 @@ import { en } from '../../core/localization/en';
 import { accountTestBed } from './accountTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = accountTestBed();
 

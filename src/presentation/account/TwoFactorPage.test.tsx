@@ -9,7 +9,6 @@ import {
 import { accountTestBed, type AccountOptions } from './accountTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = accountTestBed();
 

@@ -13,7 +13,6 @@ import { bn } from '../../core/localization/bn';
 import { en } from '../../core/localization/en';
 
 // The first test imports the login page from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = signInTestBed();
 

@@ -6,7 +6,6 @@ import { en } from '../../core/localization/en';
 import { signInTestBed } from '../../test/signInTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = signInTestBed();
 

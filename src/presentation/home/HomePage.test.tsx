@@ -15,7 +15,6 @@ vi.mock('../shared/appUpdate/updateCheck', () => ({
 }));
 
 // The first test imports the page from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = homeTestBed();
 

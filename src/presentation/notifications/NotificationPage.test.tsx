@@ -7,8 +7,6 @@ import { notificationService } from '../../localStore/notificationService';
 import { notificationDetailsRoute } from './routes';
 import { message, notificationsTestBed } from './notificationsTestBed';
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const bed = notificationsTestBed();
 const details = (id: string) => notificationDetailsRoute.to({ id }).location;
 

@@ -9,7 +9,6 @@ import { shortBody } from './NotificationView';
 import { message, notificationsTestBed } from './notificationsTestBed';
 
 // The first test imports the screens from cold.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = notificationsTestBed();
 const LIST = notificationsListRoute.to().location;

@@ -11,7 +11,6 @@ import { SellerInfoPage } from './SellerInfoPage';
 import { sellersTestBed, type OpenOptions } from './sellersTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = sellersTestBed();
 

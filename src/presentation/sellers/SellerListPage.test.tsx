@@ -5,7 +5,6 @@ import { en } from '../../core/localization/en';
 import { sellersTestBed } from './sellersTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = sellersTestBed();
 

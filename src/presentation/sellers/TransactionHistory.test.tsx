@@ -8,7 +8,6 @@ import { FakeSharing } from '../../platform/share';
 import { sellersTestBed, type OpenOptions } from './sellersTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = sellersTestBed();
 let clipboard = new FakeSharing();

@@ -7,7 +7,6 @@ import { reloadTopPage } from '../../test/routes';
 import { tokensTestBed } from './tokensTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = tokensTestBed();
 

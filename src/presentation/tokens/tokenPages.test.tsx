@@ -9,7 +9,6 @@ import { matchingSellers } from './SellerList';
 import { tokensTestBed } from './tokensTestBed';
 
 // The first test imports the screens from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = tokensTestBed();
 

@@ -17,7 +17,6 @@ import {
 } from '../../shared/dialogs/dialogUtil';
 import { FilterType } from './filterType';
 
-export const FIRST_PAGE = 0;
 export const PAGE_SIZE = 15;
 
 /**

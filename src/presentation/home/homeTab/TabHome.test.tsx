@@ -27,8 +27,6 @@ vi.mock('qrcode', () => ({
   toString: vi.fn(async () => '<svg xmlns="http://www.w3.org/2000/svg"/>'),
 }));
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const bed = homeTestBed();
 
 const DASHBOARD = '/dashboard/seller-dashboard-info';

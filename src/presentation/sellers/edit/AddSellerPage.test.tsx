@@ -6,7 +6,6 @@ import { en } from '../../../core/localization/en';
 import { sellersTestBed } from '../sellersTestBed';
 
 // The first test imports the page from cold, which can outlast the default 5 s.
-vi.setConfig({ testTimeout: 15_000 });
 
 const bed = sellersTestBed();
 

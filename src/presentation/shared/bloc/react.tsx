@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { StateContainer } from '../../../core/bloc/stateContainer';
 
 // Containers are looked up by class; their state types play no part in that.
@@ -75,16 +67,4 @@ export function useContainer<C extends AnyContainer>(type: ContainerClass<C>): C
 /** Rebuilds with each state of the container. */
 export function useContainerState<S>(container: StateContainer<S>): S {
   return useSyncExternalStore(container.subscribe, () => container.state);
-}
-
-/** Calls `listener` on each change of state, without rebuilding. */
-export function useContainerListener<S>(
-  container: StateContainer<S>,
-  listener: (state: S) => void,
-) {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => container.subscribe((state) => latest.current(state)), [container]);
 }
