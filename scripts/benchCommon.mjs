@@ -1,5 +1,6 @@
+/* global window, document, requestAnimationFrame */
 // What the bench scripts share: the address of a local server, the phone they emulate, the
-// servers they start and stop, and the arithmetic of their figures.
+// servers they start and stop, the arithmetic of their figures, and the fling through a long list.
 import { spawn } from 'node:child_process';
 import { chromiumInstallHint, chromiumPath } from './chromium.mjs';
 
@@ -65,3 +66,47 @@ export const median = (xs) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 export const verdict = (met) => (met ? 'met' : 'MISSED');
+
+/**
+ * Times each frame while the list under `root` is flung: repeated strokes at a fling's speed, as a seller
+ * looking for an old phone does, and samples the page's element count. Headless Chromium does
+ * not scroll for a synthetic touch drag; the wheel's strokes scroll the same element, on the
+ * compositor as a touch fling does, while the page builds the cards that come into view.
+ */
+export async function fling(page, cdp, root, { strokes, distance, speed }) {
+  await page.evaluate(() => {
+    const frames = [];
+    let nodes = 0;
+    let running = true;
+    const tick = (now) => {
+      frames.push(now);
+      if (frames.length % 5 === 0)
+        nodes = Math.max(nodes, document.getElementsByTagName('*').length);
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.__fling = {
+      stop() {
+        running = false;
+        const deltas = frames.slice(1).map((t, i) => t - frames[i]);
+        return { deltas, nodes };
+      },
+    };
+  });
+  const box = await page.locator(`${root} [data-scroller]`).boundingBox();
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -distance,
+    speed,
+    gestureSourceType: 'mouse',
+    repeatCount: strokes,
+    repeatDelayMs: 100,
+  });
+  const { deltas, nodes } = await page.evaluate(() => window.__fling.stop());
+  const scrolled = await page.evaluate(
+    (list) => document.querySelector(`${list} [data-scroller]`).scrollTop,
+    root,
+  );
+  return { deltas, nodes, scrolled };
+}

@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame */
+/* global window, document */
 // The devices tab with the fleet seller's 10,002 phones all loaded: a scripted fling through the
 // list at 4× CPU, its median frame and the page's largest DOM meanwhile, printed with their aims.
 //   node scripts/benchDevices.mjs [--no-build]
@@ -6,6 +6,7 @@
 import {
   at,
   chromiumOrExit,
+  fling,
   median,
   phone,
   PIN,
@@ -90,50 +91,6 @@ async function loadEveryPage(page) {
   return Date.now() - started;
 }
 
-/**
- * Times each frame while the list is flung: repeated strokes at a fling's speed, as a seller
- * looking for an old phone does, and samples the page's element count. Headless Chromium does
- * not scroll for a synthetic touch drag; the wheel's strokes scroll the same element, on the
- * compositor as a touch fling does, while the page builds the cards that come into view.
- */
-async function fling(page, cdp, { strokes, distance, speed }) {
-  await page.evaluate(() => {
-    const frames = [];
-    let nodes = 0;
-    let running = true;
-    const tick = (now) => {
-      frames.push(now);
-      if (frames.length % 5 === 0)
-        nodes = Math.max(nodes, document.getElementsByTagName('*').length);
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    window.__fling = {
-      stop() {
-        running = false;
-        const deltas = frames.slice(1).map((t, i) => t - frames[i]);
-        return { deltas, nodes };
-      },
-    };
-  });
-  const box = await page.locator(`${TAB} [data-scroller]`).boundingBox();
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: -distance,
-    speed,
-    gestureSourceType: 'mouse',
-    repeatCount: strokes,
-    repeatDelayMs: 100,
-  });
-  const { deltas, nodes } = await page.evaluate(() => window.__fling.stop());
-  const scrolled = await page.evaluate(
-    (tab) => document.querySelector(`${tab} [data-scroller]`).scrollTop,
-    TAB,
-  );
-  return { deltas, nodes, scrolled };
-}
-
 try {
   await waitFor(at(ports.backend, '/api/v3/seller/info'));
   await waitFor(at(ports.app));
@@ -149,7 +106,7 @@ try {
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const { deltas, nodes, scrolled } = await fling(page, cdp, {
+    const { deltas, nodes, scrolled } = await fling(page, cdp, TAB, {
       strokes: 8,
       distance: 3000,
       speed: 5000,

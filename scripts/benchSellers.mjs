@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame */
+/* global window, document */
 // The seller list with 20,000 sellers in the dealer's network, added through the back end's test
 // control: a scripted fling through the list at 4× CPU, its median frame and the page's largest
 // DOM meanwhile, printed with their aims.
@@ -8,6 +8,7 @@
 import {
   at,
   chromiumOrExit,
+  fling,
   median,
   phone,
   PIN,
@@ -83,48 +84,6 @@ async function openSellerList(page) {
   return Date.now() - started;
 }
 
-/**
- * Times each frame while the list is flung, as the devices bench does: repeated wheel strokes
- * at a fling's speed, scrolled on the compositor, and samples the page's element count.
- */
-async function fling(page, cdp, { strokes, distance, speed }) {
-  await page.evaluate(() => {
-    const frames = [];
-    let nodes = 0;
-    let running = true;
-    const tick = (now) => {
-      frames.push(now);
-      if (frames.length % 5 === 0)
-        nodes = Math.max(nodes, document.getElementsByTagName('*').length);
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    window.__fling = {
-      stop() {
-        running = false;
-        const deltas = frames.slice(1).map((t, i) => t - frames[i]);
-        return { deltas, nodes };
-      },
-    };
-  });
-  const box = await page.locator(`${PAGE} [data-scroller]`).boundingBox();
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: -distance,
-    speed,
-    gestureSourceType: 'mouse',
-    repeatCount: strokes,
-    repeatDelayMs: 100,
-  });
-  const { deltas, nodes } = await page.evaluate(() => window.__fling.stop());
-  const scrolled = await page.evaluate(
-    (root) => document.querySelector(`${root} [data-scroller]`).scrollTop,
-    PAGE,
-  );
-  return { deltas, nodes, scrolled };
-}
-
 try {
   await waitFor(at(ports.backend, '/api/v3/seller/info'));
   await waitFor(at(ports.app));
@@ -137,7 +96,7 @@ try {
     const initialNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const { deltas, nodes, scrolled } = await fling(page, cdp, {
+    const { deltas, nodes, scrolled } = await fling(page, cdp, PAGE, {
       strokes: 8,
       distance: 3000,
       speed: 5000,
