@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/securityHeaders';
 import { firstPagePreloads } from './scripts/firstPagePreloads';
+import { firstStage } from './scripts/firstStage';
 
 // Every module the entry imports statically loads with the first page anyway; in one chunk they
 // compress better than in the many small ones that the lazy routes' sharing would cut them into.
@@ -54,12 +55,26 @@ const api: ProxyOptions = {
   },
 };
 
+// What the sign-in page loads before and while a seller signs in: the service worker stores these
+// when it installs, and the rest once a seller is signed in.
+const signInRoad = firstStage([
+  '/src/presentation/auth/LoginPage.tsx',
+  '/src/presentation/auth/OtpPage.tsx',
+  '/src/presentation/appLock/AppLockPage.tsx',
+  '/src/presentation/appLock/VerifyAppLockPage.tsx',
+  '/src/presentation/shared/dialogs/dialogViews.ts',
+  '/src/di/serviceFactories.ts',
+  '/src/core/network/httpClient.ts',
+  '/src/core/localization/enMore.ts',
+]);
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
       react(),
       firstPageModules,
+      signInRoad.plugin,
       // Every start enters at the sign-in, drawn in Poppins 400 and 600.
       firstPagePreloads({
         screen: '/src/presentation/auth/LoginPage.tsx',
@@ -69,9 +84,9 @@ export default defineConfig(({ mode }) => {
         ],
       }),
       // The service worker is built from src/sw.ts and registered by the app itself; the manifest
-      // lives in public/. It precaches the whole build, so that the app starts and draws every
-      // screen without the network after its first visit. Fonts are taken as woff2 only: every
-      // browser with service workers reads it.
+      // lives in public/. It precaches the whole build in two stages, so that the app starts and
+      // draws every screen without the network once a seller has signed in. Fonts are taken as
+      // woff2 only: every browser with service workers reads it.
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -83,6 +98,7 @@ export default defineConfig(({ mode }) => {
           // The barcode decoder's WebAssembly too, so that scanning works offline.
           globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest,wasm}'],
           globIgnores: ['sw.js', '**/*.map'],
+          manifestTransforms: [signInRoad.markLater],
         },
       }),
     ],

@@ -1,5 +1,5 @@
 import { readdir, readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { isLater, LATER_STAGE } from '../src/platform/offline/laterStage';
 import {
   dealer,
@@ -15,6 +15,30 @@ import {
 // The build under test, as the Playwright set-up serves it.
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
+/** The second stage: the scripts the build marked in the worker's list, and the other files that wait. */
+async function secondStage() {
+  const worker = await readFile(`${outDir}/sw.js`, 'utf8');
+  const marked = new Set(
+    [...worker.matchAll(/"later":true,"revision":null,"url":"([^"]+)"/g)].map((m) => `/${m[1]}`),
+  );
+  const waits = (path: string) => marked.has(path) || isLater(path);
+  const files = (await readdir(`${outDir}/assets`))
+    .map((name) => `/assets/${name}`)
+    .filter((path) => waits(path) && !path.endsWith('.woff') && !path.endsWith('.map'));
+  return { marked, waits, files };
+}
+
+/** Every address the page's caches hold. */
+const stored = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      paths.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return paths;
+  });
+
 test('after a first visit the app starts offline: the PIN check, then home', async ({
   page,
   context,
@@ -23,6 +47,13 @@ test('after a first visit the app starts offline: the PIN check, then home', asy
   await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
   await installed(page);
   await storeSession(page, PIN);
+  // A start with a session stores the second stage, as a sign-in does.
+  const later = await secondStage();
+  await page.reload();
+  await unlock(page);
+  await expect
+    .poll(async () => (await stored(page)).filter(later.waits).length, { timeout: 20_000 })
+    .toBe(later.files.length);
 
   await context.setOffline(true);
   await page.reload();
@@ -39,29 +70,26 @@ test('a first visit stores the shell and the sign-in road; the rest once signed 
   page,
   context,
 }) => {
-  const laterFiles = (await readdir(`${outDir}/assets`))
-    .map((name) => `/assets/${name}`)
-    .filter((path) => isLater(path) && !path.endsWith('.woff') && !path.endsWith('.map'));
-  expect(laterFiles.length).toBeGreaterThan(5);
-  const stored = () =>
-    page.evaluate(async () => {
-      const paths: string[] = [];
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        paths.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
-      }
-      return paths;
-    });
+  const { marked, waits, files: laterFiles } = await secondStage();
+  // Most screens are off the sign-in road.
+  expect(marked.size).toBeGreaterThan(30);
 
   await page.goto('/');
   await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
   await installed(page);
-  expect((await stored()).filter(isLater)).toEqual([]);
+  expect((await stored(page)).filter(waits)).toEqual([]);
+  // The sign-in page opens offline from the first stage alone.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await context.setOffline(false);
+  await page.reload();
 
   await signInWithForm(page, dealer);
   await setPinAndReachHome(page);
   await expect
-    .poll(async () => (await stored()).filter(isLater).sort(), { timeout: 20_000 })
+    .poll(async () => (await stored(page)).filter(waits).sort(), { timeout: 20_000 })
     .toEqual([...laterFiles].sort());
 
   await context.setOffline(true);

@@ -25,8 +25,10 @@ const builds = { e2e: 'bench-results/app-e2e', app: 'bench-results/app' };
 const SELLER = { username: 'dealer', password: 'Dealer@123' };
 
 const USERNAME_FIELD = 'input[autocomplete="username"]';
-const PIN_FIELD =
-  '.route-page:not([hidden]) [data-screen="AppLockPage"] input[inputmode="numeric"]';
+const pinField = (screen) =>
+  `.route-page:not([hidden]) [data-screen="${screen}"] input[inputmode="numeric"]`;
+const PIN_FIELD = pinField('AppLockPage');
+const PIN_CHECK_FIELD = pinField('VerifyAppLockPage');
 const DIALOG = '[role="dialog"]';
 const HOME = '.route-page:not([hidden]) [data-screen="HomePage"]';
 
@@ -234,8 +236,10 @@ async function handlesPage(browser) {
 
 /**
  * The same GET through the app's REST client and through a bare `fetch`, each with a session of
- * its own, both rotating: the client as it does, the bare side by sending back the tokens of the
- * last answer's headers. Per-call milliseconds of each round, the sides alternating.
+ * its own, all rotating: the client as it does, the bare sides by sending back the tokens of the
+ * last answer's headers, one keeping them in memory, the other also writing them to the
+ * encrypted "userdb" box in one awaited write, as the client must (under keys of its own, so as
+ * not to touch the client's session). Per-call milliseconds of each round, the sides alternating.
  */
 async function restRounds({ rounds, perRound, seller }) {
   const h = window.__ostrand;
@@ -252,6 +256,7 @@ async function restRounds({ rounds, perRound, seller }) {
   await h.userdb.put('access_token', first.access);
   await h.userdb.put('refresh_token', first.refresh);
   let tokens = await signIn();
+  let written = await signIn();
 
   const client = async () => {
     const answer = await h.request('GET', '/seller/info');
@@ -272,20 +277,40 @@ async function restRounds({ rounds, perRound, seller }) {
     if (!access || !refresh) throw new Error('the back end sent no rotated tokens');
     tokens = { access, refresh };
   };
+  const bareWrite = async () => {
+    const answer = await fetch('/api/v3/seller/info', {
+      headers: { authorization: `Bearer ${written.access}`, 'x-refresh-token': written.refresh },
+    });
+    const body = JSON.parse(await answer.text());
+    if (answer.status !== 200 || body.status !== 'SUCCESS') {
+      throw new Error(`the bare call answered ${answer.status}`);
+    }
+    const access = answer.headers.get('x-access-token');
+    const refresh = answer.headers.get('x-refresh-token');
+    if (!access || !refresh) throw new Error('the back end sent no rotated tokens');
+    await h.userdb.putAll([
+      ['bench_access_token', access],
+      ['bench_refresh_token', refresh],
+    ]);
+    written = { access, refresh };
+  };
   const round = async (call) => {
     const start = performance.now();
     for (let i = 0; i < perRound; i++) await call();
     return (performance.now() - start) / perRound;
   };
 
-  await round(client);
-  await round(bare);
-  const times = { client: [], bare: [] };
+  const sides = { client, bare, bareWrite };
+  for (const call of Object.values(sides)) await round(call);
+  const times = { client: [], bare: [], bareWrite: [] };
+  const names = Object.keys(sides);
   for (let r = 0; r < rounds; r++) {
-    // Alternating which side goes first, so that drift hits both alike.
-    const order = r % 2 ? ['bare', 'client'] : ['client', 'bare'];
-    for (const side of order) times[side].push(await round(side === 'client' ? client : bare));
+    // Turning which side goes first, so that drift hits all alike.
+    const order = names.map((_, i) => names[(i + r) % names.length]);
+    for (const side of order) times[side].push(await round(sides[side]));
   }
+  await h.userdb.delete('bench_access_token');
+  await h.userdb.delete('bench_refresh_token');
   if ((await h.userdb.get('access_token')) === first.access) {
     throw new Error('the client kept the tokens it started with');
   }
@@ -307,10 +332,18 @@ async function restFigures(browser) {
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         ratioLine(
-          `REST call, rotation on, CPU ${rate}×, per call (client vs bare fetch)`,
+          `REST call, rotation on, CPU ${rate}×, per call (client vs bare fetch + the same awaited encrypted write)`,
+          median(times.client),
+          median(times.bareWrite),
+          1.05,
+          (x) => ms(x, 2),
+          pairedRatio(times.client, times.bareWrite),
+        );
+        ratioLine(
+          `REST call, rotation on, CPU ${rate}×, per call (client vs bare fetch keeping the tokens in memory)`,
           median(times.client),
           median(times.bare),
-          1.2,
+          undefined,
           (x) => ms(x, 2),
           pairedRatio(times.client, times.bare),
         );
@@ -453,7 +486,9 @@ async function coldLoadFigure(browser) {
     'cold load to the sign-in form drawn and idle, CPU 4×, median of 5 pairs',
     median(times.app),
     median(times.bare),
-    1.3,
+    1.0,
+    ms,
+    pairedRatio(times.app, times.bare),
   );
 }
 
@@ -498,7 +533,14 @@ async function firstSignIn(browser) {
       () => page.locator(`${DIALOG} button`).last().click(),
       HOME,
     );
-    return { login, digit, submit };
+    // The same seller back later: the start forwards to the PIN check, whose last digit leads on.
+    await settle(page, inFlight, 500);
+    await page.goto(at(ports.app, '/login'));
+    await page.locator(PIN_CHECK_FIELD).click();
+    await page.keyboard.type(PIN.slice(0, -1));
+    await settle(page, inFlight, 500);
+    const check = await inputToDrawn(page, 'keydown', () => page.keyboard.press(PIN.at(-1)), HOME);
+    return { login, digit, submit, check };
   } finally {
     await context.close();
   }
@@ -508,13 +550,14 @@ async function signInFigures(browser) {
   const runs = [];
   for (let i = 0; i < 5; i++) runs.push(await firstSignIn(browser));
   const of = (step) => median(runs.map((r) => r[step]));
-  timeLine('tap "Login" → PIN set-up drawn, CPU 4×, median of 5', of('login'), 500);
+  timeLine('tap "Login" → PIN set-up drawn, CPU 4×, median of 5', of('login'), 300);
   timeLine('4th PIN digit → its confirmation drawn, CPU 4×, median of 5', of('digit'), 300);
   timeLine(
     '"Submit" on the confirmation → home page drawn, CPU 4×, median of 5',
     of('submit'),
-    300,
+    200,
   );
+  timeLine('PIN check → next page (home) drawn, CPU 4×, median of 5', of('check'), 200);
 }
 
 /** A pass-through to `port` on a port of its own, counting the bytes its answers take on the wire. */
@@ -557,7 +600,7 @@ function servedBytes(url) {
 
 /**
  * A first visit in a fresh context, until the service worker, where the page has one, is active
- * with its precache and nothing has been in flight for a second: every byte the server sent
+ * with its first stage and nothing has been in flight for 1.5 s: every byte the server sent
  * (headers and bodies, compressed where the server compresses), and the scripts the page itself
  * asked for, each once, as served (whether the page or the worker happened to fetch it first).
  */
@@ -579,7 +622,7 @@ async function firstVisit(browser, port, path, { worker }) {
     await page.goto(at(proxy.port, path));
     if (worker) await workerActive(page);
     const until = Date.now() + 30_000;
-    for (let quietSince = Date.now(); Date.now() - quietSince < 1000; await sleep(50)) {
+    for (let quietSince = Date.now(); Date.now() - quietSince < 1500; await sleep(50)) {
       if (pending.size > 0) quietSince = Date.now();
       if (Date.now() > until) throw new Error(`${path} kept loading`);
     }
@@ -595,10 +638,10 @@ async function transferFigures(browser) {
   const app = await firstVisit(browser, ports.app, '/login', { worker: true });
   const bare = await firstVisit(browser, ports.bare, '/', { worker: false });
   ratioLine(
-    "first visit's whole transfer (the app's with its service worker and precache)",
+    "first visit's whole transfer until the network is quiet 1.5 s (the app's with its service worker)",
     app.total,
     bare.total,
-    undefined,
+    1.6,
     kib,
   );
   ratioLine("first visit's page scripts, gzip as served", app.scripts, bare.scripts, 1.5, kib);
@@ -636,7 +679,7 @@ async function lighthouseFigure() {
   const app = await lighthouseScore(at(ports.app, '/login'));
   const bare = await lighthouseScore(at(ports.bare));
   console.log(
-    `Lighthouse mobile performance: /login ${app.score} (aim ≥ 97: ${verdict(app.score >= 97)}; ${app.metrics}), bare page ${bare.score} (${bare.metrics})`,
+    `Lighthouse mobile performance: /login ${app.score} (aim ≥ 99: ${verdict(app.score >= 99)}; ${app.metrics}), bare page ${bare.score} (${bare.metrics})`,
   );
 }
 

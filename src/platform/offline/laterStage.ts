@@ -1,19 +1,14 @@
 /**
  * The build in two stages for the service worker: the shell and the sign-in road are stored when
- * it installs; what only a signed-in seller or a rarer screen needs (the barcode decoder, the
- * Bengali and code fonts, the Bengali texts, phone and flag data, the push library) is stored in
- * a second stage, once a seller is signed in or at its first use, so that a first visit does not
- * download the whole app at once.
+ * it installs; what only a signed-in seller or a rarer screen needs is stored in a second stage,
+ * once a seller is signed in or at its first use, so that a first visit does not download the
+ * whole app at once. The build marks the scripts off the sign-in road; these are the other files
+ * that wait (the barcode decoder's WebAssembly, the Bengali and code fonts).
  */
 export const LATER_STAGE: readonly RegExp[] = [
   /\.wasm$/,
-  /\/bundledDetector-[\w-]+\.js$/,
   /\/noto-sans-bengali-[\w-]+\.woff2$/,
   /\/roboto-mono-[\w-]+\.woff2$/,
-  /\/bn-[\w-]+\.js$/,
-  /\/3x2-[\w-]+\.js$/,
-  /\/NumberFieldContainer-[\w-]+\.js$/,
-  /\/firebaseWeb-[\w-]+\.js$/,
 ];
 
 /** The cache of the second stage; its files carry their version in their names. */

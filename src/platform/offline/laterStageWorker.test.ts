@@ -17,7 +17,7 @@ function memoryCaches() {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the two stages of the build', () => {
-  it('puts the decoder, fonts, texts and data of later screens in the second stage', () => {
+  it('puts the decoder, the later fonts and the scripts the build marks in the second stage', () => {
     const { now, later } = splitStages(
       [
         { url: 'index.html', revision: 'abc' },
@@ -25,9 +25,9 @@ describe('the two stages of the build', () => {
         { url: 'assets/zxing_reader-9f.wasm', revision: null },
         'assets/noto-sans-bengali-bengali-400-normal-x1.woff2',
         { url: 'assets/poppins-latin-400-normal-x2.woff2', revision: null },
-        { url: 'assets/bn-C3zV.js', revision: null },
+        { url: 'assets/bn-C3zV.js', revision: null, later: true },
         // Only a file whose name carries its version can wait: this one is checked by revision.
-        { url: 'assets/bn-unversioned.js', revision: '42' },
+        { url: 'assets/bn-unversioned.js', revision: '42', later: true },
       ],
       ORIGIN,
     );

@@ -1,6 +1,7 @@
 import { LATER_CACHE, isLater } from './laterStage';
 
-type Entry = string | { url: string; revision: string | null };
+/** A precache entry; the build marks `later` the scripts that the sign-in road does not load. */
+type Entry = string | { url: string; revision: string | null; later?: boolean };
 
 /** Splits the build's list into what installs with the worker and the second stage's addresses. */
 export function splitStages(
@@ -13,7 +14,8 @@ export function splitStages(
     const url = new URL(typeof entry === 'string' ? entry : entry.url, origin);
     // A file without its version in its name needs the precache's revision check.
     const versioned = typeof entry === 'string' || entry.revision === null;
-    if (versioned && isLater(url.pathname)) later.add(url.href);
+    const waits = isLater(url.pathname) || (typeof entry !== 'string' && entry.later === true);
+    if (versioned && waits) later.add(url.href);
     else now.push(entry);
   }
   return { now, later };
