@@ -114,8 +114,11 @@ export function sessionTokens(box: () => Box<unknown> = userdbBox): TokenStore {
       underSessionLock(async () => {
         // Read from the store itself: another tab's sign-out may not have reached this tab's
         // memory yet. A tab whose key was replaced writes nothing the new key cannot open.
-        if ((await store.getStored(UserdbKeys.sessionGeneration)) !== generation) return false;
-        if (!(await boxKeyWatch().isCurrent())) return false;
+        const [stored, keyCurrent] = await Promise.all([
+          store.getStored(UserdbKeys.sessionGeneration),
+          boxKeyWatch().isCurrent(),
+        ]);
+        if (stored !== generation || !keyCurrent) return false;
         await store.putAll(
           ...(access === undefined ? [] : [entry(TOKEN_KEYS.access, access)]),
           ...(refresh === undefined ? [] : [entry(TOKEN_KEYS.refresh, refresh)]),
