@@ -171,14 +171,12 @@ export function registerSellerRoutes(api: Api): void {
 
   api.get('/seller/names', ({ caller, world }) =>
     ok(
-      world
-        .managedBy(caller)
-        .map((s): JsonOf<typeof SellerSummary> => ({
-          id: s.id,
-          sellerId: s.code,
-          name: s.name,
-          phone: s.phone,
-        })),
+      world.managedBy(caller).map((s): JsonOf<typeof SellerSummary> => ({
+        id: s.id,
+        sellerId: s.code,
+        name: s.name,
+        phone: s.phone,
+      })),
     ),
   );
 
