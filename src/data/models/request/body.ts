@@ -27,7 +27,7 @@ export const isNotBlank = (value: string | undefined): value is string =>
   value !== undefined && value.trim() !== '';
 
 /** One key of a request body: whether the model holds it, and how it is written, if at all. */
-export interface BodyField<T, Optional extends boolean = false, Kept extends boolean = true> {
+interface BodyField<T, Optional extends boolean = false, Kept extends boolean = true> {
   readonly optional: Optional;
   /** False for a key of fixed value, which is written but not a field of the model. */
   readonly kept: Kept;
@@ -87,7 +87,7 @@ type BodyTable = Readonly<Record<string, BodyField<unknown, boolean, boolean>>>;
 type ValueOf<F extends BodyField<unknown, boolean, boolean>> = Exclude<F['value'], undefined>;
 
 /** The fields of a body model of `T`: its kept keys, the optional ones optional. */
-export type BodyFieldsOf<T extends BodyTable> = {
+type BodyFieldsOf<T extends BodyTable> = {
   readonly [
     K in keyof T as T[K]['kept'] extends true ? (T[K]['optional'] extends true ? never : K) : never
   ]: ValueOf<T[K]>;
