@@ -31,6 +31,7 @@ interface BodyField<T, Optional extends boolean = false, Kept extends boolean = 
   readonly optional: Optional;
   /** False for a key of fixed value, which is written but not a field of the model. */
   readonly kept: Kept;
+  /** The field's type; never set. */
   readonly value?: T;
   write(value: Optional extends true ? T | undefined : T, key: string, body: JsonBody): void;
 }
@@ -46,7 +47,9 @@ const optional = <T>(write: Writer<T | undefined>): BodyField<T, true> => ({
 
 /** How each key of a body is sent. */
 export const sent = {
+  /** A field written as `write` says. */
   value,
+  /** A field that may be left out, written as `write` says. */
   optional,
   /** Written always, unless `when` says otherwise. */
   text: (when: (text: string) => boolean = () => true) =>
