@@ -6,12 +6,14 @@ import { CONTROL_PREFIX } from './control.ts';
 import { invalid, notFound, ok } from './envelope.ts';
 import { BodyReader } from './json.ts';
 import type { AppRecord, World } from './world.ts';
+import type { JsonOf } from '../src/data/models/model.ts';
+import type { AppInfo } from '../src/data/models/response/appInfo.ts';
 
 export const DOWNLOADS_PREFIX = '/downloads/';
 export const UPDATE_PACKAGE_PATH = `${DOWNLOADS_PREFIX}app_update.apk`;
 export const APK_TYPE = 'application/vnd.android.package-archive';
 
-function appInfoView(app: AppRecord, origin: string) {
+function appInfoView(app: AppRecord, origin: string): JsonOf<typeof AppInfo, 'downloadLink'> {
   const link = app.downloadLink;
   return {
     id: app.id,

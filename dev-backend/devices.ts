@@ -7,6 +7,11 @@ import { pendingAmount, planFor } from './plans.ts';
 import { keyFitsDevice, parsePhotoKey, type PhotoKind } from './storage.ts';
 import { oneShotCommandCodes, switchCommandCodes } from '../src/core/config/commandCodes.ts';
 import type { Device, DeviceStatus, World } from './world.ts';
+import type { JsonOf } from '../src/data/models/model.ts';
+import type { DeviceInfo } from '../src/data/models/response/deviceInfo.ts';
+import type { InstallmentResponse } from '../src/data/models/response/installmentResponse.ts';
+import type { DeviceSummary } from '../src/data/models/view/deviceSummary.ts';
+import type { Location } from '../src/data/models/view/location.ts';
 
 // The phone's own identity: exactly 15 digits, as a phone reports it.
 const IMEI = /^\d{15}$/;
@@ -15,7 +20,7 @@ const UPCOMING_DAYS = 7;
 
 const orNA = (text: string) => (text === '' ? 'N/A' : text);
 
-function deviceInfoView(d: Device) {
+function deviceInfoView(d: Device): JsonOf<typeof DeviceInfo> {
   return {
     deviceId: d.deviceId,
     model: orNA(d.model),
@@ -49,7 +54,7 @@ function deviceInfoView(d: Device) {
   };
 }
 
-function deviceSummaryView(world: World, d: Device) {
+function deviceSummaryView(world: World, d: Device): JsonOf<typeof DeviceSummary> {
   const owner = world.sellers.get(d.ownerId);
   return {
     deviceId: d.deviceId,
@@ -66,7 +71,7 @@ function deviceSummaryView(world: World, d: Device) {
   };
 }
 
-function planView(d: Device) {
+function planView(d: Device): JsonOf<typeof InstallmentResponse> | null {
   const plan = d.plan;
   if (!plan) return null;
   return {
@@ -212,7 +217,7 @@ export function registerDeviceRoutes(api: Api): void {
     ok(
       [...d.locations]
         .sort((a, b) => b.syncTime - a.syncTime)
-        .map((p) => ({
+        .map((p): JsonOf<typeof Location> => ({
           latitude: real(p.latitude),
           longitude: real(p.longitude),
           sync_time: p.syncTime,
@@ -300,26 +305,16 @@ export function registerDeviceRoutes(api: Api): void {
       customerName,
       customerPhone,
       customerAddress,
-      customerNidFront: '',
-      customerNidBack: '',
-      customerPhoto: '',
       lastSync: 0,
       latitude: 0,
       longitude: 0,
       fcmToken: '',
       sim1: '',
-      sim2: '',
       hideApps: false,
       locationTracking: false,
-      cameraAccess: true,
-      volumeControl: true,
-      developerOptions: false,
-      usbTransfer: false,
-      reminderActive: true,
       unlockKey: String(100000 + Math.floor(Math.random() * 900000)),
       createdAt: now,
       activatedAt: null,
-      plan: null,
       locations: [],
     });
     return ok({ id: device.deviceId }, 'Device registered successfully');

@@ -5,6 +5,8 @@ import { BodyReader, real } from './json.ts';
 import { cents } from './plans.ts';
 import { managedSeller, visibleSeller } from './lookups.ts';
 import type { Seller, Transaction, TransactionKind, World } from './world.ts';
+import type { JsonOf } from '../src/data/models/model.ts';
+import type { TransactionSummary } from '../src/data/models/view/transactionSummary.ts';
 
 export const PAYMENT_METHODS = [
   'CASH',
@@ -53,7 +55,11 @@ function moveTokens(
 }
 
 /** A transaction as the seller `subject` sees it in its history. */
-function transactionView(world: World, t: Transaction, subject: Seller) {
+function transactionView(
+  world: World,
+  t: Transaction,
+  subject: Seller,
+): JsonOf<typeof TransactionSummary> {
   const sender = world.sellers.get(t.senderId);
   const receiver = world.sellers.get(t.receiverId);
   const type =

@@ -3,7 +3,14 @@ import { addMonths, calendarDate, formatEmiDate } from './clock.ts';
 import { hashPasswordSync } from './passwords.ts';
 import { planFor } from './plans.ts';
 import { settings, type SeedUsername } from './settings.ts';
-import { World, type Designation, type Device, type DeviceStatus, type Seller } from './world.ts';
+import {
+  World,
+  type Designation,
+  type Device,
+  type DeviceStatus,
+  type NewDevice,
+  type Seller,
+} from './world.ts';
 
 export interface SeededCredential {
   username: SeedUsername;
@@ -296,26 +303,16 @@ function addSampleDevice(world: World, owner: Seller, i: number, now: number): D
     customerName: CUSTOMERS[i % CUSTOMERS.length] ?? '',
     customerPhone: `+88018${String(10000000 + i).padStart(8, '0')}`,
     customerAddress: i % 5 === 4 ? '' : `House ${i + 1}, Road ${(i % 7) + 1}, Dhaka`,
-    customerNidFront: '',
-    customerNidBack: '',
-    customerPhoto: '',
     lastSync: status === 'PENDING' ? 0 : now - (i + 1) * 30 * 60 * 1000,
     latitude: 0,
     longitude: 0,
     fcmToken: status === 'PENDING' ? '' : `agent-push-${i}`,
     sim1: status === 'PENDING' ? '' : `+88019${String(20000000 + i).padStart(8, '0')}`,
-    sim2: '',
     hideApps: false,
     locationTracking: i % 2 === 0,
-    cameraAccess: true,
-    volumeControl: true,
-    developerOptions: false,
-    usbTransfer: false,
-    reminderActive: true,
     unlockKey: String(100000 + ((i * 7919) % 900000)),
     createdAt,
     activatedAt: status === 'PENDING' ? null : createdAt,
-    plan: null,
     locations: [],
   });
 }
@@ -399,7 +396,7 @@ const FLEET_STATUSES: DeviceStatus[] = [
 const FLEET_PLAN_EVERY = 40;
 const FLEET_LOCATION_EVERY = 25;
 
-type FleetPhone = Omit<Device, 'deviceId'>;
+type FleetPhone = NewDevice;
 
 /** One fleet phone as registered, its times `before` ms ago; owner and plan are set per world. */
 function fleetPhone(k: number): { phone: FleetPhone; before: number; synced: number } {
@@ -424,26 +421,16 @@ function fleetPhone(k: number): { phone: FleetPhone; before: number; synced: num
     customerName: `${first} ${last}`,
     customerPhone: `+88017${String(20_000_000 + k).padStart(8, '0')}`,
     customerAddress: k % 9 === 4 ? '' : `House ${(k % 120) + 1}, ${AREAS[k % AREAS.length] ?? ''}`,
-    customerNidFront: '',
-    customerNidBack: '',
-    customerPhoto: '',
     lastSync: 0,
     latitude: located ? 22.701 + (k % 100) * 0.0004 : 0,
     longitude: located ? 90.3535 + (k % 100) * 0.0003 : 0,
     fcmToken: pending ? '' : `agent-push-fleet-${k}`,
     sim1: pending ? '' : `+88013${String(30_000_000 + k).padStart(8, '0')}`,
-    sim2: '',
     hideApps: k % 10 === 3,
     locationTracking: k % 3 !== 0,
-    cameraAccess: true,
-    volumeControl: true,
-    developerOptions: false,
-    usbTransfer: false,
-    reminderActive: true,
     unlockKey: String(100000 + ((k * 7919 + 13) % 900000)),
     createdAt: 0,
     activatedAt: null,
-    plan: null,
     locations: [],
   };
   return { phone, before: (FLEET_SIZE - k) * 45 * 60 * 1000, synced: pending ? -1 : k % 48 };

@@ -7,10 +7,16 @@ import { BodyReader } from './json.ts';
 import { emailProblem, hashPassword, passwordProblem, verifyPassword } from './passwords.ts';
 import { consumeOtp, endSessions } from './tokens.ts';
 import { creatableDesignations, type Designation, type Seller, type World } from './world.ts';
+import type { JsonOf } from '../src/data/models/model.ts';
+import type { Dashboard } from '../src/data/models/response/dashboard.ts';
+import type { SellerInfo } from '../src/data/models/response/sellerInfo.ts';
+import type { SellerListSummary } from '../src/data/models/response/sellerListSummary.ts';
+import type { SellerSummary } from '../src/data/models/response/sellerSummary.ts';
+import type { User } from '../src/data/models/response/user.ts';
 
 const USERNAME = /^[A-Za-z0-9_.-]+$/;
 
-export function userView(s: Seller) {
+export function userView(s: Seller): JsonOf<typeof User> {
   return {
     id: s.id,
     sellerId: s.code,
@@ -33,7 +39,7 @@ function tokensBought(world: World, seller: Seller, within?: (ms: number) => boo
     .reduce((sum, t) => sum + t.amount, 0);
 }
 
-function dashboardView(world: World, seller: Seller, now: number) {
+function dashboardView(world: World, seller: Seller, now: number): JsonOf<typeof Dashboard> {
   const today = calendarDate(now);
   const isToday = (ms: number) => {
     const d = calendarDate(ms);
@@ -54,7 +60,14 @@ function dashboardView(world: World, seller: Seller, now: number) {
 }
 
 /** The reference (upline) fields go to administrators only. */
-function sellerInfoView(world: World, s: Seller, caller: Seller) {
+function sellerInfoView(
+  world: World,
+  s: Seller,
+  caller: Seller,
+): JsonOf<
+  typeof SellerInfo,
+  'referenceId' | 'referenceName' | 'referenceOrganization' | 'referencePhone'
+> {
   const devices = world.devicesUnder(s);
   const reference = s.referenceId === null ? undefined : world.sellers.get(s.referenceId);
   const upline =
@@ -158,15 +171,18 @@ export function registerSellerRoutes(api: Api): void {
 
   api.get('/seller/names', ({ caller, world }) =>
     ok(
-      world
-        .managedBy(caller)
-        .map((s) => ({ id: s.id, sellerId: s.code, name: s.name, phone: s.phone })),
+      world.managedBy(caller).map((s): JsonOf<typeof SellerSummary> => ({
+        id: s.id,
+        sellerId: s.code,
+        name: s.name,
+        phone: s.phone,
+      })),
     ),
   );
 
   api.get('/seller/list', ({ caller, world }) =>
     ok(
-      world.managedBy(caller).map((s) => ({
+      world.managedBy(caller).map((s): JsonOf<typeof SellerListSummary> => ({
         id: s.id,
         sellerId: s.code,
         name: s.name,

@@ -93,6 +93,27 @@ export interface Device {
   locations: LocationPoint[];
 }
 
+/**
+ * What every phone starts with, whoever adds it: no photos, no second SIM, the switches as a
+ * fresh lock agent sets them, reminders on, no plan. A new field of the record starts here.
+ */
+export const DEVICE_DEFAULTS = {
+  customerNidFront: '',
+  customerNidBack: '',
+  customerPhoto: '',
+  sim2: '',
+  cameraAccess: true,
+  volumeControl: true,
+  developerOptions: false,
+  usbTransfer: false,
+  reminderActive: true,
+  plan: null,
+} satisfies Partial<Device>;
+
+/** A phone to add: its own values; those it leaves out take `DEVICE_DEFAULTS`. */
+export type NewDevice = Omit<Device, 'deviceId' | keyof typeof DEVICE_DEFAULTS> &
+  Partial<Pick<Device, keyof typeof DEVICE_DEFAULTS>>;
+
 export type TransactionKind = 'SALE' | 'GIFT' | 'TAKE_BACK' | 'BONUS';
 
 export interface Transaction {
@@ -184,8 +205,8 @@ export class World {
     return seller;
   }
 
-  addDevice(input: Omit<Device, 'deviceId'>): Device {
-    const device: Device = { deviceId: String(this.nextDeviceId++), ...input };
+  addDevice(input: NewDevice): Device {
+    const device: Device = { deviceId: String(this.nextDeviceId++), ...DEVICE_DEFAULTS, ...input };
     this.devices.set(device.deviceId, device);
     return device;
   }

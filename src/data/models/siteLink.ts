@@ -1,3 +1,5 @@
+// The local back end type-checks the models too, outside the app's own settings.
+/// <reference types="vite/client" />
 const defaultSiteLink = 'https://tarnwick.example/';
 
 const configured: unknown = import.meta.env.VITE_SITE_LINK;

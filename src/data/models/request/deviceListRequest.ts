@@ -1,12 +1,4 @@
-import { model } from '../model';
-import { isFilled, wireInt, type JsonBody } from './body';
-
-export type DeviceListFilterFields = {
-  searchText: string;
-  /** A `Status` server text. */
-  status?: string;
-  upcomingEmi?: boolean;
-};
+import { defineBody, isFilled, sent } from './body';
 
 // The back end matches the search text against any of these.
 const searchKeys = [
@@ -20,34 +12,23 @@ const searchKeys = [
   'address',
 ] as const;
 
-export class DeviceListFilter extends model<DeviceListFilterFields>() {
-  toJson(): JsonBody {
-    const body: JsonBody = {};
-    if (this.searchText !== '') {
-      for (const key of searchKeys) body[key] = this.searchText;
-    }
-    if (isFilled(this.status)) body.status = this.status;
-    if (this.upcomingEmi === true) body.upcomingEmi = true;
-    return body;
-  }
-}
-
-export type DeviceListRequestFields = {
-  /** From 0. */
-  pageNumber: number;
-  pageSize: number;
-  filter: DeviceListFilter;
-};
+export class DeviceListFilter extends defineBody({
+  searchText: sent.value<string>((searchText, _key, body) => {
+    if (searchText !== '') for (const key of searchKeys) body[key] = searchText;
+  }),
+  /** A `Status` server text. */
+  status: sent.optionalText(isFilled),
+  upcomingEmi: sent.optional<boolean>((upcoming, key, body) => {
+    if (upcoming === true) body[key] = true;
+  }),
+}) {}
 
 /** Body of one page of the device list, newest first. */
-export class DeviceListRequest extends model<DeviceListRequestFields>() {
-  toJson(): JsonBody {
-    return {
-      pageNumber: wireInt(this.pageNumber, 'pageNumber'),
-      pageSize: wireInt(this.pageSize, 'pageSize'),
-      sortColumn: 'id',
-      sortOrder: 'DESC',
-      filter: this.filter.toJson(),
-    };
-  }
-}
+export class DeviceListRequest extends defineBody({
+  /** From 0. */
+  pageNumber: sent.int(),
+  pageSize: sent.int(),
+  sortColumn: sent.fixed('id'),
+  sortOrder: sent.fixed('DESC'),
+  filter: sent.body<DeviceListFilter>(),
+}) {}

@@ -1,22 +1,10 @@
-import { model } from '../model';
-import { isFilled, wireInt, type JsonBody } from './body';
-
-export type UpdateProfileDataFields = {
-  id: bigint;
-  name?: string;
-  email?: string;
-  address?: string;
-  organization?: string;
-};
+import { defineBody, isFilled, sent } from './body';
 
 /** Body of the own profile update: the id, and each value that is not empty (blanks are sent). */
-export class UpdateProfileData extends model<UpdateProfileDataFields>() {
-  toJson(): JsonBody {
-    const body: JsonBody = { id: wireInt(this.id, 'id') };
-    if (isFilled(this.name)) body.name = this.name;
-    if (isFilled(this.email)) body.email = this.email;
-    if (isFilled(this.address)) body.address = this.address;
-    if (isFilled(this.organization)) body.organization = this.organization;
-    return body;
-  }
-}
+export class UpdateProfileData extends defineBody({
+  id: sent.id(),
+  name: sent.optionalText(isFilled),
+  email: sent.optionalText(isFilled),
+  address: sent.optionalText(isFilled),
+  organization: sent.optionalText(isFilled),
+}) {}

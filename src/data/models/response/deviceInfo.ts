@@ -1,22 +1,15 @@
-import type { z } from 'zod/mini';
-import { jsonReal, type JsonObject, type JsonValue } from '../../../core/json/json';
-import { flag, int, readJson, real, text } from '../../../core/json/jsonReaders';
-import { jsonInt, jsonObject, mapped, model } from '../model';
+import type { JsonValue } from '../../../core/json/json';
+import { defineModel, flag, int, real, text, type FieldsOf } from '../model';
 
-const deviceInfoFields = jsonObject({
+const deviceInfoTable = {
   deviceId: text(),
   model: text(),
-  status: text(),
-  actualStatus: text(),
-  imei1: text(),
-  imei2: text(),
-  androidVersion: text(),
-  brand: text(),
-  manufacturer: text(),
   deviceType: text(),
   customerName: text(),
   customerPhone: text(),
   customerAddress: text(),
+  imei1: text(),
+  imei2: text(),
   // Object-storage keys of the customer's photos.
   customerNidFront: text(),
   customerNidBack: text(),
@@ -25,9 +18,14 @@ const deviceInfoFields = jsonObject({
   lastSync: int(),
   longitude: real(),
   latitude: real(),
+  status: text(),
+  actualStatus: text(),
   fcmToken: text(),
   sim1: text(),
   sim2: text(),
+  androidVersion: text(),
+  brand: text(),
+  manufacturer: text(),
   hideApps: flag(),
   locationTracking: flag(),
   cameraAccess: flag(),
@@ -35,9 +33,9 @@ const deviceInfoFields = jsonObject({
   developerOptions: flag(),
   usbTransfer: flag(),
   reminderActive: flag(true),
-});
+};
 
-export type DeviceInfoFields = z.output<typeof deviceInfoFields>;
+export type DeviceInfoFields = FieldsOf<typeof deviceInfoTable>;
 
 export type DeviceInfoChanges = Partial<
   Pick<
@@ -52,44 +50,9 @@ export type DeviceInfoChanges = Partial<
 >;
 
 /** One registered phone with its customer. */
-export class DeviceInfo extends model<DeviceInfoFields>() {
-  static readonly schema = mapped(deviceInfoFields, (fields) => new DeviceInfo(fields));
-
-  static readonly empty = new DeviceInfo({
-    deviceId: 'N/A',
-    model: 'N/A',
-    status: 'N/A',
-    actualStatus: 'N/A',
-    imei1: 'N/A',
-    imei2: 'N/A',
-    androidVersion: 'N/A',
-    brand: 'N/A',
-    manufacturer: 'N/A',
-    deviceType: 'N/A',
-    customerName: 'N/A',
-    customerPhone: 'N/A',
-    customerAddress: 'N/A',
-    customerNidFront: 'N/A',
-    customerNidBack: 'N/A',
-    customerPhoto: 'N/A',
-    lastSync: 0n,
-    longitude: 0,
-    latitude: 0,
-    fcmToken: 'N/A',
-    sim1: 'N/A',
-    sim2: 'N/A',
-    hideApps: false,
-    locationTracking: false,
-    cameraAccess: false,
-    volumeControl: false,
-    developerOptions: false,
-    usbTransfer: false,
-    reminderActive: true,
-  });
-
-  static fromJson(json: JsonValue): DeviceInfo {
-    return readJson(DeviceInfo.schema, json, 'DeviceInfo');
-  }
+export class DeviceInfo extends defineModel('DeviceInfo', deviceInfoTable) {
+  declare static readonly empty: DeviceInfo;
+  declare static readonly fromJson: (json: JsonValue) => DeviceInfo;
 
   copyWith(changes: DeviceInfoChanges): DeviceInfo {
     return new DeviceInfo({
@@ -101,39 +64,5 @@ export class DeviceInfo extends model<DeviceInfoFields>() {
       developerOptions: changes.developerOptions ?? this.developerOptions,
       usbTransfer: changes.usbTransfer ?? this.usbTransfer,
     });
-  }
-
-  toJson(): JsonObject {
-    return {
-      deviceId: this.deviceId,
-      model: this.model,
-      deviceType: this.deviceType,
-      customerName: this.customerName,
-      customerPhone: this.customerPhone,
-      customerAddress: this.customerAddress,
-      imei1: this.imei1,
-      imei2: this.imei2,
-      customerNidFront: this.customerNidFront,
-      customerNidBack: this.customerNidBack,
-      customerPhoto: this.customerPhoto,
-      lastSync: jsonInt(this.lastSync),
-      longitude: jsonReal(this.longitude),
-      latitude: jsonReal(this.latitude),
-      status: this.status,
-      actualStatus: this.actualStatus,
-      fcmToken: this.fcmToken,
-      sim1: this.sim1,
-      sim2: this.sim2,
-      androidVersion: this.androidVersion,
-      brand: this.brand,
-      manufacturer: this.manufacturer,
-      hideApps: this.hideApps,
-      locationTracking: this.locationTracking,
-      cameraAccess: this.cameraAccess,
-      volumeControl: this.volumeControl,
-      developerOptions: this.developerOptions,
-      usbTransfer: this.usbTransfer,
-      reminderActive: this.reminderActive,
-    };
   }
 }

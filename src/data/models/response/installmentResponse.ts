@@ -1,10 +1,8 @@
-import type { z } from 'zod/mini';
-import { type JsonValue } from '../../../core/json/json';
-import { flag, int, readJson, real, text } from '../../../core/json/jsonReaders';
-import { jsonList, jsonObject, mapped, model } from '../model';
+import { defineModel, flag, int, list, real, text } from '../model';
 import { Installment } from '../view/installment';
 
-const installmentResponseFields = jsonObject({
+/** A phone's EMI plan with its instalments. */
+export class InstallmentResponse extends defineModel('InstallmentResponse', {
   price: real(),
   downPayment: real(),
   interestRate: real(),
@@ -16,19 +14,5 @@ const installmentResponseFields = jsonObject({
   firstEmiDate: text(),
   reminderActive: flag(true),
   // Required: a device without a stored plan answers without it, and that must fail.
-  installments: jsonList(Installment.schema),
-});
-
-export type InstallmentResponseFields = z.output<typeof installmentResponseFields>;
-
-/** A phone's EMI plan with its instalments. */
-export class InstallmentResponse extends model<InstallmentResponseFields>() {
-  static readonly schema = mapped(
-    installmentResponseFields,
-    (fields) => new InstallmentResponse(fields),
-  );
-
-  static fromJson(json: JsonValue): InstallmentResponse {
-    return readJson(InstallmentResponse.schema, json, 'InstallmentResponse');
-  }
-}
+  installments: list(Installment),
+}) {}

@@ -1,28 +1,17 @@
 import type { z } from 'zod/mini';
-import { type JsonValue } from '../../../core/json/json';
-import { int, readJson, text } from '../../../core/json/jsonReaders';
-import { jsonList, jsonObject, mapped, model } from '../model';
-
-const sellerSummaryFields = mapped(
-  jsonObject({
-    id: int(),
-    name: text(),
-    phone: text(),
-    // Checked for its type only.
-    sellerId: text(),
-  }),
-  ({ sellerId: _sellerId, ...kept }) => kept,
-);
-
-export type SellerSummaryFields = z.output<typeof sellerSummaryFields>;
+import type { JsonValue } from '../../../core/json/json';
+import { readJson } from '../../../core/json/jsonReaders';
+import { defineModel, int, jsonList, text } from '../model';
 
 /** An item of the seller picker. */
-export class SellerSummary extends model<SellerSummaryFields>() {
-  static readonly schema = mapped(sellerSummaryFields, (fields) => new SellerSummary(fields));
-
-  static fromJson(json: JsonValue): SellerSummary {
-    return readJson(SellerSummary.schema, json, 'SellerSummary');
-  }
+export class SellerSummary extends defineModel('SellerSummary', {
+  id: int(),
+  name: text(),
+  phone: text(),
+  sellerId: text().checkedOnly(),
+}) {
+  declare static readonly schema: z.ZodMiniType<SellerSummary>;
+  declare static readonly fromJson: (json: JsonValue) => SellerSummary;
 
   /** The "data" of the seller names: a required list of objects. */
   static listFromJson(data: JsonValue): readonly SellerSummary[] {

@@ -1,9 +1,7 @@
-import type { z } from 'zod/mini';
-import { type JsonObject, type JsonValue } from '../../../core/json/json';
-import { flag, int, readJson, text } from '../../../core/json/jsonReaders';
-import { jsonInt, jsonObject, mapped, model } from '../model';
+import type { JsonValue } from '../../../core/json/json';
+import { defineModel, flag, int, text, type FieldsOf } from '../model';
 
-const userFields = jsonObject({
+const userTable = {
   id: int(),
   sellerId: text(),
   name: text(),
@@ -14,9 +12,9 @@ const userFields = jsonObject({
   organization: text(),
   tokenBalance: int(),
   twoFactorEnabled: flag(),
-});
+};
 
-export type UserFields = z.output<typeof userFields>;
+export type UserFields = FieldsOf<typeof userTable>;
 
 export type UserChanges = Partial<
   Pick<
@@ -26,25 +24,9 @@ export type UserChanges = Partial<
 >;
 
 /** The signed-in seller. */
-export class User extends model<UserFields>() {
-  static readonly schema = mapped(userFields, (fields) => new User(fields));
-
-  static readonly empty = new User({
-    id: 0n,
-    sellerId: 'N/A',
-    name: 'N/A',
-    designation: 'N/A',
-    email: 'N/A',
-    phone: 'N/A',
-    address: 'N/A',
-    organization: 'N/A',
-    tokenBalance: 0n,
-    twoFactorEnabled: false,
-  });
-
-  static fromJson(json: JsonValue): User {
-    return readJson(User.schema, json, 'User');
-  }
+export class User extends defineModel('User', userTable) {
+  declare static readonly empty: User;
+  declare static readonly fromJson: (json: JsonValue) => User;
 
   copyWith(changes: UserChanges): User {
     return new User({
@@ -56,20 +38,5 @@ export class User extends model<UserFields>() {
       tokenBalance: changes.tokenBalance ?? this.tokenBalance,
       twoFactorEnabled: changes.twoFactorEnabled ?? this.twoFactorEnabled,
     });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: jsonInt(this.id),
-      sellerId: this.sellerId,
-      name: this.name,
-      designation: this.designation,
-      email: this.email,
-      phone: this.phone,
-      address: this.address,
-      organization: this.organization,
-      tokenBalance: jsonInt(this.tokenBalance),
-      twoFactorEnabled: this.twoFactorEnabled,
-    };
   }
 }
