@@ -1,7 +1,8 @@
 /**
- * One typed record per screen: its path, its lazily loaded screen, how its path, query and extra
- * become the screen's inputs, and what the stack and the start need to know of it. Callers move
- * with a record's `to`, never with a path string, so a wrong input or extra fails the type check.
+ * One typed record per screen: its identity (its path, how its path, query and extra become the
+ * screen's inputs), its lazily loaded screen, and what the stack and the start need to know of
+ * it. Callers move with an identity's `to`, never with a path string, so a wrong input or extra
+ * fails the type check.
  */
 
 /** A screen as the records see it: a function of its inputs (the view layer draws it). */
