@@ -11,12 +11,17 @@ const VIEW_PACKAGES = /^(react|react-dom|@mui|@emotion|lucide-react|mui-tel-inpu
 function layerOf(file) {
   const rel = path.relative(SRC, file);
   if (rel.startsWith('..')) return null;
-  const [top, second] = rel.split(path.sep);
-  if (top === 'presentation') return { top, feature: second };
+  const [top, second, ...rest] = rel.split(path.sep);
+  if (top === 'presentation') return { top, feature: second, rest };
   return { top };
 }
 
-const isRoutes = (target) => path.basename(target).replace(/\.tsx?$/, '') === 'routes';
+/** A feature's routes.ts, which binds its screens: only app/ gathers them. */
+const isFeatureRoutes = (to) =>
+  to.top === 'presentation' &&
+  to.feature !== 'shared' &&
+  to.rest.length === 1 &&
+  to.rest[0].replace(/\.tsx?$/, '') === 'routes';
 
 /** Why `file` may not import `target` (a path under src/ or a package name), or null. */
 function refusal(file, target, isPackage) {
@@ -45,9 +50,13 @@ function refusal(file, target, isPackage) {
   if (upper?.includes(to.top)) return `${from.top}/ does not import ${to.top}/`;
   if (from.top === 'presentation' && to.top === 'presentation' && from.feature !== to.feature) {
     if (from.feature === 'shared') return 'presentation/shared/ imports no feature';
-    if (to.feature !== 'shared' && !isRoutes(target)) {
-      return `a feature reaches ${to.feature}/ only through its routes`;
+    if (to.feature !== 'shared') {
+      return `a feature imports no other feature (${to.feature}/): screens move with the route identities of presentation/shared/navigation/routeIds`;
     }
+  }
+  // Its records load the feature's screens, so a screen importing them would import itself.
+  if (from.top === 'presentation' && isFeatureRoutes(to)) {
+    return "a feature's routes.ts is gathered by app/routes.ts only";
   }
   return null;
 }

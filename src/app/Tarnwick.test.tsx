@@ -6,7 +6,7 @@ import { navigationStack } from '../core/navigation/appRouter';
 import { forgetCurrentLanguageForTests } from '../core/localization/currentLanguage';
 import { openAppDatabase } from '../localStore/database';
 import { openSettingsBox } from '../localStore/boxes';
-import { deviceRoute } from '../presentation/devices/routes';
+import { deviceRoute } from '../presentation/shared/navigation/routeIds';
 import { Tarnwick } from './Tarnwick';
 
 const grabbed: { locale?: LocaleCubit } = {};

@@ -10,15 +10,18 @@ const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test
   eager: true,
 });
 
+const routeModules = import.meta.glob<Record<string, unknown>>('/src/presentation/*/routes.ts', {
+  eager: true,
+});
+
 /** The feature folders whose route records ask only for the first part. */
 function firstPageFeatures(): Set<string> {
   const features = new Set<string>();
   for (const route of appRoutes.filter((r) => r.texts === 'start')) {
-    const owner = Object.entries(sources).find(
-      ([path, source]) =>
-        /^\/src\/presentation\/\w+\/routes\.ts$/.test(path) && source.includes(`'${route.path}'`),
+    const owner = Object.entries(routeModules).find(([, exports]) =>
+      Object.values(exports).includes(route),
     );
-    if (!owner) throw new Error(`No routes file declares ${route.path}`);
+    if (!owner) throw new Error(`No routes file binds ${route.path}`);
     features.add(owner[0].split('/')[3]!);
   }
   return features;

@@ -1,54 +1,62 @@
 import type { AnyRoute } from '../core/navigation/routeRecord';
 import {
-  changePasswordRoute,
-  editProfileRoute,
-  languagesRoute,
-  twoFactorRoute,
+  changePasswordRecord,
+  editProfileRecord,
+  languagesRecord,
+  twoFactorRecord,
 } from '../presentation/account/routes';
-import { appLockRoute, verifyAppLockRoute } from '../presentation/appLock/routes';
-import { appUpdateRoute } from '../presentation/appUpdate/routes';
-import { loginRoute, otpRoute } from '../presentation/auth/routes';
-import { deviceRoute, locationHistoryRoute } from '../presentation/devices/routes';
-import { addEmiDetailsRoute, emiCalculatorRoute } from '../presentation/emi/routes';
-import { homeRoute } from '../presentation/home/routes';
+import { appLockRecord, verifyAppLockRecord } from '../presentation/appLock/routes';
+import { appUpdateRecord } from '../presentation/appUpdate/routes';
+import { loginRecord, otpRecord } from '../presentation/auth/routes';
 import {
-  notificationDetailsRoute,
-  notificationsListRoute,
+  deviceRecord,
+  devicesTabCode,
+  locationHistoryRecord,
+} from '../presentation/devices/routes';
+import { addEmiDetailsRecord, emiCalculatorRecord } from '../presentation/emi/routes';
+import { homeRecord } from '../presentation/home/routes';
+import {
+  notificationDetailsRecord,
+  notificationsListRecord,
 } from '../presentation/notifications/routes';
-import { registerDeviceRoute } from '../presentation/registration/routes';
+import { registerDeviceRecord } from '../presentation/registration/routes';
 import {
-  addSellerRoute,
-  editSellerRoute,
-  sellerInfoRoute,
-  sellerListRoute,
-  transactionHistoryRoute,
+  addSellerRecord,
+  editSellerRecord,
+  sellerInfoRecord,
+  sellerListRecord,
+  transactionHistoryRecord,
 } from '../presentation/sellers/routes';
-import { sellTokensRoute, shareTokensRoute } from '../presentation/tokens/routes';
+import { bindDevicesTab } from '../presentation/shared/navigation/devicesTab';
+import { sellTokensRecord, shareTokensRecord } from '../presentation/tokens/routes';
 
 /** Every screen of the app, each after its parent; the stack, the start and the page renderer read it. */
 export const appRoutes: readonly AnyRoute[] = [
-  loginRoute,
-  otpRoute,
-  appLockRoute,
-  verifyAppLockRoute,
-  appUpdateRoute,
-  homeRoute,
-  transactionHistoryRoute,
-  registerDeviceRoute,
-  deviceRoute,
-  locationHistoryRoute,
-  addEmiDetailsRoute,
-  editProfileRoute,
-  emiCalculatorRoute,
-  languagesRoute,
-  changePasswordRoute,
-  twoFactorRoute,
-  addSellerRoute,
-  editSellerRoute,
-  sellerInfoRoute,
-  sellTokensRoute,
-  shareTokensRoute,
-  notificationDetailsRoute,
-  notificationsListRoute,
-  sellerListRoute,
+  loginRecord,
+  otpRecord,
+  appLockRecord,
+  verifyAppLockRecord,
+  appUpdateRecord,
+  homeRecord,
+  transactionHistoryRecord,
+  registerDeviceRecord,
+  deviceRecord,
+  locationHistoryRecord,
+  addEmiDetailsRecord,
+  editProfileRecord,
+  emiCalculatorRecord,
+  languagesRecord,
+  changePasswordRecord,
+  twoFactorRecord,
+  addSellerRecord,
+  editSellerRecord,
+  sellerInfoRecord,
+  sellTokensRecord,
+  shareTokensRecord,
+  notificationDetailsRecord,
+  notificationsListRecord,
+  sellerListRecord,
 ];
+
+// The home page draws the devices tab, which the devices feature holds.
+bindDevicesTab(devicesTabCode);

@@ -10,7 +10,7 @@ import { R2Service } from '../data/services/r2Service';
 import { SellerService } from '../data/services/sellerService';
 import { UserService } from '../data/services/userService';
 import { sessionTokens } from '../localStore/sessionStore';
-import { RestClientSlot, type ServiceName, type Services } from './services';
+import { RestClientSlot, type ServiceName, type Services } from './serviceSlots';
 
 function restClient(): RestClient {
   if (isProvided(RestClientSlot)) return instance(RestClientSlot);

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { appRouter } from '../../core/navigation/appRouter';
-import { homeRoute } from '../../presentation/home/routes';
+import { homeRoute } from '../../presentation/shared/navigation/routeIds';
 import { useAppLocalizations } from '../../presentation/shared/localization/useAppLocalizations';
 
 /** An address that is none of the app's screens, or whose inputs do not read. */

@@ -5,7 +5,7 @@ import { instance, isProvided, provide } from '../../core/registry/registry';
 import { appData } from '../../localStore/appData';
 import { boxKeyWatch } from '../../localStore/boxKeyChanges';
 import { sellerWatch } from '../../localStore/sessionChanges';
-import { loginRoute } from '../../presentation/auth/routes';
+import { loginRoute } from '../../presentation/shared/navigation/routeIds';
 import { appRoutes } from '../routes';
 
 /** The app's navigation stack over its route records, set up at its first use. */

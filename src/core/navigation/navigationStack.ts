@@ -6,16 +6,17 @@ import { loadedScreen, loadScreen } from './screenCode';
 type MatchDef = { path: string; children?: MatchDef[]; route: AnyRoute };
 
 function matchTree(routes: readonly AnyRoute[]): MatchDef[] {
-  const defs = new Map<AnyRoute, MatchDef>();
+  // A parent is named by its identity, which shares its path with its record.
+  const defs = new Map<string, MatchDef>();
   const roots: MatchDef[] = [];
   for (const route of routes) {
-    const parent = route.parent && defs.get(route.parent);
+    const parent = route.parent && defs.get(route.parent.path);
     if (route.parent && !parent) throw new Error(`${route.path} is listed before its parent`);
     const path = parent
       ? route.path.slice(parent.route.path.length).replace(/^\//, '')
       : route.path;
     const def: MatchDef = { path, route };
-    defs.set(route, def);
+    defs.set(route.path, def);
     if (parent) (parent.children ??= []).push(def);
     else roots.push(def);
   }

@@ -1,7 +1,8 @@
 /**
- * One typed record per screen: its path, its lazily loaded screen, how its path, query and extra
- * become the screen's inputs, and what the stack and the start need to know of it. Callers move
- * with a record's `to`, never with a path string, so a wrong input or extra fails the type check.
+ * One typed record per screen: its identity (its path, how its path, query and extra become the
+ * screen's inputs), its lazily loaded screen, and what the stack and the start need to know of
+ * it. Callers move with an identity's `to`, never with a path string, so a wrong input or extra
+ * fails the type check.
  */
 
 /** A screen as the records see it: a function of its inputs (the view layer draws it). */
@@ -54,24 +55,32 @@ type ToFunction<P extends string, Q extends string, X> = (
   ...args: EmptyObject extends ToArgs<P, Q, X> ? [args?: ToArgs<P, Q, X>] : [args: ToArgs<P, Q, X>]
 ) => RouteTarget;
 
-/** What the stack, the start and the page renderer read of any record, whatever its inputs. */
-export interface AnyRoute {
+/**
+ * What moving to a route and matching an address to it take: its path, the route under it, and
+ * how its path, query and extra become the screen's inputs. Screens move with an identity; the
+ * feature that draws the screen binds its code to it.
+ */
+export interface AnyRouteId {
   /** The whole path pattern, as react-router matches it. */
   readonly path: string;
   /** The route below it in the stack that `go` builds (home under a device, sign-in under the code). */
-  readonly parent?: AnyRoute;
+  readonly parent?: AnyRouteId;
   readonly query: readonly string[];
-  readonly screen: () => Promise<Screen<never>>;
   inputs(input: RouteInput<string>): unknown;
-  /** A PIN screen that guards a start: a screen asked for meanwhile becomes where it leads. */
-  readonly guardsStart: boolean;
-  /** A step of signing in: never kept as the place to go after a start. */
-  readonly signIn: boolean;
   /**
    * The extra is also written to the page's history state, which the browser keeps on disk, so a
    * reload draws the page again. Never for an extra that carries a secret.
    */
   readonly keepsExtra: boolean;
+}
+
+/** What the stack, the start and the page renderer read of any record, whatever its inputs. */
+export interface AnyRoute extends AnyRouteId {
+  readonly screen: () => Promise<Screen<never>>;
+  /** A PIN screen that guards a start: a screen asked for meanwhile becomes where it leads. */
+  readonly guardsStart: boolean;
+  /** A step of signing in: never kept as the place to go after a start. */
+  readonly signIn: boolean;
   /**
    * The part of the English texts the screen reads: "start", the first page's, which ships with
    * it; or "all", which loads with the screen.
@@ -81,33 +90,50 @@ export interface AnyRoute {
   readonly forward?: (location: string) => Promise<string | null>;
 }
 
-export interface RouteRecord<P extends string, Q extends string, X, I> extends AnyRoute {
+export interface RouteId<P extends string, Q extends string, X, I> extends AnyRouteId {
   readonly path: P;
   readonly query: readonly Q[];
-  readonly screen: () => Promise<Screen<I>>;
   inputs(input: RouteInput<P>): I | NotFound;
   readonly to: ToFunction<P, Q, X>;
 }
 
-export interface RouteSpec<P extends string, Q extends string, X, I> {
+export interface RouteRecord<P extends string, Q extends string, X, I>
+  extends AnyRoute, RouteId<P, Q, X, I> {
+  readonly path: P;
+  readonly query: readonly Q[];
+  readonly screen: () => Promise<Screen<I>>;
+  inputs(input: RouteInput<P>): I | NotFound;
+}
+
+export interface RouteIdSpec<P extends string, Q extends string, X, I> {
   path: P;
-  parent?: AnyRoute;
+  parent?: AnyRouteId;
   query?: readonly Q[];
   extra?: ExtraOf<X>;
-  screen: () => Promise<Screen<I>>;
   inputs?: (input: RouteInput<P>) => I | NotFound;
+  keepsExtra?: boolean;
+}
+
+/** What the feature that draws a route's screen gives it. */
+export interface RouteBinding<I> {
+  screen: () => Promise<Screen<I>>;
   guardsStart?: boolean;
   signIn?: boolean;
-  keepsExtra?: boolean;
   texts?: 'start' | 'all';
   forward?: (location: string) => Promise<string | null>;
 }
 
+export type RouteSpec<P extends string, Q extends string, X, I> = RouteIdSpec<P, Q, X, I> &
+  RouteBinding<I>;
+
 const encodeParam = (value: string | number | bigint) => encodeURIComponent(String(value));
 
-export function defineRoute<P extends string, Q extends string = never, X = never, I = EmptyObject>(
-  spec: RouteSpec<P, Q, X, I>,
-): RouteRecord<P, Q, X, I> {
+export function defineRouteId<
+  P extends string,
+  Q extends string = never,
+  X = never,
+  I = EmptyObject,
+>(spec: RouteIdSpec<P, Q, X, I>): RouteId<P, Q, X, I> {
   const query = spec.query ?? [];
   const to = (args: Record<string, unknown> = {}): RouteTarget => {
     const path = spec.path.replace(/:(\w+)/g, (_m, name: string) =>
@@ -123,15 +149,33 @@ export function defineRoute<P extends string, Q extends string = never, X = neve
     path: spec.path,
     parent: spec.parent,
     query,
-    screen: spec.screen,
     inputs: spec.inputs ?? (() => ({}) as I),
-    guardsStart: spec.guardsStart ?? false,
-    signIn: spec.signIn ?? false,
     keepsExtra: spec.keepsExtra ?? false,
-    texts: spec.texts ?? 'all',
-    forward: spec.forward,
     to: to,
   };
+}
+
+/** The record of a route: its identity with the screen that draws it. */
+export function bindRoute<P extends string, Q extends string, X, I>(
+  id: RouteId<P, Q, X, I>,
+  binding: RouteBinding<I>,
+): RouteRecord<P, Q, X, I> {
+  return {
+    ...id,
+    screen: binding.screen,
+    guardsStart: binding.guardsStart ?? false,
+    signIn: binding.signIn ?? false,
+    texts: binding.texts ?? 'all',
+    forward: binding.forward,
+  };
+}
+
+/** An identity and its binding at once, for a route no other code moves to (a test's). */
+export function defineRoute<P extends string, Q extends string = never, X = never, I = EmptyObject>(
+  spec: RouteSpec<P, Q, X, I>,
+): RouteRecord<P, Q, X, I> {
+  const { screen, guardsStart, signIn, texts, forward, ...id } = spec;
+  return bindRoute(defineRouteId(id), { screen, guardsStart, signIn, texts, forward });
 }
 
 /**

@@ -1,12 +1,10 @@
-import type { Barcode, BarcodeFormat } from './barcodeScanner';
+import type { BarcodeFormat } from './barcodeScanner';
+import type { Detector } from './detector';
 import { lazyModule } from '../modules';
 
-const loadBundledDetector = lazyModule(() => import('./bundledDetector'));
+export type { Detector } from './detector';
 
-/** The part of the Barcode Detection API the scanner uses. */
-export interface Detector {
-  detect(image: ImageBitmapSource | ImageData): Promise<readonly Barcode[]>;
-}
+const loadBundledDetector = lazyModule(() => import('./bundledDetector'));
 
 interface NativeDetectorClass {
   new (options: { formats: readonly string[] }): Detector;

@@ -1,7 +1,7 @@
 import { BarcodeDetector, prepareZXingModule, purgeZXingModule } from 'barcode-detector/ponyfill';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { BarcodeFormat } from './barcodeScanner';
-import type { Detector } from './barcodeDetection';
+import type { Detector } from './detector';
 
 // The decoder's WebAssembly ships with the app and is served from its own origin; by default
 // the package would fetch it from a public CDN at run time.

@@ -10,7 +10,7 @@ import { InputValidators } from '../../core/utils/inputValidators';
 import { service } from '../../di/services';
 import { settingsBox } from '../../localStore/boxes';
 import { endSession, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
-import { loginRoute } from '../auth/routes';
+import { loginRoute } from '../shared/navigation/routeIds';
 import { CardForm } from '../shared/components/CardForm';
 import { AutovalidateMode, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';

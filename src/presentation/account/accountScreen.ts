@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { GlobalContext } from '../../core/localization';
 import { appRouter } from '../../core/navigation/appRouter';
-import { homeRoute } from '../home/routes';
+import { homeRoute } from '../shared/navigation/routeIds';
 import { showErrorDialog, useScreenContext } from '../shared/dialogs/dialogUtil';
 
 /** Closes the screen; with nothing below it, the home page takes its place. */

@@ -1,41 +1,34 @@
-import { extraMap } from '../../core/navigation/routeInputs';
-import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
-import { homeRoute } from '../home/routes';
+import { bindRoute } from '../../core/navigation/routeRecord';
+import {
+  changePasswordRoute,
+  editProfileRoute,
+  languagesRoute,
+  twoFactorRoute,
+} from '../shared/navigation/routeIds';
 import { lazyModule } from '../../platform/modules';
 
-export const editProfileRoute = defineRoute({
-  path: '/editprofile',
-  parent: homeRoute,
+export const editProfileRecord = bindRoute(editProfileRoute, {
   screen: lazyModule(
     () => import('./EditProfilePage'),
     (m) => m.EditProfilePage,
   ),
 });
 
-export const languagesRoute = defineRoute({
-  path: '/languages',
-  parent: homeRoute,
+export const languagesRecord = bindRoute(languagesRoute, {
   screen: lazyModule(
     () => import('./LanguagesPage'),
     (m) => m.LanguagesPage,
   ),
 });
 
-export const changePasswordRoute = defineRoute({
-  path: '/chngpasswd',
-  parent: homeRoute,
-  extra: extraOf<{ isForgotPassword: boolean }>(),
-  keepsExtra: true,
+export const changePasswordRecord = bindRoute(changePasswordRoute, {
   screen: lazyModule(
     () => import('./ChangePasswordPage'),
     (m) => m.ChangePasswordPage,
   ),
-  inputs: ({ extra }) => ({ isForgotPassword: extraMap(extra).isForgotPassword === true }),
 });
 
-export const twoFactorRoute = defineRoute({
-  path: '/twofactor',
-  parent: homeRoute,
+export const twoFactorRecord = bindRoute(twoFactorRoute, {
   screen: lazyModule(
     () => import('./TwoFactorPage'),
     (m) => m.TwoFactorPage,

@@ -33,7 +33,7 @@ import { settings, SettingsKeys, userdb, UserdbKeys } from '../../localStore/ses
 import { LockBadge } from './LockBadge';
 import { ownNextRoute, useNextRouteNow, usePrefetchNextRoute } from './nextRoute';
 import { PinCells } from './PinCells';
-import { homeRoute } from '../home/routes';
+import { homeRoute } from '../shared/navigation/routeIds';
 
 const WITH_PIN = '#10B981';
 const WITHOUT_PIN = '#3B82F6';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { isOwnPath } from '../../core/navigation/appRouter';
 import { toLocation, type RouteTarget } from '../../core/navigation/routeRecord';
-import { homeRoute } from '../home/routes';
+import { homeRoute } from '../shared/navigation/routeIds';
 import { prefetchLocation } from '../shared/navigation/prefetchLocation';
 
 /** A "nextRoute" from the query, kept only when it is one of the app's own screens. */

@@ -1,13 +1,8 @@
-import { exactlyTrue } from '../../core/navigation/routeInputs';
-import { defineRoute, NOT_FOUND } from '../../core/navigation/routeRecord';
+import { bindRoute } from '../../core/navigation/routeRecord';
+import { appLockRoute, verifyAppLockRoute } from '../shared/navigation/routeIds';
 import { lazyModule } from '../../platform/modules';
 
-// "nextRoute" is where the screen leads once passed; with "exitOnBack" it guards a start.
-const LOCK_QUERY = ['nextRoute', 'exitOnBack'] as const;
-
-export const appLockRoute = defineRoute({
-  path: '/applock',
-  query: LOCK_QUERY,
+export const appLockRecord = bindRoute(appLockRoute, {
   guardsStart: true,
   signIn: true,
   texts: 'start',
@@ -15,15 +10,9 @@ export const appLockRoute = defineRoute({
     () => import('./AppLockPage'),
     (m) => m.AppLockPage,
   ),
-  inputs: ({ query }) => ({
-    nextRoute: query.get('nextRoute') ?? undefined,
-    exitOnBack: exactlyTrue(query.get('exitOnBack')),
-  }),
 });
 
-export const verifyAppLockRoute = defineRoute({
-  path: '/verifyapplock',
-  query: LOCK_QUERY,
+export const verifyAppLockRecord = bindRoute(verifyAppLockRoute, {
   guardsStart: true,
   signIn: true,
   texts: 'start',
@@ -31,9 +20,4 @@ export const verifyAppLockRoute = defineRoute({
     () => import('./VerifyAppLockPage'),
     (m) => m.VerifyAppLockPage,
   ),
-  inputs: ({ query }) => {
-    const nextRoute = query.get('nextRoute');
-    if (nextRoute === null) return NOT_FOUND;
-    return { nextRoute, exitOnBack: exactlyTrue(query.get('exitOnBack')) };
-  },
 });

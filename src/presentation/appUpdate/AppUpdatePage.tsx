@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appRouter } from '../../core/navigation/appRouter';
 import { packageInstaller } from '../../core/platform';
 import type { AppInfo } from '../../data/models/response/appInfo';
-import { loginRoute } from '../auth/routes';
+import { loginRoute } from '../shared/navigation/routeIds';
 import { ScreenAppBar } from '../shared/components/ScreenFrame';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import type { AppUpdateState } from './appUpdateState';

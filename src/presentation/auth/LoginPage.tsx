@@ -64,7 +64,7 @@ import { Form, useFormField, useFormKey, type FieldValidator } from '../shared/c
 import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
 import { prefetchSignIn } from './signInPrefetch';
 import { settings, SettingsKeys } from '../../localStore/sessionStore';
-import { changePasswordRoute } from '../account/routes';
+import { changePasswordRoute } from '../shared/navigation/routeIds';
 
 const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
 

@@ -22,9 +22,8 @@ import {
 import { showFailure } from '../shared/dialogs/failureUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
-import { homeRoute } from '../home/routes';
+import { homeRoute, loginRoute } from '../shared/navigation/routeIds';
 import { LoginUtil, pinSetUpAfterSignIn, type LoginResult } from './loginUtil';
-import { loginRoute } from './routes';
 
 const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
 

@@ -1,7 +1,6 @@
 import { startRequest } from '../../core/navigation/appRouter';
 import { userdb, UserdbKeys } from '../../localStore/sessionStore';
-import { appLockRoute, verifyAppLockRoute } from '../appLock/routes';
-import { homeRoute } from '../home/routes';
+import { appLockRoute, homeRoute, verifyAppLockRoute } from '../shared/navigation/routeIds';
 
 const SIGN_IN_KEYS = [
   UserdbKeys.username,

@@ -16,9 +16,7 @@ import {
   type ScreenContext,
 } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
-import { appLockRoute } from '../appLock/routes';
-import { homeRoute } from '../home/routes';
-import { otpRoute } from './routes';
+import { appLockRoute, homeRoute, otpRoute } from '../shared/navigation/routeIds';
 
 /** What a sign-in attempt came to. */
 export class LoginResult {

@@ -1,12 +1,9 @@
-import { extraMap, optionalText } from '../../core/navigation/routeInputs';
-import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
+import { bindRoute } from '../../core/navigation/routeRecord';
+import { loginRoute, otpRoute } from '../shared/navigation/routeIds';
 import { loginForward } from './loginForward';
 import { lazyModule } from '../../platform/modules';
 
-export const loginRoute = defineRoute({
-  path: '/login',
-  extra: extraOf<{ errorMessage?: string }>(),
-  keepsExtra: true,
+export const loginRecord = bindRoute(loginRoute, {
   signIn: true,
   texts: 'start',
   // A stored session skips the sign-in for the PIN set-up or check.
@@ -15,26 +12,12 @@ export const loginRoute = defineRoute({
     () => import('./LoginPage'),
     (m) => m.LoginPage,
   ),
-  inputs: ({ extra }) => ({ errorMessage: optionalText(extraMap(extra).errorMessage) }),
 });
 
-/**
- * The credentials of a sign-in that asked for the code; they travel in memory only, so a reload
- * of the code's page starts again at the sign-in under it.
- */
-export type OtpExtra = { username: string; password: string };
-
-export const otpRoute = defineRoute({
-  path: '/login/otp',
-  parent: loginRoute,
-  extra: extraOf<OtpExtra>(),
+export const otpRecord = bindRoute(otpRoute, {
   signIn: true,
   screen: lazyModule(
     () => import('./OtpPage'),
     (m) => m.OtpPage,
   ),
-  inputs: ({ extra }) => ({
-    username: optionalText(extraMap(extra).username),
-    password: optionalText(extraMap(extra).password),
-  }),
 });

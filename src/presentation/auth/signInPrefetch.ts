@@ -1,7 +1,7 @@
+import { navigationStack } from '../../core/navigation/appRouter';
 import { prepareServices } from '../../di/services';
 import { loadDialogViews } from '../shared/dialogs/dialogUtil';
-import { appLockRoute, verifyAppLockRoute } from '../appLock/routes';
-import { otpRoute } from './routes';
+import { appLockRoute, otpRoute, verifyAppLockRoute } from '../shared/navigation/routeIds';
 
 /**
  * Once the sign-in page is idle, fetches what a sign-in goes through (the services with the
@@ -14,9 +14,9 @@ export function prefetchSignIn(win: Window = window): () => void {
     void Promise.allSettled([
       prepareServices(),
       loadDialogViews(),
-      appLockRoute.screen(),
-      verifyAppLockRoute.screen(),
-      otpRoute.screen(),
+      ...[appLockRoute, verifyAppLockRoute, otpRoute].map((route) =>
+        navigationStack().routeOf(route.path)?.screen(),
+      ),
       'fonts' in win.document ? win.document.fonts.load('500 1em Poppins') : undefined,
     ]);
   if (typeof win.requestIdleCallback === 'function') {

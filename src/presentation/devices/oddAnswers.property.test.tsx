@@ -7,7 +7,7 @@ import { sellerScreenTestBed } from '../../test/sellerScreenTestBed';
 import { TabDeviceInfo } from './details/TabDeviceInfo';
 import { openDetailsTab } from './emiTab/detailsTabHarness';
 import { TabEmiDetails } from './emiTab/TabEmiDetails';
-import { deviceRoute } from './routes';
+import { deviceRoute } from '../shared/navigation/routeIds';
 
 const bed = sellerScreenTestBed();
 vi.setConfig({ testTimeout: 60_000 });
@@ -34,7 +34,7 @@ describe('the device screens draw any answer', () => {
         answerOnce(bed.server, '/device-location/fetch', points);
         await bed.open(`/device/${DEVICE}/lochist`, {
           language: lang,
-          page: (entry) => (entry.route === deviceRoute ? <p>device</p> : undefined),
+          page: (entry) => (entry.pattern === deviceRoute.path ? <p>device</p> : undefined),
         });
         await asked('/device-location/fetch');
       },

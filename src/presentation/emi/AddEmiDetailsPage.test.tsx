@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { en } from '../../core/localization/en';
 import { sellerScreenTestBed, type SellerScreenOptions } from '../../test/sellerScreenTestBed';
-import { deviceRoute } from '../devices/routes';
+import { deviceRoute } from '../shared/navigation/routeIds';
 import { formatEmiDay } from './planForm';
 
 const bed = sellerScreenTestBed();
@@ -11,7 +11,7 @@ vi.setConfig({ testTimeout: 20_000 });
 const open = (location: string, options: SellerScreenOptions = {}) =>
   bed.open(location, {
     ...options,
-    page: (entry) => (entry.route === deviceRoute ? <p>device</p> : undefined),
+    page: (entry) => (entry.pattern === deviceRoute.path ? <p>device</p> : undefined),
   });
 
 // The retailer's phones: 1005 has no plan, 1001 one with payments.

@@ -7,7 +7,7 @@ import { InputFormatters } from '../../core/utils/inputFormatters';
 import { InputValidators } from '../../core/utils/inputValidators';
 import { InstallmentData } from '../../data/models/request/installmentData';
 import { service } from '../../di/services';
-import { deviceRoute } from '../devices/routes';
+import { deviceRoute } from '../shared/navigation/routeIds';
 import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';

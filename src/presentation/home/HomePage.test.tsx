@@ -6,7 +6,7 @@ import { bn } from '../../core/localization/bn';
 import { notificationService } from '../../localStore/notificationService';
 import { FetchUserSessionEvent } from '../shared/bloc/userSession/userSessionBloc';
 import { checkForUpdate } from '../shared/appUpdate/updateCheck';
-import { sellerListRoute } from '../sellers/routes';
+import { sellerListRoute } from '../shared/navigation/routeIds';
 import { homeTestBed, message } from './homeTestBed';
 
 // The update check has its own tests; here only its call is watched.

@@ -33,7 +33,7 @@ import { TabHome } from './homeTab/TabHome';
 import { MoreTab } from './moreTab/MoreTab';
 import { NotificationBell } from './NotificationBell';
 import { requestPermissions } from './permissionRequests';
-import { TabDevices } from '../devices/routes';
+import { TabDevices } from '../shared/navigation/devicesTab';
 
 /** The designation as its label, or as it came when it names no role. */
 export function designationTitle(designation: string, l10n: AppLocalizations): string {

@@ -8,7 +8,7 @@ import { logError } from '../../core/logging';
 import { notificationsBox } from '../../localStore/boxes';
 import { notificationService } from '../../localStore/notificationService';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
-import { notificationsListRoute } from '../notifications/routes';
+import { notificationsListRoute } from '../shared/navigation/routeIds';
 
 /**
  * The unread messages of the inbox, read again whenever `readAgain` changes and whenever the

@@ -4,7 +4,7 @@ import { en } from '../../core/localization/en';
 import { formatDate } from '../../core/utils/dateFormat';
 import { NotificationModel } from '../../localStore/notificationModel';
 import { notificationService } from '../../localStore/notificationService';
-import { notificationDetailsRoute } from './routes';
+import { notificationDetailsRoute } from '../shared/navigation/routeIds';
 import { message, notificationsTestBed } from './notificationsTestBed';
 
 const bed = notificationsTestBed();

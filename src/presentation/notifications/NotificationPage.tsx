@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { logError } from '../../core/logging';
 import { appRouter } from '../../core/navigation/appRouter';
 import { notificationService } from '../../localStore/notificationService';
-import { loginRoute } from '../auth/routes';
+import { loginRoute } from '../shared/navigation/routeIds';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { useReceivedDate } from './NotificationView';
 

@@ -4,7 +4,7 @@ import { en } from '../../core/localization/en';
 import { bn } from '../../core/localization/bn';
 import { formatDate } from '../../core/utils/dateFormat';
 import { notificationService } from '../../localStore/notificationService';
-import { notificationsListRoute } from './routes';
+import { notificationsListRoute } from '../shared/navigation/routeIds';
 import { shortBody } from './NotificationView';
 import { message, notificationsTestBed } from './notificationsTestBed';
 

@@ -17,7 +17,7 @@ import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { NotificationFilters, filterLabelKey, type NotificationFilter } from './notificationFilter';
 import { NotificationView } from './NotificationView';
-import { notificationDetailsRoute } from './routes';
+import { notificationDetailsRoute } from '../shared/navigation/routeIds';
 import { useInbox, type Inbox } from './useInbox';
 
 const close = () => appRouter().pop();

@@ -4,7 +4,7 @@ import { localNotifications } from '../../core/platform';
 import { GlobalContext } from '../../core/localization';
 import { appRouter } from '../../core/navigation/appRouter';
 import { logWarning } from '../../core/logging';
-import { notificationDetailsRoute } from './routes';
+import { notificationDetailsRoute } from '../shared/navigation/routeIds';
 
 export const CAMPAIGN_CHANNEL_ID = 'campaign_notification';
 

@@ -17,7 +17,7 @@ import type { DeviceInfo } from '../../data/models/response/deviceInfo';
 import { service } from '../../di/services';
 import { fileCache } from '../../localStore/fileCache';
 import type { BarcodeCapture, BarcodeScannerController } from '../../platform/barcodeScanner';
-import { deviceRoute } from '../devices/routes';
+import { deviceRoute, type EditMode, homeRoute } from '../shared/navigation/routeIds';
 import { useContainer } from '../shared/bloc/react';
 import {
   refreshSession,
@@ -32,7 +32,6 @@ import { completeNumber, NumberFieldContainer } from '../shared/components/Numbe
 import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 import { SessionGate } from '../shared/bloc/userSession/SessionGate';
 import { useKeptText, useKeptValue, useRestoredForm } from '../shared/navigation/pageState';
-import { homeRoute } from '../home/routes';
 import { optionalText } from '../../core/navigation/routeInputs';
 import { openDialogEntry } from '../shared/dialogs/dialogEntry';
 import {
@@ -55,7 +54,6 @@ import {
   type PhotoKeys,
   type PhotoType,
 } from './photoKeys';
-import type { EditMode } from './routes';
 import { BarcodeScannerSheet } from './scanner/BarcodeScannerSheet';
 import {
   createBarcodeScannerController,

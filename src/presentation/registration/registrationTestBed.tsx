@@ -13,7 +13,7 @@ import { appStack, renderPage, setUpNavigation } from '../../test/routes';
 import { BackendScreenBed, drawStack, errorReasonsOf, pressBack } from '../../test/screenTestBed';
 import { LocaleCubit } from '../shared/bloc/locale/localeCubit';
 import { FetchUserSessionEvent, UserSessionBloc } from '../shared/bloc/userSession/userSessionBloc';
-import { registerDeviceRoute, type EditMode } from './routes';
+import { type EditMode, registerDeviceRoute } from '../shared/navigation/routeIds';
 
 /** What a customer's registration is typed as. */
 export const CUSTOMER = {

@@ -1,25 +1,10 @@
-import { defineRoute } from '../../core/navigation/routeRecord';
-import { homeRoute } from '../home/routes';
+import { bindRoute } from '../../core/navigation/routeRecord';
+import { registerDeviceRoute } from '../shared/navigation/routeIds';
 import { lazyModule } from '../../platform/modules';
 
-const EDIT_MODES = ['customerInfo', 'deviceInfo'] as const;
-
-export type EditMode = (typeof EDIT_MODES)[number];
-
-export const registerDeviceRoute = defineRoute({
-  path: '/registerdevice',
-  parent: homeRoute,
-  // In the address, so that a reload of "Update Info" edits the same device the same way.
-  query: ['deviceId', 'editMode'],
+export const registerDeviceRecord = bindRoute(registerDeviceRoute, {
   screen: lazyModule(
     () => import('./RegisterDevicePage'),
     (m) => m.RegisterDevicePage,
   ),
-  inputs: ({ query }) => {
-    const mode = query.get('editMode');
-    return {
-      deviceId: query.get('deviceId') || undefined,
-      editMode: EDIT_MODES.find((m) => m === mode),
-    };
-  },
 });

@@ -45,7 +45,7 @@ import { Snackbar } from '../shared/dialogs/snackbar';
 import { PullToRefresh } from '../shared/components/PullToRefresh';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { ReturnToken } from './ReturnToken';
-import { editSellerRoute, transactionHistoryRoute } from './routes';
+import { editSellerRoute, transactionHistoryRoute } from '../shared/navigation/routeIds';
 import { RoleBadge } from './Seller';
 import { SellerActionSheet } from './SellerActionSheet';
 import { badgeLabel, roleColor, roleLabel } from './sellerRoles';

@@ -16,7 +16,7 @@ import { service } from '../../di/services';
 import { CountFilterChip } from '../shared/components/display';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { AppTheme } from '../shared/theme';
-import { sellerInfoRoute } from './routes';
+import { sellerInfoRoute } from '../shared/navigation/routeIds';
 import { Seller } from './Seller';
 import { applyFilters, sellerCountForRole } from './sellerFilter';
 import { EmptyView, ErrorView, LoadingView, SellerScreen } from './SellerScreen';

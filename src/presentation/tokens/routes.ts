@@ -1,19 +1,15 @@
-import { defineRoute } from '../../core/navigation/routeRecord';
-import { homeRoute } from '../home/routes';
+import { bindRoute } from '../../core/navigation/routeRecord';
+import { sellTokensRoute, shareTokensRoute } from '../shared/navigation/routeIds';
 import { lazyModule } from '../../platform/modules';
 
-export const sellTokensRoute = defineRoute({
-  path: '/sendtokens',
-  parent: homeRoute,
+export const sellTokensRecord = bindRoute(sellTokensRoute, {
   screen: lazyModule(
     () => import('./SellTokensPage'),
     (m) => m.SellTokensPage,
   ),
 });
 
-export const shareTokensRoute = defineRoute({
-  path: '/sharetokens',
-  parent: homeRoute,
+export const shareTokensRecord = bindRoute(shareTokensRoute, {
   screen: lazyModule(
     () => import('./ShareTokensPage'),
     (m) => m.ShareTokensPage,

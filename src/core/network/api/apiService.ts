@@ -1,9 +1,14 @@
-import type { RestClient } from '../restClient';
+import type { HttpMethod } from '../httpExchange';
 import type { RestResponse } from '../restResponse';
+
+/** What the services ask of the REST client, which builds them over itself. */
+export interface RestRequests {
+  request(method: HttpMethod, path: string, body?: unknown): Promise<RestResponse>;
+}
 
 /** A REST interface: each operation is one method and path; answers go back unchanged. */
 export abstract class ApiService {
-  constructor(protected readonly client: RestClient) {}
+  constructor(protected readonly client: RestRequests) {}
 
   protected get(path: string): Promise<RestResponse> {
     return this.client.request('GET', path);

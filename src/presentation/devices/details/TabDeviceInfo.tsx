@@ -37,7 +37,7 @@ import { useScreenContext } from '../../shared/dialogs/dialogUtil';
 import { Snackbar } from '../../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
 import { coordinateText, openMap } from '../../shared/utils/openMap';
-import { locationHistoryRoute } from '../routes';
+import { locationHistoryRoute } from '../../shared/navigation/routeIds';
 import { ActionButton } from './components/ActionButton';
 import { InfoCard } from './components/InfoCard';
 import { InfoItem } from './components/InfoItem';

@@ -1,5 +1,5 @@
 import { appRouter } from '../../../core/navigation/appRouter';
-import { registerDeviceRoute, type EditMode } from '../../registration/routes';
+import { type EditMode, registerDeviceRoute } from '../../shared/navigation/routeIds';
 
 /**
  * Opens the registration page over the details screen to finish or change the device's record;

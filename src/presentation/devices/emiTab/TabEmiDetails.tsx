@@ -21,7 +21,7 @@ import { GlobalContext, shownLanguage, subscribeToLanguage } from '../../../core
 import { appRouter } from '../../../core/navigation/appRouter';
 import type { InstallmentResponse } from '../../../data/models/response/installmentResponse';
 import { service } from '../../../di/services';
-import { addEmiDetailsRoute } from '../../emi/routes';
+import { addEmiDetailsRoute } from '../../shared/navigation/routeIds';
 import { useContainerState } from '../../shared/bloc/react';
 import {
   closeDialog,

@@ -13,7 +13,7 @@ import {
   FetchDeviceInfoEvent,
   type CommandingTabProps,
 } from '../details/deviceDetails';
-import { deviceRoute } from '../routes';
+import { deviceRoute } from '../../shared/navigation/routeIds';
 
 export function DetailsTabHarness({
   deviceId,
@@ -57,7 +57,9 @@ export async function openDetailsTab(
     ...options,
     hasAppBar: false,
     page: (entry) =>
-      entry.route === deviceRoute ? <DetailsTabHarness deviceId={deviceId} tab={tab} /> : undefined,
+      entry.pattern === deviceRoute.path ? (
+        <DetailsTabHarness deviceId={deviceId} tab={tab} />
+      ) : undefined,
   });
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   return opened;

@@ -15,7 +15,7 @@ import {
 } from '../../shared/bloc/userSession/userSessionBloc';
 import { InfoRow, StatusView } from '../../shared/components/display';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
-import { deviceRoute } from '../routes';
+import { deviceRoute } from '../../shared/navigation/routeIds';
 import { twoLinesSx } from '../../shared/components/lineClamp';
 
 const QR_BLUE = '#3B82F6';

@@ -7,7 +7,7 @@ import { dropFocus } from '../../shared/dialogs/dialogEntry';
 import { useScreenContext } from '../../shared/dialogs/dialogUtil';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
 import { usePagingController } from '../../shared/paging';
-import { registerDeviceRoute } from '../../registration/routes';
+import { registerDeviceRoute } from '../../shared/navigation/routeIds';
 import { fetchDevicePage, showDeviceProvisioningQr } from './deviceListActions';
 import { DeviceList } from './DeviceList';
 import { DeviceSearchField } from './DeviceSearchField';

@@ -3,7 +3,7 @@ import { bn } from '../../../core/localization/bn';
 import { en } from '../../../core/localization/en';
 import { getLocalDateTimeFromEpoch } from '../../../core/utils/dateFormat';
 import { sellerScreenTestBed, type SellerScreenOptions } from '../../../test/sellerScreenTestBed';
-import { deviceRoute } from '../routes';
+import { deviceRoute } from '../../shared/navigation/routeIds';
 
 const bed = sellerScreenTestBed();
 vi.setConfig({ testTimeout: 20_000 });
@@ -12,7 +12,7 @@ vi.setConfig({ testTimeout: 20_000 });
 async function open(deviceId: string, options: SellerScreenOptions = {}) {
   const opened = await bed.open(`/device/${deviceId}/lochist`, {
     ...options,
-    page: (entry) => (entry.route === deviceRoute ? <p>device</p> : undefined),
+    page: (entry) => (entry.pattern === deviceRoute.path ? <p>device</p> : undefined),
   });
   await waitFor(() => expect(screen.queryByRole('status', { hidden: true })).toBeNull());
   return opened;

@@ -38,8 +38,7 @@ import {
 } from '../../shared/bloc/userSession/userSessionBloc';
 import { showQrCodeDialog, useScreenContext } from '../../shared/dialogs/dialogUtil';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
-import { registerDeviceRoute } from '../../registration/routes';
-import { sellerListRoute } from '../../sellers/routes';
+import { registerDeviceRoute, sellerListRoute } from '../../shared/navigation/routeIds';
 import { homeLinks } from '../homeLinks';
 import { PullToRefresh } from '../../shared/components/PullToRefresh';
 import {

@@ -28,15 +28,18 @@ import { Role } from '../../../core/vocabularies/role';
 import { User } from '../../../data/models/response/user';
 import { settings, SettingsKeys, userdb, UserdbKeys } from '../../../localStore/sessionStore';
 import {
+  addSellerRoute,
   changePasswordRoute,
   editProfileRoute,
+  emiCalculatorRoute,
   languagesRoute,
+  notificationsListRoute,
+  sellerListRoute,
+  sellTokensRoute,
+  shareTokensRoute,
+  transactionHistoryRoute,
   twoFactorRoute,
-} from '../../account/routes';
-import { emiCalculatorRoute } from '../../emi/routes';
-import { notificationsListRoute } from '../../notifications/routes';
-import { addSellerRoute, sellerListRoute, transactionHistoryRoute } from '../../sellers/routes';
-import { sellTokensRoute, shareTokensRoute } from '../../tokens/routes';
+} from '../../shared/navigation/routeIds';
 import { checkForUpdate } from '../../shared/appUpdate/updateCheck';
 import { packageInfo } from '../../shared/appUpdate/packageInfo';
 import { LocaleCubit } from '../../shared/bloc/locale/localeCubit';

@@ -9,8 +9,7 @@ import {
   userdb,
   UserdbKeys,
 } from '../../../localStore/sessionStore';
-import { appLockRoute, verifyAppLockRoute } from '../../appLock/routes';
-import { loginRoute } from '../../auth/routes';
+import { appLockRoute, loginRoute, verifyAppLockRoute } from '../../shared/navigation/routeIds';
 import {
   closeDialog,
   showProgressDialog,
