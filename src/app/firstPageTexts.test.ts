@@ -1,19 +1,21 @@
-import { en } from '../core/localization/en';
-import { enStart } from '../core/localization/enStart';
+import { appTexts } from './texts/appTexts';
+import { en } from './texts/english';
 import { appRoutes } from './routes';
 
-// The first page carries only the first part of English; the rest loads with the screens whose
-// records say so and with the services. Every other module of the app is first-page code.
+// The first page carries only the texts its records name and the shared ones; the rest loads with
+// the other screens and with the services. Every other module of the app is first-page code.
 const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
   query: '?raw',
   import: 'default',
   eager: true,
 });
 
-/** The feature folders whose route records ask only for the first part. */
+const firstTexts = new Set(appTexts.first.flatMap((part) => Object.keys(part)));
+
+/** The feature folders whose route records name the texts they ship with. */
 function firstPageFeatures(): Set<string> {
   const features = new Set<string>();
-  for (const route of appRoutes.filter((r) => r.texts === 'start')) {
+  for (const route of appRoutes.filter((r) => r.texts !== 'all')) {
     const owner = Object.entries(sources).find(
       ([path, source]) =>
         /^\/src\/presentation\/\w+\/routes\.ts$/.test(path) && source.includes(`'${route.path}'`),
@@ -25,24 +27,25 @@ function firstPageFeatures(): Set<string> {
 }
 
 function isLaterCode(path: string, features: Set<string>): boolean {
-  if (/^\/src\/(data|di|test|core\/localization)\//.test(path)) return true;
+  if (/^\/src\/(data|di|test|core\/localization|app\/texts)\//.test(path)) return true;
+  if (/\/texts\.\w+\.ts$/.test(path)) return true;
   if (path.includes('.fixture.') || /TestBed/i.test(path)) return true;
   const feature = /^\/src\/presentation\/(\w+)\//.exec(path)?.[1];
   return feature !== undefined && feature !== 'shared' && !features.has(feature);
 }
 
-describe('the first part of English', () => {
-  it('is asked for by the sign-in and lock screens only', () => {
+describe('the first page texts', () => {
+  it('are named by the sign-in and lock screens only', () => {
     expect([...firstPageFeatures()].sort()).toEqual(['appLock', 'auth']);
   });
 
-  it('holds every text that first-page code reads', () => {
+  it('hold every text that first-page code reads', () => {
     const features = firstPageFeatures();
     const missing: string[] = [];
     for (const [path, source] of Object.entries(sources)) {
       if (isLaterCode(path, features)) continue;
       for (const [, key = ''] of source.matchAll(/\b(?:l10n|texts)\.(\w+)/g)) {
-        if (key in en && !(key in enStart)) missing.push(`${path}: ${key}`);
+        if (key in en && !firstTexts.has(key)) missing.push(`${path}: ${key}`);
       }
     }
     expect(missing).toEqual([]);

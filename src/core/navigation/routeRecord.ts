@@ -1,3 +1,5 @@
+import type { TextPart } from '../localization/catalogue';
+
 /**
  * One typed record per screen: its path, its lazily loaded screen, how its path, query and extra
  * become the screen's inputs, and what the stack and the start need to know of it. Callers move
@@ -73,10 +75,10 @@ export interface AnyRoute {
    */
   readonly keepsExtra: boolean;
   /**
-   * The part of the English texts the screen reads: "start", the first page's, which ships with
-   * it; or "all", which loads with the screen.
+   * The English texts the screen reads beyond the shared ones, for a screen a start can show
+   * first: they ship with the first page. "all" loads every text with the screen.
    */
-  readonly texts: 'start' | 'all';
+  readonly texts: TextPart | 'all';
   /** Runs before the route is shown: another location to go to instead, or null to stay. */
   readonly forward?: (location: string) => Promise<string | null>;
 }
@@ -99,7 +101,7 @@ export interface RouteSpec<P extends string, Q extends string, X, I> {
   guardsStart?: boolean;
   signIn?: boolean;
   keepsExtra?: boolean;
-  texts?: 'start' | 'all';
+  texts?: TextPart | 'all';
   forward?: (location: string) => Promise<string | null>;
 }
 

@@ -1,6 +1,7 @@
 import { exactlyTrue } from '../../core/navigation/routeInputs';
 import { defineRoute, NOT_FOUND } from '../../core/navigation/routeRecord';
 import { lazyModule } from '../../platform/modules';
+import { appLockEn } from './texts.en';
 
 // "nextRoute" is where the screen leads once passed; with "exitOnBack" it guards a start.
 const LOCK_QUERY = ['nextRoute', 'exitOnBack'] as const;
@@ -10,7 +11,7 @@ export const appLockRoute = defineRoute({
   query: LOCK_QUERY,
   guardsStart: true,
   signIn: true,
-  texts: 'start',
+  texts: appLockEn,
   screen: lazyModule(
     () => import('./AppLockPage'),
     (m) => m.AppLockPage,
@@ -26,7 +27,7 @@ export const verifyAppLockRoute = defineRoute({
   query: LOCK_QUERY,
   guardsStart: true,
   signIn: true,
-  texts: 'start',
+  texts: appLockEn,
   screen: lazyModule(
     () => import('./VerifyAppLockPage'),
     (m) => m.VerifyAppLockPage,

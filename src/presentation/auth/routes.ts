@@ -2,13 +2,14 @@ import { extraMap, optionalText } from '../../core/navigation/routeInputs';
 import { defineRoute, extraOf } from '../../core/navigation/routeRecord';
 import { loginForward } from './loginForward';
 import { lazyModule } from '../../platform/modules';
+import { authEn } from './texts.en';
 
 export const loginRoute = defineRoute({
   path: '/login',
   extra: extraOf<{ errorMessage?: string }>(),
   keepsExtra: true,
   signIn: true,
-  texts: 'start',
+  texts: authEn,
   // A stored session skips the sign-in for the PIN set-up or check.
   forward: () => loginForward(),
   screen: lazyModule(
