@@ -1,8 +1,8 @@
 import type { Translation } from '../../core/localization/catalogue';
 import type { sharedEn } from './texts.en';
 
-// Fixed numbers are written in Bengali digits; the texts that stay English in both languages
-// repeat the English text.
+// In every folder's Bengali, fixed numbers are written in Bengali digits, and the texts that stay
+// English in both languages repeat the English text.
 export const sharedBn: Translation<typeof sharedEn> = {
   // Shared actions and labels
   cancel: 'বাতিল',

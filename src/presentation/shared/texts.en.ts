@@ -1,6 +1,6 @@
 // The texts that any page may show: shared labels, failures, form checks, dialogs and the
-// update check; they ship with the first page. A text with values names each value in double
-// braces; never call one `count`, which i18next reads as a plural.
+// update check; they ship with the first page. In every folder, a text with values names each
+// value in double braces; never call one `count`, which i18next reads as a plural.
 export const sharedEn = {
   // Shared actions and labels
   cancel: 'Cancel',
