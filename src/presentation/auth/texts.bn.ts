@@ -22,7 +22,6 @@ export const authBn: Translation<typeof authEn> = {
   pleaseEnterTheOtpSentToYourEmail: 'আপনার নিবন্ধিত ইমেইল ঠিকানায় পাঠানো OTP লিখুন',
   otpIsValidFor5Minutes: 'OTP ৫ মিনিট পর্যন্ত বৈধ থাকবে',
   enter6DigitOtp: '৬ সংখ্যার OTP লিখুন',
-  sendOtp: 'OTP পাঠান',
   resendIn: 'আবার পাঠান {{seconds}} সেকেন্ডে',
   secondsLeft: '{{seconds}}s',
   otpIsRequired: 'OTP দেওয়া আবশ্যক',

@@ -19,7 +19,6 @@ export const authEn = {
   pleaseEnterTheOtpSentToYourEmail: 'Please enter the OTP sent to your registered email address',
   otpIsValidFor5Minutes: 'OTP is valid for 5 minutes',
   enter6DigitOtp: 'Enter 6-digit OTP',
-  sendOtp: 'Send OTP',
   resendIn: 'Resend in {{seconds}}s',
   secondsLeft: '{{seconds}}s',
   otpIsRequired: 'OTP is required',

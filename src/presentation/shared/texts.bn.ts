@@ -70,6 +70,7 @@ export const sharedBn: Translation<typeof sharedEn> = {
   searchByCountryNameOrDialCode: 'দেশের নাম বা ডায়াল কোড দিয়ে খুঁজুন',
   otp: 'OTP',
   showPassword: 'পাসওয়ার্ড দেখান',
+  sendOtp: 'OTP পাঠান',
 
   // The update check, a shared step that screens beyond sign-in start
   updateAvailable: 'আপডেট পাওয়া যাচ্ছে',

@@ -68,6 +68,7 @@ export const sharedEn = {
   searchByCountryNameOrDialCode: 'Search by country name or dial code',
   otp: 'OTP',
   showPassword: 'Show password',
+  sendOtp: 'Send OTP',
 
   // The update check, a shared step that screens beyond sign-in start
   updateAvailable: 'Update Available',
