@@ -1,6 +1,7 @@
 import type { Catalogue } from '../../core/localization/catalogue';
 import { sharedBn } from '../../presentation/shared/texts.bn';
 import { authBn } from '../../presentation/auth/texts.bn';
+import { otpBn } from '../../presentation/auth/otpTexts.bn';
 import { appLockBn } from '../../presentation/appLock/texts.bn';
 import { appUpdateBn } from '../../presentation/appUpdate/texts.bn';
 import { homeBn } from '../../presentation/home/texts.bn';
@@ -16,6 +17,7 @@ import { notificationsBn } from '../../presentation/notifications/texts.bn';
 export const bn: Catalogue = {
   ...sharedBn,
   ...authBn,
+  ...otpBn,
   ...appLockBn,
   ...appUpdateBn,
   ...homeBn,

@@ -96,9 +96,12 @@ describe('the texts of the folders', () => {
   // other's screens.
   it('declare each key in one folder only', () => {
     const declared = Object.values(
-      import.meta.glob<Record<string, Record<string, string>>>('/src/presentation/*/texts.en.ts', {
-        eager: true,
-      }),
+      import.meta.glob<Record<string, Record<string, string>>>(
+        '/src/presentation/**/*{t,T}exts.en.ts',
+        {
+          eager: true,
+        },
+      ),
     ).flatMap((part) => Object.values(part).flatMap((texts) => Object.keys(texts)));
     expect(declared.filter((key, i) => declared.indexOf(key) !== i)).toEqual([]);
     expect(declared.length).toBe(keys.length);

@@ -1,5 +1,6 @@
 import { sharedEn } from '../../presentation/shared/texts.en';
 import { authEn } from '../../presentation/auth/texts.en';
+import { otpEn } from '../../presentation/auth/otpTexts.en';
 import { appLockEn } from '../../presentation/appLock/texts.en';
 import { appUpdateEn } from '../../presentation/appUpdate/texts.en';
 import { homeEn } from '../../presentation/home/texts.en';
@@ -15,6 +16,7 @@ import { notificationsEn } from '../../presentation/notifications/texts.en';
 export const en = {
   ...sharedEn,
   ...authEn,
+  ...otpEn,
   ...appLockEn,
   ...appUpdateEn,
   ...homeEn,

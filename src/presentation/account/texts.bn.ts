@@ -11,6 +11,8 @@ export const accountBn: Translation<typeof accountEn> = {
   passwordsDoNotMatch: 'নতুন পাসওয়ার্ড ও নিশ্চিত করা পাসওয়ার্ড মেলেনি',
   passwordChangedPleaseLoginAgain: 'পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে, অনুগ্রহ করে আবার লগইন করুন',
   failedToChangePassword: 'পাসওয়ার্ড পরিবর্তন করা যায়নি',
+  secondsLeft: '{{seconds}}s',
+  failedToSendOtp: 'OTP পাঠানো যায়নি',
 
   // Two-factor sign-in
   twoFactorEnabled: 'টু-ফ্যাক্টর চালু হয়েছে',

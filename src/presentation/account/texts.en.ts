@@ -8,6 +8,8 @@ export const accountEn = {
   passwordsDoNotMatch: 'New password and confirm password do not match',
   passwordChangedPleaseLoginAgain: 'Password changed successfully, please login again',
   failedToChangePassword: 'Failed to change password',
+  secondsLeft: '{{seconds}}s',
+  failedToSendOtp: 'Failed to send OTP',
 
   // Two-factor sign-in
   twoFactorEnabled: 'Two Factor Enabled',

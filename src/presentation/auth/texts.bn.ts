@@ -1,9 +1,9 @@
 import type { Translation } from '../../core/localization/catalogue';
 import type { authEn } from './texts.en';
 
-// The texts of the sign-in and its one-time code, in Bengali.
+// The texts of the sign-in, in Bengali.
 export const authBn: Translation<typeof authEn> = {
-  // Sign-in and one-time code
+  // Sign-in
   language: 'ভাষা',
   sellerLogin: 'বিক্রেতা লগইন',
   welcomeBack: 'আবারও স্বাগতম',
@@ -19,13 +19,4 @@ export const authBn: Translation<typeof authEn> = {
   couldNotOpenTermsAndConditions: 'শর্তাবলী খোলা যায়নি',
   loginSuccessful: 'সফলভাবে লগইন হয়েছে',
   loginFailed: 'লগইন ব্যর্থ হয়েছে! অনুগ্রহ করে আবার চেষ্টা করুন।',
-  pleaseEnterTheOtpSentToYourEmail: 'আপনার নিবন্ধিত ইমেইল ঠিকানায় পাঠানো OTP লিখুন',
-  otpIsValidFor5Minutes: 'OTP ৫ মিনিট পর্যন্ত বৈধ থাকবে',
-  enter6DigitOtp: '৬ সংখ্যার OTP লিখুন',
-  resendIn: 'আবার পাঠান {{seconds}} সেকেন্ডে',
-  secondsLeft: '{{seconds}}s',
-  otpIsRequired: 'OTP দেওয়া আবশ্যক',
-  pleaseCheckYourEmailForTheOtp: 'OTP পেতে অনুগ্রহ করে আপনার ইমেইল দেখুন',
-  pleaseEnterUsernameAndPassword: 'অনুগ্রহ করে ইউজারনেম ও পাসওয়ার্ড লিখুন',
-  failedToSendOtp: 'OTP পাঠানো যায়নি',
 };

@@ -1,6 +1,6 @@
-// The texts of the sign-in and its one-time code.
+// The texts of the sign-in, which ship with the first page.
 export const authEn = {
-  // Sign-in and one-time code
+  // Sign-in
   language: 'Language',
   sellerLogin: 'Seller Login',
   welcomeBack: 'Welcome Back',
@@ -16,13 +16,4 @@ export const authEn = {
   couldNotOpenTermsAndConditions: 'Could not open Terms and Conditions',
   loginSuccessful: 'Login successful',
   loginFailed: 'Login failed! Please try again.',
-  pleaseEnterTheOtpSentToYourEmail: 'Please enter the OTP sent to your registered email address',
-  otpIsValidFor5Minutes: 'OTP is valid for 5 minutes',
-  enter6DigitOtp: 'Enter 6-digit OTP',
-  resendIn: 'Resend in {{seconds}}s',
-  secondsLeft: '{{seconds}}s',
-  otpIsRequired: 'OTP is required',
-  pleaseCheckYourEmailForTheOtp: 'Please check your email for the OTP',
-  pleaseEnterUsernameAndPassword: 'Please enter username and password',
-  failedToSendOtp: 'Failed to send OTP',
 } as const;
