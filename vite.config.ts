@@ -65,7 +65,7 @@ const signInRoad = firstStage([
   '/src/presentation/shared/dialogs/dialogViews.ts',
   '/src/di/serviceFactories.ts',
   '/src/core/network/httpClient.ts',
-  '/src/core/localization/enMore.ts',
+  '/src/app/texts/english.ts',
 ]);
 
 export default defineConfig(({ mode }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bn } from '../src/core/localization/bn';
-import { en } from '../src/core/localization/en';
+import { bn } from '../src/app/texts/bengali';
+import { en } from '../src/app/texts/english';
 import {
   dealer,
   hooks,

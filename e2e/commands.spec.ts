@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { oneShotCommandCodes } from '../src/core/config/commandCodes';
-import { en } from '../src/core/localization/en';
+import { en } from '../src/app/texts/english';
 import {
   backendUrl,
   hooks,

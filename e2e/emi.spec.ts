@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SAMPLE_PNG } from '../dev-backend/seed';
 import { oneShotCommandCodes } from '../src/core/config/commandCodes';
-import { en } from '../src/core/localization/en';
+import { en } from '../src/app/texts/english';
 import {
   androidPhone,
   appPost,

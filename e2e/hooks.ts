@@ -6,7 +6,7 @@ import {
   type Page,
   type Worker,
 } from '@playwright/test';
-import { en } from '../src/core/localization/en';
+import { en } from '../src/app/texts/english';
 
 /** Calls one of the test build's handles (`window.__ostrand`) in the page. */
 export async function hooks<T>(page: Page, body: string, arg?: unknown): Promise<T> {

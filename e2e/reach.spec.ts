@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { bn } from '../src/core/localization/bn';
+import { bn } from '../src/app/texts/bengali';
+import { en } from '../src/app/texts/english';
 import type { Catalogue } from '../src/core/localization/catalogue';
-import { en } from '../src/core/localization/en';
 import {
   appPost,
   backendUrl,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { en } from '../src/core/localization/en';
+import { en } from '../src/app/texts/english';
 import { barcodePixels, greyPng, y4mStill } from './barcodeImages';
 import {
   backendUrl,

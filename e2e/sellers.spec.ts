@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { en } from '../src/core/localization/en';
+import { en } from '../src/app/texts/english';
 import {
   backendUrl,
   dealer,

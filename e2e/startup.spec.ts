@@ -109,7 +109,7 @@ test('the first visit fetches the sign-in with the page, and the tap only makes 
   // fetches the home page in turn.
   expect(
     requested.filter((path) =>
-      /\/(AppLockPage|httpClient|dialogViews|serviceFactories|enMore)-|\.woff2$/.test(path),
+      /\/(AppLockPage|httpClient|dialogViews|serviceFactories|english)-|\.woff2$/.test(path),
     ),
   ).toEqual([]);
   expect(requested).toContain('/api/v3/auth/login');

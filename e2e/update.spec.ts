@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { en } from '../src/core/localization/en';
+import { en } from '../src/app/texts/english';
 import {
   backendUrl,
   dealer,

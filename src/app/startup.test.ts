@@ -6,16 +6,16 @@ describe('start-up', () => {
     await settings.put('settings', 'bn', 'language_code');
     // A module graph of its own, in which Bengali's chunk cannot be fetched.
     vi.resetModules();
-    vi.doMock('../core/localization/bn', () => {
+    vi.doMock('./texts/bengali', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
     const { startApp } = await import('./startup');
     const { AppLocalizations, shownLanguage } = await import('../core/localization');
-    const { en } = await import('../core/localization/en');
+    const { en } = await import('./texts/english');
 
     await expect(startApp()).resolves.toBeUndefined();
     expect(shownLanguage()).toBe('bn');
     expect(AppLocalizations.of('bn').error).toBe(en.error);
-    vi.doUnmock('../core/localization/bn');
+    vi.doUnmock('./texts/bengali');
   });
 });

@@ -1,5 +1,5 @@
 import { appConfig } from '../core/config/appConfig';
-import { loadLanguage } from '../core/localization';
+import { loadLanguage, registerTexts } from '../core/localization';
 import { shownLanguage } from '../core/localization/currentLanguage';
 import { logError, logWarning } from '../core/logging';
 import { openAppDatabase } from '../localStore/database';
@@ -12,6 +12,7 @@ import { importBoxKey } from '../localStore/encryptedCodec';
 import { UserdbKeys } from '../localStore/storeKeys';
 import { captureUncaughtErrors } from '../platform/crashReporting';
 import { cloudApp, crashReporter, secureStorage } from '../core/platform';
+import { appTexts } from './texts/appTexts';
 
 /** Steps after the boxes that may wait on the user or the network; they never hold up the first frame. */
 export type LateSteps = {
@@ -36,6 +37,7 @@ export function startApp(late: LateSteps = {}): Promise<void> {
 }
 
 async function runStartup(late: LateSteps): Promise<void> {
+  registerTexts(appTexts);
   await cloudApp().initialize(appConfig.cloudOptions);
   captureUncaughtErrors(crashReporter);
 

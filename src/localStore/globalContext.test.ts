@@ -5,8 +5,7 @@ import {
   setCurrentLanguage,
   subscribeToLanguage,
 } from '../core/localization/currentLanguage';
-import { bn } from '../core/localization/bn';
-import { en } from '../core/localization/en';
+import { bn, en } from '../test/texts';
 import { GlobalContext } from '../core/localization/globalContext';
 
 let databases = 0;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { NavigationStack } from '../../core/navigation/navigationStack';
 import { defineRoute } from '../../core/navigation/routeRecord';
 import { Platform } from '../../core/platform';

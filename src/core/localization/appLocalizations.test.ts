@@ -1,9 +1,8 @@
 import i18next from 'i18next';
 import { AppLocalizations } from './appLocalizations';
-import { bn } from './bn';
-import { en } from './en';
 import { appI18n } from './i18n';
 import { forgetCurrentLanguageForTests, setCurrentLanguage } from './currentLanguage';
+import { bn, en } from '../../test/texts';
 
 afterEach(forgetCurrentLanguageForTests);
 

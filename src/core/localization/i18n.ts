@@ -1,25 +1,36 @@
 import i18next, { type i18n } from 'i18next';
+import type { TextPart } from './catalogue';
 import { shownLanguage, subscribeToLanguage } from './currentLanguage';
-import { enStart } from './enStart';
 import type { LanguageCode } from './l10n';
 import { loadOnce } from '../utils/loadOnce';
-import { lazyModule } from '../../platform/modules';
+
+/** Where the texts come from; the composition root names them, as the features keep them. */
+export interface TextSource {
+  /** The English texts the first page reads, which ship with it. */
+  readonly first: readonly TextPart[];
+  /** Every English text, fetched with the first screen or service beyond the first page. */
+  readonly english: () => Promise<TextPart>;
+  /** Every Bengali text, fetched the first time it is shown. */
+  readonly bengali: () => Promise<TextPart>;
+}
 
 // An instance of our own, so that no library sharing the global one can change our language.
 const instance: i18n = i18next.createInstance();
 
-// The first page's English ships with it; the rest of English comes with the first screen or
-// service that needs it, and Bengali the first time it is shown.
+let source: TextSource | undefined;
+let english: TextPart = {};
 const loaded = new Set<LanguageCode>(['en']);
-const loaders: Record<LanguageCode, () => Promise<Record<string, string>>> = {
-  en: async () => ({}),
-  bn: lazyModule(
-    () => import('./bn'),
-    (m) => m.bn,
-  ),
-};
 
-let english: Readonly<Record<string, string>> = enStart;
+/** Names the app's texts, before anything reads one. */
+export function registerTexts(texts: TextSource): void {
+  source = texts;
+  english = Object.assign({}, ...texts.first) as TextPart;
+}
+
+function registered(): TextSource {
+  if (!source) throw new Error('No texts are registered');
+  return source;
+}
 
 /** The app's i18next instance, initialised on first use in the language shown. */
 export function appI18n(): i18n {
@@ -41,24 +52,25 @@ export function appI18n(): i18n {
 export const isLanguageLoaded = (language: LanguageCode): boolean => loaded.has(language);
 
 /** The English texts loaded so far, which name every key that can be read. */
-export const englishTexts = (): Readonly<Record<string, string>> => english;
+export const englishTexts = (): TextPart => {
+  registered();
+  return english;
+};
 
 /** Makes a language's texts available; the locale container awaits it before switching. */
 export async function loadLanguage(language: LanguageCode): Promise<void> {
   if (loaded.has(language)) return;
-  const texts = await loaders[language]();
+  const texts = await registered().bengali();
   appI18n().addResourceBundle(language, 'translation', texts);
   loaded.add(language);
 }
 
 /**
- * Makes the rest of English available, for the screens and services beyond sign-in. A failed
- * fetch is tried again at the next call.
+ * Makes the rest of English available, for the screens and services beyond the first page. A
+ * failed fetch is tried again at the next call.
  */
-const loadEnMore = lazyModule(() => import('./enMore'));
-
 export const loadAllTexts: () => Promise<void> = loadOnce(async () => {
-  const { enMore } = await loadEnMore();
-  appI18n().addResourceBundle('en', 'translation', enMore, true, true);
-  english = { ...enStart, ...enMore };
+  const all = await registered().english();
+  appI18n().addResourceBundle('en', 'translation', all, true, true);
+  english = all;
 });

@@ -7,5 +7,5 @@ export {
   subscribeToLanguage,
 } from './currentLanguage';
 export { GlobalContext } from './globalContext';
-export { appI18n, loadAllTexts, loadLanguage } from './i18n';
+export { appI18n, loadAllTexts, loadLanguage, registerTexts } from './i18n';
 export { L10n, languageOf, type LanguageCode, type SupportedLocale } from './l10n';

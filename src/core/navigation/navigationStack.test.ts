@@ -12,7 +12,7 @@ function gatedStack() {
       gates.set(path, { resolve: () => resolve(() => null), reject });
     });
   const route = (path: string, parent?: AnyRoute) =>
-    defineRoute({ path, parent, texts: 'start', screen: screen(path) });
+    defineRoute({ path, parent, texts: {}, screen: screen(path) });
   const home = route('/');
   const routes = [home, route('/a', home), route('/b', home), route('/c', home)];
   const stack = new NavigationStack(routes);

@@ -1,3 +1,5 @@
+import type { TextPart } from '../localization/catalogue';
+
 /**
  * One typed record per screen: its identity (its path, how its path, query and extra become the
  * screen's inputs), its lazily loaded screen, and what the stack and the start need to know of
@@ -82,10 +84,10 @@ export interface AnyRoute extends AnyRouteId {
   /** A step of signing in: never kept as the place to go after a start. */
   readonly signIn: boolean;
   /**
-   * The part of the English texts the screen reads: "start", the first page's, which ships with
-   * it; or "all", which loads with the screen.
+   * The English texts the screen reads beyond the shared ones, for a screen a start can show
+   * first: they ship with the first page. "all" loads every text with the screen.
    */
-  readonly texts: 'start' | 'all';
+  readonly texts: TextPart | 'all';
   /** Runs before the route is shown: another location to go to instead, or null to stay. */
   readonly forward?: (location: string) => Promise<string | null>;
 }
@@ -119,7 +121,7 @@ export interface RouteBinding<I> {
   screen: () => Promise<Screen<I>>;
   guardsStart?: boolean;
   signIn?: boolean;
-  texts?: 'start' | 'all';
+  texts?: TextPart | 'all';
   forward?: (location: string) => Promise<string | null>;
 }
 

@@ -2,10 +2,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { appConfig } from '../config/appConfig';
 import { failureMessage } from '../failures/failure';
-import { en } from '../localization/en';
 import { fetchAdapter } from './fetchAdapter';
 import type { HttpRequest } from './httpExchange';
 import { NetworkError } from './networkError';
+import { en } from '../../test/texts';
 
 let server: Server;
 let baseURL: string;

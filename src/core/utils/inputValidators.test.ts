@@ -1,7 +1,6 @@
 import { forgetCurrentLanguageForTests, setCurrentLanguage, type TextKey } from '../localization';
-import { bn } from '../localization/bn';
-import { en } from '../localization/en';
 import { InputValidators } from './inputValidators';
+import { bn, en } from '../../test/texts';
 
 type Message = { en: string; bn: string };
 

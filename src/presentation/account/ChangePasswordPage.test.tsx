@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { settings as backendSettings } from '../../../dev-backend/settings';
 import { AppLocalizations } from '../../core/localization';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { accountTestBed, passwordOf, type AccountOptions } from './accountTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { reloadTopPage } from '../../test/routes';
 import {
   FetchUserSessionEvent,

@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { bn } from '../../core/localization/bn';
-import { en } from '../../core/localization/en';
+import { bn, en } from '../../test/texts';
 import { accountTestBed } from './accountTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { BiometricError } from '../../platform/biometrics';
 import { signInTestBed, type OpenOptions } from '../../test/signInTestBed';
 import { at } from '../../test/routes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { handleBack } from '../../core/navigation/backKey';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { BiometricError } from '../../platform/biometrics';
 import { signInTestBed, type OpenOptions } from '../../test/signInTestBed';
 import { at } from '../../test/routes';

@@ -1,11 +1,12 @@
 import { bindRoute } from '../../core/navigation/routeRecord';
 import { appLockRoute, verifyAppLockRoute } from '../shared/navigation/routeIds';
 import { lazyModule } from '../../platform/modules';
+import { appLockEn } from './texts.en';
 
 export const appLockRecord = bindRoute(appLockRoute, {
   guardsStart: true,
   signIn: true,
-  texts: 'start',
+  texts: appLockEn,
   screen: lazyModule(
     () => import('./AppLockPage'),
     (m) => m.AppLockPage,
@@ -15,7 +16,7 @@ export const appLockRecord = bindRoute(appLockRoute, {
 export const verifyAppLockRecord = bindRoute(verifyAppLockRoute, {
   guardsStart: true,
   signIn: true,
-  texts: 'start',
+  texts: appLockEn,
   screen: lazyModule(
     () => import('./VerifyAppLockPage'),
     (m) => m.VerifyAppLockPage,

@@ -9,8 +9,7 @@ import { signInTestBed } from '../../test/signInTestBed';
 import { Platform } from '../../core/platform';
 import { provide } from '../../core/registry/registry';
 import { FakePasswordManager } from '../../platform/passwordManager';
-import { bn } from '../../core/localization/bn';
-import { en } from '../../core/localization/en';
+import { bn, en } from '../../test/texts';
 
 // The first test imports the login page from cold, which can outlast the default 5 s.
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { seededCredentials } from '../../../dev-backend/seed';
 import { settings as backendSettings } from '../../../dev-backend/settings';
 import { AppLocalizations } from '../../core/localization';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { signInTestBed } from '../../test/signInTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.

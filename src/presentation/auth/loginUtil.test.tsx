@@ -8,8 +8,7 @@ import { importBoxKey } from '../../localStore/encryptedCodec';
 import { FakePushTransport } from '../../platform/push';
 import { FakeAppData } from '../../platform/appData';
 import { AppDataSlot } from '../../localStore/appData';
-import { bn } from '../../core/localization/bn';
-import { en } from '../../core/localization/en';
+import { bn, en } from '../../test/texts';
 import type { RestClient } from '../../core/network/restClient';
 
 import {

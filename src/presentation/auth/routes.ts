@@ -2,10 +2,11 @@ import { bindRoute } from '../../core/navigation/routeRecord';
 import { loginRoute, otpRoute } from '../shared/navigation/routeIds';
 import { loginForward } from './loginForward';
 import { lazyModule } from '../../platform/modules';
+import { authEn } from './texts.en';
 
 export const loginRecord = bindRoute(loginRoute, {
   signIn: true,
-  texts: 'start',
+  texts: authEn,
   // A stored session skips the sign-in for the PIN set-up or check.
   forward: () => loginForward(),
   screen: lazyModule(

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { sellerScreenTestBed, type SellerScreenOptions } from '../../test/sellerScreenTestBed';
 import { deviceRoute } from '../shared/navigation/routeIds';
 import { formatEmiDay } from './planForm';

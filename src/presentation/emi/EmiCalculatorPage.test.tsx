@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { sellerScreenTestBed } from '../../test/sellerScreenTestBed';
 
 const bed = sellerScreenTestBed();

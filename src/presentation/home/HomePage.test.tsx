@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FailureRule } from '../../../dev-backend/control';
 import type { Designation } from '../../../dev-backend/world';
-import { en } from '../../core/localization/en';
-import { bn } from '../../core/localization/bn';
+import { bn, en } from '../../test/texts';
 import { notificationService } from '../../localStore/notificationService';
 import { FetchUserSessionEvent } from '../shared/bloc/userSession/userSessionBloc';
 import { checkForUpdate } from '../shared/appUpdate/updateCheck';

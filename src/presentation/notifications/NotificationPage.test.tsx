@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { setCurrentLanguage } from '../../core/localization/currentLanguage';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { formatDate } from '../../core/utils/dateFormat';
 import { NotificationModel } from '../../localStore/notificationModel';
 import { notificationService } from '../../localStore/notificationService';

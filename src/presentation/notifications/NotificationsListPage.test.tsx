@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { setCurrentLanguage } from '../../core/localization/currentLanguage';
-import { en } from '../../core/localization/en';
-import { bn } from '../../core/localization/bn';
+import { bn, en } from '../../test/texts';
 import { formatDate } from '../../core/utils/dateFormat';
 import { notificationService } from '../../localStore/notificationService';
 import { notificationsListRoute } from '../shared/navigation/routeIds';

@@ -1,4 +1,4 @@
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { NotificationModel } from '../../localStore/notificationModel';
 import { FakeLocalNotifications } from '../../platform/notifications';
 import { AppNotifications } from './appNotifications';

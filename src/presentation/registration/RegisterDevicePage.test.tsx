@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { pictureOf } from '../../platform/imagePicker';
 import { reloadTopPage } from '../../test/routes';
 import {

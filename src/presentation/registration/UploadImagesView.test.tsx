@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { FakeImagePicker, ImagePickError, pictureOf } from '../../platform/imagePicker';
 import type { PhotoType } from './photoKeys';
 import { UploadImagesView } from './UploadImagesView';

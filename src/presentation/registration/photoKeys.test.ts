@@ -1,4 +1,4 @@
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { createPhotoKeys } from './photoKeys';
 
 const photo = (name: string) => new File(['x'], name);

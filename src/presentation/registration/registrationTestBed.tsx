@@ -2,7 +2,7 @@
 // back end, with fakes of the photo picker, the barcode scanner and the photo cache.
 import { screen, within } from '@testing-library/react';
 import type { Seller } from '../../../dev-backend/world';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { BarcodeScanningSlot, ImagePickerSlot } from '../../core/platform';
 import { provide } from '../../core/registry/registry';
 import { FileCache, FileCacheSlot, FILE_CACHE_NAME } from '../../localStore/fileCache';

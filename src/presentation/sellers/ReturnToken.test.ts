@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../core/localization/appLocalizations';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { checkAmount } from './ReturnToken';
 
 describe('checkAmount', () => {

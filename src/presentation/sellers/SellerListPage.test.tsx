@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { FailureRule } from '../../../dev-backend/control';
 import type { Designation } from '../../../dev-backend/world';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { sellersTestBed } from './sellersTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Transaction as StoredTransaction } from '../../../dev-backend/world';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { FetchUserSessionEvent } from '../shared/bloc/userSession/userSessionBloc';
 import { Platform } from '../../core/platform';
 import { provide } from '../../core/registry/registry';

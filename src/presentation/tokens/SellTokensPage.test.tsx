@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { bn } from '../../core/localization/bn';
-import { en } from '../../core/localization/en';
+import { bn, en } from '../../test/texts';
 import { formatTransactionDate } from './TransactionDateDialog';
 import { reloadTopPage } from '../../test/routes';
 import { tokensTestBed } from './tokensTestBed';

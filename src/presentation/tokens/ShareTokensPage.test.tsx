@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { tokensTestBed } from './tokensTestBed';
 
 // The first test imports the screen from cold, which can outlast the default 5 s.

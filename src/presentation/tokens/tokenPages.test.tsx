@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { en } from '../../core/localization/en';
+import { en } from '../../test/texts';
 import { Dashboard } from '../../data/models/response/dashboard';
 import { SellerSummary } from '../../data/models/response/sellerSummary';
 import { User } from '../../data/models/response/user';

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { ApiException } from '../../../core/exceptions/apiException';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { NetworkError } from '../../../core/network/networkError';
 import { Commands, type SwitchFlag } from '../../../core/vocabularies/commands';
 import { DeviceInfo } from '../../../data/models/response/deviceInfo';

@@ -2,7 +2,7 @@
 // with a fake device service, a fake launcher and a memory crash reporter.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { useMemo, useState, type ReactNode } from 'react';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { NavigationStackSlot } from '../../../core/navigation/appRouter';
 import { NavigationStack } from '../../../core/navigation/navigationStack';
 import { provide } from '../../../core/registry/registry';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ApiException } from '../../../core/exceptions/apiException';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { at } from '../../../test/routes';
 import { NetworkError } from '../../../core/network/networkError';
 import { Commands } from '../../../core/vocabularies/commands';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { DeviceStatus } from '../../../../dev-backend/world';
 import { oneShotCommandCodes } from '../../../core/config/commandCodes';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { Platform } from '../../../core/platform';
 import { provide } from '../../../core/registry/registry';
 import { FILE_CACHE_NAME } from '../../../localStore/fileCache';

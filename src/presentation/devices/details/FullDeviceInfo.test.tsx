@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/exceptions/apiException';
 import { NetworkError } from '../../../core/network/networkError';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { NavigationStackSlot } from '../../../core/navigation/appRouter';
 import { NavigationStack } from '../../../core/navigation/navigationStack';
 import { provide } from '../../../core/registry/registry';

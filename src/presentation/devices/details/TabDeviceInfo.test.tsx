@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { toString as qrSvg } from 'qrcode';
 import { ApiException } from '../../../core/exceptions/apiException';
 import { JsonTypeError } from '../../../core/json/json';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { NetworkError } from '../../../core/network/networkError';
 import { handleBack } from '../../../core/navigation/backKey';
 import { getLocalDateTimeFromEpoch } from '../../../core/utils/dateFormat';

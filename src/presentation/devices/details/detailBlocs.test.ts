@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/exceptions/apiException';
 import { JsonTypeError } from '../../../core/json/json';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { NetworkError } from '../../../core/network/networkError';
 import { Platform } from '../../../core/platform';
 import { provide } from '../../../core/registry/registry';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { planFor } from '../../../../dev-backend/plans';
 import type { DeviceStatus } from '../../../../dev-backend/world';
 import { oneShotCommandCodes } from '../../../core/config/commandCodes';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { sellerScreenTestBed, type SellerScreenOptions } from '../../../test/sellerScreenTestBed';
 import { openDetailsTab, pullToRefresh } from './detailsTabHarness';
 import { reminderPayload } from './planFigures';

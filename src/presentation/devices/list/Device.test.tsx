@@ -2,7 +2,7 @@ import { within } from '@testing-library/react';
 import { toString as qrSvg } from 'qrcode';
 import { ApiException } from '../../../core/exceptions/apiException';
 import { LosslessNumber } from '../../../core/json/json';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { NetworkError } from '../../../core/network/networkError';
 import type { DeviceSummaryFields } from '../../../data/models/view/deviceSummary';
 import { device, screen, settle, tabDevicesTestBed } from './tabDevicesTestBed';

@@ -1,6 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { bn } from '../../../core/localization/bn';
-import { en } from '../../../core/localization/en';
+import { bn, en } from '../../../test/texts';
 import { getLocalDateTimeFromEpoch } from '../../../core/utils/dateFormat';
 import { sellerScreenTestBed, type SellerScreenOptions } from '../../../test/sellerScreenTestBed';
 import { deviceRoute } from '../../shared/navigation/routeIds';

@@ -1,8 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { toString as qrSvg } from 'qrcode';
 import type { FailureRule } from '../../../../dev-backend/control';
-import { en } from '../../../core/localization/en';
-import { bn } from '../../../core/localization/bn';
+import { bn, en } from '../../../test/texts';
 import { setCurrentLanguage } from '../../../core/localization';
 import { Dashboard } from '../../../data/models/response/dashboard';
 import { User } from '../../../data/models/response/user';

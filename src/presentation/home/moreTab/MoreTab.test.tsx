@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { bn } from '../../../core/localization/bn';
-import { en } from '../../../core/localization/en';
+import { bn, en } from '../../../test/texts';
 import { provide } from '../../../core/registry/registry';
 import { settingsBox, userdbBox } from '../../../localStore/boxes';
 import { FILE_CACHE_NAME, FileCache, FileCacheSlot } from '../../../localStore/fileCache';

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import {
   FakeBarcodeScannerController,
   type BarcodeCapture,

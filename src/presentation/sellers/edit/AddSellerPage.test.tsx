@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import type { SeedUsername } from '../../../../dev-backend/settings';
 import type { Designation } from '../../../../dev-backend/world';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { sellersTestBed } from '../sellersTestBed';
 
 // The first test imports the page from cold, which can outlast the default 5 s.

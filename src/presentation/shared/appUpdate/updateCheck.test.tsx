@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/exceptions/apiException';
 import type { JsonValue } from '../../../core/json/json';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { NetworkError } from '../../../core/network/networkError';
 import { Platform } from '../../../core/platform';
 import { provide } from '../../../core/registry/registry';

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { bn } from '../../../core/localization/bn';
-import { en } from '../../../core/localization/en';
+import { bn, en } from '../../../test/texts';
 import {
   forgetCurrentLanguageForTests,
   setCurrentLanguage,

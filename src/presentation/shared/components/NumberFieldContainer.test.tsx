@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { handleBack } from '../../../core/navigation/backKey';
 import { NavigationStack } from '../../../core/navigation/navigationStack';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { AppThemeProvider } from '../theme';
 import { OutlinedTextField } from './OutlinedTextField';
 import { TextController } from './TextController';

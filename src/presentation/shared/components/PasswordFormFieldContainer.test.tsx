@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppThemeProvider } from '../theme';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { InputValidators } from '../../../core/utils/inputValidators';
 import { Form, FormKey } from './Form';
 import { PasswordFormFieldContainer } from './PasswordFormFieldContainer';

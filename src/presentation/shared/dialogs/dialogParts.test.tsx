@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Lock, Unlock } from 'lucide-react';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { renderStack } from './dialogTestBed';
 import { showNonDismissibleDialog } from './dialogUtil';
 import { DialogContainer } from './DialogContainer';

@@ -2,7 +2,7 @@ import { red } from '@mui/material/colors';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { AppLocalizations } from '../../../core/localization';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { handleBack } from '../../../core/navigation/backKey';
 import type { NavigationStack } from '../../../core/navigation/navigationStack';
 import { FakeLauncher } from '../../../platform/launcher';

@@ -6,8 +6,7 @@ import {
   setCurrentLanguage,
   type LanguageCode,
 } from '../../../core/localization';
-import { bn } from '../../../core/localization/bn';
-import { en } from '../../../core/localization/en';
+import { bn, en } from '../../../test/texts';
 import { NetworkError } from '../../../core/network/networkError';
 import { MemoryCrashReporter } from '../../../platform/crashReporting';
 import { renderStack } from './dialogTestBed';

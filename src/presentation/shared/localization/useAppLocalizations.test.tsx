@@ -3,8 +3,7 @@ import {
   forgetCurrentLanguageForTests,
   setCurrentLanguage,
 } from '../../../core/localization/currentLanguage';
-import { bn } from '../../../core/localization/bn';
-import { en } from '../../../core/localization/en';
+import { bn, en } from '../../../test/texts';
 import { useAppLocalizations } from './useAppLocalizations';
 
 function SellTitle() {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/exceptions/apiException';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { PagingController, pagingStatus } from '../../../core/paging/pagingController';
 import { Platform } from '../../../core/platform';
 import { provide } from '../../../core/registry/registry';

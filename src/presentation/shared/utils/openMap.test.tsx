@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { en } from '../../../core/localization/en';
+import { en } from '../../../test/texts';
 import { Platform } from '../../../core/platform';
 import { provide } from '../../../core/registry/registry';
 import type { Launcher } from '../../../platform/launcher';

@@ -3,7 +3,7 @@ import type { SellerService } from '../../../../data/services/sellerService';
 import { ServiceSlots } from '../../../../di/services';
 import { MemoryCrashReporter } from '../../../../platform/crashReporting';
 import { ApiException } from '../../../../core/exceptions/apiException';
-import { en } from '../../../../core/localization/en';
+import { en } from '../../../../test/texts';
 import { NetworkError } from '../../../../core/network/networkError';
 import {
   ContactInfoBloc,

@@ -6,8 +6,7 @@ import {
   GlobalContext,
   type LanguageCode,
 } from '../../../../core/localization';
-import { bn } from '../../../../core/localization/bn';
-import { en } from '../../../../core/localization/en';
+import { bn, en } from '../../../../test/texts';
 import { LocaleCubit } from './localeCubit';
 
 let databases = 0;

@@ -6,8 +6,7 @@ import { MemoryCrashReporter } from '../../../../platform/crashReporting';
 import { ApiException, OtpException } from '../../../../core/exceptions/apiException';
 import { JsonTypeError } from '../../../../core/json/json';
 import { forgetCurrentLanguageForTests, setCurrentLanguage } from '../../../../core/localization';
-import { bn } from '../../../../core/localization/bn';
-import { en } from '../../../../core/localization/en';
+import { bn, en } from '../../../../test/texts';
 import { NetworkError } from '../../../../core/network/networkError';
 import {
   FetchUserSessionEvent,

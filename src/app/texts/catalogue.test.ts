@@ -1,8 +1,6 @@
-import { bn } from './bn';
-import type { TextKey } from './catalogue';
-import { en } from './en';
-import { enMore } from './enMore';
-import { enStart } from './enStart';
+import type { TextKey } from '../../core/localization/catalogue';
+import { bn } from './bengali';
+import { en } from './english';
 import { screenTexts } from './screenTexts.fixture';
 
 const keys = Object.keys(en) as TextKey[];
@@ -93,8 +91,19 @@ describe('the text catalogues', () => {
   });
 });
 
-describe('the first part of English', () => {
-  it('shares no key with the rest', () => {
-    expect(Object.keys(enStart).filter((key) => key in enMore)).toEqual([]);
+describe('the texts of the folders', () => {
+  // Gathered into one table, a key two folders declared would show one folder's text in the
+  // other's screens.
+  it('declare each key in one folder only', () => {
+    const declared = Object.values(
+      import.meta.glob<Record<string, Record<string, string>>>(
+        '/src/presentation/**/*{t,T}exts.en.ts',
+        {
+          eager: true,
+        },
+      ),
+    ).flatMap((part) => Object.values(part).flatMap((texts) => Object.keys(texts)));
+    expect(declared.filter((key, i) => declared.indexOf(key) !== i)).toEqual([]);
+    expect(declared.length).toBe(keys.length);
   });
 });

@@ -1,0 +1,50 @@
+import type { Translation } from '../../core/localization/catalogue';
+import type { emiEn } from './texts.en';
+
+// The texts of the EMI calculator, the EMI tab and the plan page, in Bengali.
+export const emiBn: Translation<typeof emiEn> = {
+  // EMI calculator
+  loanAmount: 'ঋণের পরিমাণ',
+  interestRatePercent: 'সুদের হার (%)',
+  loanTenure: 'ঋণের মেয়াদ',
+  months: 'মাস',
+  years: 'বছর',
+  calculate: 'হিসাব করুন',
+  pleaseEnterTheLoanAmount: 'অনুগ্রহ করে ঋণের পরিমাণ লিখুন',
+  pleaseEnterTheInterestRate: 'অনুগ্রহ করে সুদের হার লিখুন',
+  pleaseEnterTheLoanTenure: 'অনুগ্রহ করে ঋণের মেয়াদ লিখুন',
+  monthlyEmiAmount: 'মাসিক ইএমআই-এর পরিমাণ',
+  totalPayment: 'মোট পরিশোধ',
+  totalInterest: 'মোট সুদ',
+  principal: 'আসল',
+  versus: ' বনাম ',
+  interest: 'সুদ',
+
+  // EMI tab and plan page
+  basicInfo: 'প্রাথমিক তথ্য',
+  price: 'মূল্য',
+  downPayment: 'ডাউন পেমেন্ট',
+  pendingAmount: 'বাকি পরিমাণ',
+  tenure: 'মেয়াদ',
+  autoReminder: 'স্বয়ংক্রিয় রিমাইন্ডার',
+  emi: 'ইএমআই',
+  emiDate: 'ইএমআই-এর তারিখ',
+  paymentDate: 'পরিশোধের তারিখ',
+  paid: 'পরিশোধিত',
+  markPaid: 'পরিশোধিত করুন',
+  addEmiDetails: 'ইএমআই-এর বিবরণ যোগ করুন',
+  reminderStatusUpdatedSuccessfully: 'রিমাইন্ডারের স্ট্যাটাস সফলভাবে আপডেট হয়েছে',
+  failedToChangeReminderStatus: 'রিমাইন্ডারের স্ট্যাটাস পরিবর্তন করা যায়নি',
+  confirmChangeStatusToPaid: "আপনি কি নিশ্চিতভাবে স্ট্যাটাস 'পরিশোধিত' করতে চান?",
+  paymentStatusUpdatedSuccessfully: 'পেমেন্টের স্ট্যাটাস সফলভাবে আপডেট হয়েছে',
+  failedToUpdatePaymentStatus: 'পেমেন্টের স্ট্যাটাস আপডেট করা যায়নি',
+  updatingEmiDetailsWill: 'ইএমআই-এর বিবরণ আপডেট করলে:',
+  deleteAllPreviousPaymentRecords: '• আগের সব পেমেন্টের রেকর্ড মুছে যাবে',
+  resetPaymentHistory: '• পেমেন্টের ইতিহাস নতুন করে শুরু হবে',
+  recalculateAllEmiSchedules: '• সব ইএমআই-এর সূচি নতুন করে হিসাব হবে',
+  thisActionCannotBeUndone: 'এই কাজটি আর ফেরানো যাবে না।',
+  firstEmiDate: 'প্রথম ইএমআই-এর তারিখ',
+  firstEmiDateHint: 'DD/MM/YYYY',
+  emiDetailsAddedSuccessfully: 'ইএমআই-এর বিবরণ সফলভাবে যোগ হয়েছে',
+  failedToAddEmiDetails: 'ইএমআই-এর বিবরণ যোগ করা যায়নি',
+};

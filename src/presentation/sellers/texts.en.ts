@@ -1,0 +1,52 @@
+// The texts of the seller network and its transactions.
+export const sellersEn = {
+  // Designations
+  retailer: 'Retailer',
+  dealer: 'Dealer',
+  nationalDistributor: 'National Distributor',
+  admin: 'Admin',
+
+  // Seller network
+  noSellersFound: 'No sellers found',
+  tryDifferentSearchTerms: 'Try different search terms',
+  allSellersWillAppearHere: 'All sellers in your network will appear here.',
+  editSeller: 'Edit Seller',
+  updateSeller: 'Update Seller',
+  role: 'Role',
+  sellerCreatedSuccessfully: 'Seller created successfully',
+  sellerUpdatedSuccessfully: 'Seller updated successfully',
+  failedToCreateSeller: 'Failed to create seller',
+  failedToUpdateSeller: 'Failed to update seller',
+  sellerNameHint: 'Rahim Uddin',
+  sellerAddressHint: 'House 12, Road 5, Dhanmondi, Dhaka',
+  shopNameHint: 'Uddin Mobile Corner',
+  sellerInformation: 'Seller Information',
+  loadingSellerInformation: 'Loading seller information...',
+  idPrefix: 'ID: ',
+  personalInformation: 'Personal Information',
+  referenceInformation: 'Reference Information',
+  accountStatistics: 'Account Statistics',
+  activeDevices: 'Active Devices',
+  tokensPurchased: 'Tokens Purchased',
+  moreActions: 'More Actions',
+  returnToken: 'Return Token',
+  returnTokensFromSeller: 'Return tokens from seller',
+  viewSellerTransactionHistory: 'View seller transaction history',
+  max: 'Max',
+  useMax: 'Use Max',
+  pleaseEnterAValidAmount: 'Please enter a valid amount',
+  amountExceedsAvailableBalance: 'Amount exceeds available balance',
+  tokensTakenBackFrom: '{{tokens}} tokens taken back from {{seller}}',
+  sellerId: 'Seller ID',
+  shopName: 'Shop Name',
+  phoneNumber: 'Phone Number',
+
+  // Transaction history
+  sent: 'Sent',
+  received: 'Received',
+  bonus: 'Bonus',
+  noTransactionsFound: 'No transactions found',
+  transactionHistoryWillAppearHere:
+    'Your transaction history will appear here once you start making transactions.',
+  copiedToClipboard: 'Copied to clipboard',
+} as const;
