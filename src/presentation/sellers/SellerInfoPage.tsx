@@ -51,7 +51,7 @@ import { SellerActionSheet } from './SellerActionSheet';
 import { badgeLabel, roleColor, roleLabel } from './sellerRoles';
 import { SessionGate } from '../shared/bloc/userSession/SessionGate';
 import { ErrorView, LoadingView, SellerScreen } from './SellerScreen';
-import { useLoad } from './useLoad';
+import { useLoad } from '../shared/bloc/useLoad';
 import { twoLinesSx } from '../shared/components/lineClamp';
 
 const GREEN = '#4CAF50';

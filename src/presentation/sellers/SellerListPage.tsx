@@ -20,7 +20,7 @@ import { sellerInfoRoute } from './routes';
 import { Seller } from './Seller';
 import { applyFilters, sellerCountForRole } from './sellerFilter';
 import { EmptyView, ErrorView, LoadingView, SellerScreen } from './SellerScreen';
-import { useLoad } from './useLoad';
+import { useLoad } from '../shared/bloc/useLoad';
 
 const loadSellers = async () => (await service('SellerService')).getSellerList();
 

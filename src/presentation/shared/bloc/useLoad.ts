@@ -5,6 +5,10 @@ export type LoadState<T> =
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'loaded'; readonly value: T };
 
+/** The loaded value; absent while loading and after a failure. */
+export const loadedValue = <T>(state: LoadState<T>): T | undefined =>
+  state.kind === 'loaded' ? state.value : undefined;
+
 /**
  * One load started when the component opens, and a new one at each `reload`. The load of the
  * moment is kept apart from the effect, so a development double mount sends one request; the
