@@ -140,7 +140,7 @@ export function HomePage({ tab = 0 }: { tab?: number }) {
   let body: ReactNode = null;
   if (state instanceof UserSessionLoadingState) body = <LoadingView />;
   else if (state instanceof UserSessionErrorState) {
-    body = <ErrorView message={state.exception.message} onRetry={retry} compact />;
+    body = <ErrorView message={state.exception.message} onRetry={retry} look="compact" />;
   }
   const tabViews =
     keepTabs &&

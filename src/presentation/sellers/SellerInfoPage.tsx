@@ -47,7 +47,9 @@ import { RoleBadge } from './Seller';
 import { SellerActionSheet } from './SellerActionSheet';
 import { badgeLabel, roleColor, roleLabel } from './sellerRoles';
 import { SessionGate } from '../shared/bloc/userSession/SessionGate';
-import { ErrorView, LoadingView, SellerScreen } from './SellerScreen';
+import { ErrorView } from '../shared/components/ErrorView';
+import { LoadingView } from '../shared/components/LoadingView';
+import { SellerScreen } from './SellerScreen';
 import { useLoad } from '../shared/bloc/useLoad';
 import { twoLinesSx } from '../shared/components/lineClamp';
 

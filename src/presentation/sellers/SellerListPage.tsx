@@ -17,7 +17,9 @@ import { AppTheme } from '../shared/theme';
 import { sellerInfoRoute } from './routes';
 import { Seller } from './Seller';
 import { applyFilters, sellerCountForRole } from './sellerFilter';
-import { EmptyView, ErrorView, LoadingView, SellerScreen } from './SellerScreen';
+import { ErrorView } from '../shared/components/ErrorView';
+import { LoadingView } from '../shared/components/LoadingView';
+import { EmptyView, SellerScreen } from './SellerScreen';
 import { useLoad } from '../shared/bloc/useLoad';
 
 const loadSellers = async () => (await service('SellerService')).getSellerList();
@@ -28,7 +30,7 @@ export function SellerListPage() {
   const [load, reload] = useLoad(loadSellers);
 
   let body;
-  if (load.kind === 'loading') body = <LoadingView text={l10n.loading} />;
+  if (load.kind === 'loading') body = <LoadingView />;
   else if (load.kind === 'failed') {
     body = (
       <ErrorView
