@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { useLoad } from './useLoad';
+import { useFetchOnOpen, useLoad } from './useLoad';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -40,5 +40,18 @@ describe('useLoad', () => {
 
     expect(asked).toBe(2);
     expect(result.current[0]).toEqual({ kind: 'loaded', value: 'second' });
+  });
+});
+
+describe('useFetchOnOpen', () => {
+  it('sends the event made at the opening once, under a double mount and later renders', () => {
+    const container = { add: vi.fn(async (_event: { id: string }) => undefined) };
+    const { rerender } = renderHook(({ id }) => useFetchOnOpen(container, () => ({ id })), {
+      wrapper: StrictMode,
+      initialProps: { id: 'first' },
+    });
+    rerender({ id: 'second' });
+
+    expect(container.add.mock.calls).toEqual([[{ id: 'first' }]]);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Bloc } from '../../../core/bloc/stateContainer';
 
 export type LoadState<T> =
   | { readonly kind: 'loading' }
@@ -45,4 +46,24 @@ export function useLoad<T>(start: () => Promise<T>): [LoadState<T>, () => void] 
     setRound((r) => r + 1);
   }, []);
   return [state, reload];
+}
+
+/**
+ * Sends a container the fetch of a screen's data once, when the screen opens, also where
+ * development mounts it twice. The event is made at that moment; later renders send nothing.
+ */
+export function useFetchOnOpen<E extends object>(
+  container: Pick<Bloc<E, unknown>, 'add'>,
+  fetch: () => E,
+) {
+  const started = useRef(false);
+  const latestFetch = useRef(fetch);
+  useEffect(() => {
+    latestFetch.current = fetch;
+  });
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void container.add(latestFetch.current());
+  }, [container]);
 }
