@@ -63,11 +63,11 @@ export function RoundIcon({
  * - `screen`: a screen's area, with a tinted disc icon, "Error", the message and "Retry";
  * - `compact`: the same with a smaller disc;
  * - `form`: a form's area, with a plain icon, the message and "Retry";
- * - `list`: a list whose first page failed, with the message and "Retry" under a refresh icon;
+ * - `list`: a list whose first page failed, with the message and "Retry" by a refresh icon;
  * - `row`: after the loaded items of a list, the message over a refresh icon, the row one tap;
  * - `part`: a part of the app that failed to draw, with the message and "Retry".
  */
-export type FailureLook = 'screen' | 'compact' | 'form' | 'list' | 'row' | 'part';
+type FailureLook = 'screen' | 'compact' | 'form' | 'list' | 'row' | 'part';
 
 /** The one view of a load that failed: its message and a way to load again. */
 export function ErrorView({
