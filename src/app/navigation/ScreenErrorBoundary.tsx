@@ -1,7 +1,6 @@
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logError, logWarning } from '../../core/logging';
+import { ErrorView } from '../../presentation/shared/components/ErrorView';
 import { useAppLocalizations } from '../../presentation/shared/localization/useAppLocalizations';
 
 /** A lazily loaded module whose file could not be fetched: the connection, not the code. */
@@ -49,14 +48,6 @@ export class ScreenErrorBoundary extends Component<Props, { error: unknown }> {
 
 function FailedPart({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
   const l10n = useAppLocalizations();
-  return (
-    <section role="alert" data-screen="FailedPart" style={{ padding: 24, textAlign: 'center' }}>
-      <Typography sx={{ mb: 2 }}>
-        {offline ? l10n.failedToConnectToServer : l10n.somethingWentWrong}
-      </Typography>
-      <Button variant="contained" onClick={onRetry}>
-        {l10n.retry}
-      </Button>
-    </section>
-  );
+  const message = offline ? l10n.failedToConnectToServer : l10n.somethingWentWrong;
+  return <ErrorView look="part" message={message} onRetry={onRetry} />;
 }

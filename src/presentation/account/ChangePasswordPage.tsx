@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { UserRound } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { describeFailure, type Failure } from '../../core/failures/failure';
 import { GlobalContext } from '../../core/localization';
 import { appRouter } from '../../core/navigation/appRouter';
@@ -10,6 +10,7 @@ import { InputValidators } from '../../core/utils/inputValidators';
 import { service } from '../../di/services';
 import { settingsBox } from '../../localStore/boxes';
 import { endSession, SettingsKeys, userdb, UserdbKeys } from '../../localStore/sessionStore';
+import { loadedValue, useLoad } from '../shared/bloc/useLoad';
 import { loginRoute } from '../shared/navigation/routeIds';
 import { CardForm } from '../shared/components/CardForm';
 import { AutovalidateMode, useFormKey } from '../shared/components/Form';
@@ -54,27 +55,18 @@ async function forgetSignIn(): Promise<void> {
   await settingsBox().delete(SettingsKeys.biometricEnabled.name);
 }
 
+// Unreadable, the name is asked for as when none is stored.
+const readStoredUsername = () =>
+  userdb.get(UserdbKeys.username).then(
+    (username) => username ?? '',
+    () => '',
+  );
+
 /** Changes the own password, or sets a forgotten one; either way the seller signs in again. */
 export function ChangePasswordPage({ isForgotPassword }: ChangePasswordPageProps) {
   const l10n = useAppLocalizations();
   // The stored user name once read; null until then.
-  const [storedUsername, setStoredUsername] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    userdb.get(UserdbKeys.username).then(
-      (username) => {
-        if (live) setStoredUsername(username ?? '');
-      },
-      // Unreadable, the name is asked for as when none is stored.
-      () => {
-        if (live) setStoredUsername('');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const storedUsername = loadedValue(useLoad(readStoredUsername)[0]) ?? null;
 
   return (
     <Box

@@ -25,7 +25,7 @@ import {
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { SessionGate } from '../shared/bloc/userSession/SessionGate';
-import { FormLoadingView } from '../shared/components/LoadFailureView';
+import { FormLoadingView } from '../shared/components/LoadingView';
 import { useKeptText } from '../shared/navigation/pageState';
 import { AccountAppBar } from './AccountAppBar';
 import { closeScreen, useMissingSessionDialog } from './accountScreen';

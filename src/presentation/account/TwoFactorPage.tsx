@@ -29,7 +29,7 @@ import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { AppTheme } from '../shared/theme';
 import { SessionGate } from '../shared/bloc/userSession/SessionGate';
-import { FormLoadingView } from '../shared/components/LoadFailureView';
+import { FormLoadingView } from '../shared/components/LoadingView';
 import { AccountAppBar } from './AccountAppBar';
 import { closeScreen, useMissingSessionDialog } from './accountScreen';
 

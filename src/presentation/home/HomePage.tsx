@@ -20,6 +20,7 @@ import {
   type UserSessionState,
 } from '../shared/bloc/userSession/userSessionBloc';
 import { checkForUpdate } from '../shared/appUpdate/updateCheck';
+import { useFetchOnOpen } from '../shared/bloc/useLoad';
 import { ErrorView } from '../shared/components/ErrorView';
 import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 import { LoadingView } from '../shared/components/LoadingView';
@@ -87,11 +88,11 @@ export function HomePage({ tab = 0 }: { tab?: number }) {
   const selected = useContainerState(tabs);
   const started = useRef(false);
 
+  useFetchOnOpen(session, () => new FetchUserSessionEvent());
   useEffect(() => {
     // Once per page, also where development mounts it twice.
     if (started.current) return;
     started.current = true;
-    void session.add(new FetchUserSessionEvent());
     // A failure here goes to the handler of uncaught errors, as nothing else depends on it.
     void requestPermissions();
     void checkForUpdate(context, true);
@@ -140,7 +141,7 @@ export function HomePage({ tab = 0 }: { tab?: number }) {
   let body: ReactNode = null;
   if (state instanceof UserSessionLoadingState) body = <LoadingView />;
   else if (state instanceof UserSessionErrorState) {
-    body = <ErrorView message={state.exception.message} onRetry={retry} compact />;
+    body = <ErrorView message={state.exception.message} onRetry={retry} look="compact" />;
   }
   const tabViews =
     keepTabs &&

@@ -27,7 +27,8 @@ import {
 } from '../shared/bloc/userSession/userSessionBloc';
 import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
-import { FormLoadingView, LoadFailureView } from '../shared/components/LoadFailureView';
+import { ErrorView } from '../shared/components/ErrorView';
+import { FormLoadingView } from '../shared/components/LoadingView';
 import { completeNumber, NumberFieldContainer } from '../shared/components/NumberFieldContainer';
 import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 import { SessionGate } from '../shared/bloc/userSession/SessionGate';
@@ -519,7 +520,7 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   if (loading) {
     body = <FormLoadingView />;
   } else if (loadError !== undefined) {
-    body = <LoadFailureView message={loadError} onRetry={() => void load()} />;
+    body = <ErrorView look="form" message={loadError} onRetry={() => void load()} />;
   } else {
     body = (
       <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>

@@ -19,11 +19,8 @@ import {
   Wallet,
 } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
-import { ApiException } from '../../core/exceptions/apiException';
-import { GlobalContext } from '../../core/localization';
-import { logError } from '../../core/logging';
+import { failureException, failureMessage } from '../../core/failures/failure';
 import { appRouter } from '../../core/navigation/appRouter';
-import { NetworkError } from '../../core/network/networkError';
 import type { SellerInfo } from '../../data/models/response/sellerInfo';
 import { service } from '../../di/services';
 import { useContainer } from '../shared/bloc/react';
@@ -50,29 +47,27 @@ import { RoleBadge } from './Seller';
 import { SellerActionSheet } from './SellerActionSheet';
 import { badgeLabel, roleColor, roleLabel } from './sellerRoles';
 import { SessionGate } from '../shared/bloc/userSession/SessionGate';
-import { ErrorView, LoadingView, SellerScreen } from './SellerScreen';
-import { useLoad } from './useLoad';
+import { ErrorView } from '../shared/components/ErrorView';
+import { LoadingView } from '../shared/components/LoadingView';
+import { SellerScreen } from './SellerScreen';
+import { useLoad } from '../shared/bloc/useLoad';
 import { twoLinesSx } from '../shared/components/lineClamp';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 
+const UNEXPECTED = 'Unexpected error fetching seller info';
+
 /** The seller, with the back end's failure as it came and the others as the seller is told them. */
 async function fetchSellerInfo(sellerId: bigint): Promise<SellerInfo> {
-  const texts = GlobalContext.l10n;
   try {
     return await (await service('SellerService')).getSellerById(sellerId);
   } catch (error) {
-    if (error instanceof ApiException) {
-      logError(`Fetch seller info error: ${error.message}`);
-      throw error;
-    }
-    if (error instanceof NetworkError) {
-      logError('Network error while fetching seller info');
-      throw new ApiException(texts.failedToConnectToServer);
-    }
-    logError('Unexpected error fetching seller info', error);
-    throw new ApiException(texts.somethingWentWrong);
+    throw failureException(error, {
+      logRefusalAs: 'Fetch seller info error: ',
+      logConnectionAs: 'Network error while fetching seller info',
+      logMessage: UNEXPECTED,
+    });
   }
 }
 
@@ -179,8 +174,10 @@ function SellerDetails({ sellerId }: { sellerId: bigint }) {
   let body: ReactNode;
   if (load.kind === 'loading') body = <LoadingView text={l10n.loadingSellerInformation} />;
   else if (load.kind === 'failed') {
-    const message =
-      load.error instanceof ApiException ? load.error.message : l10n.failedToFetchDataFromServer;
+    const message = failureMessage(load.error, {
+      logMessage: UNEXPECTED,
+      fallback: l10n.failedToFetchDataFromServer,
+    });
     body = <ErrorView message={message} onRetry={reload} />;
   } else {
     body = (

@@ -6,10 +6,8 @@ import TextField from '@mui/material/TextField';
 import { Search, UsersRound, X } from 'lucide-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { ApiException } from '../../core/exceptions/apiException';
-import type { AppLocalizations } from '../../core/localization/appLocalizations';
+import { describeFailure } from '../../core/failures/failure';
 import { appRouter } from '../../core/navigation/appRouter';
-import { NetworkError } from '../../core/network/networkError';
 import { Role } from '../../core/vocabularies/role';
 import type { SellerListSummary } from '../../data/models/response/sellerListSummary';
 import { service } from '../../di/services';
@@ -19,20 +17,12 @@ import { AppTheme } from '../shared/theme';
 import { sellerInfoRoute } from '../shared/navigation/routeIds';
 import { Seller } from './Seller';
 import { applyFilters, sellerCountForRole } from './sellerFilter';
-import { EmptyView, ErrorView, LoadingView, SellerScreen } from './SellerScreen';
-import { useLoad } from './useLoad';
+import { ErrorView } from '../shared/components/ErrorView';
+import { LoadingView } from '../shared/components/LoadingView';
+import { EmptyView, SellerScreen } from './SellerScreen';
+import { useLoad } from '../shared/bloc/useLoad';
 
 const loadSellers = async () => (await service('SellerService')).getSellerList();
-
-/**
- * The failure as its text form: an `ApiException` with its status code; a lost connection in the
- * language shown, as a browser has no text of its own for it.
- */
-function failureText(error: unknown, l10n: AppLocalizations): string {
-  if (error instanceof ApiException) return error.toString();
-  if (error instanceof NetworkError) return l10n.failedToConnectToServer;
-  return String(error);
-}
 
 /** Every seller of the network, searched and filtered by designation, one card each. */
 export function SellerListPage() {
@@ -40,9 +30,14 @@ export function SellerListPage() {
   const [load, reload] = useLoad(loadSellers);
 
   let body;
-  if (load.kind === 'loading') body = <LoadingView text={l10n.loading} />;
+  if (load.kind === 'loading') body = <LoadingView />;
   else if (load.kind === 'failed') {
-    body = <ErrorView message={failureText(load.error, l10n)} onRetry={reload} />;
+    body = (
+      <ErrorView
+        message={describeFailure(load.error, { textForm: true }).message}
+        onRetry={reload}
+      />
+    );
   } else if (load.value.length === 0) {
     body = (
       <EmptyView

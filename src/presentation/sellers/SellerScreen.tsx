@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
@@ -9,8 +8,6 @@ import { RoundIcon } from '../shared/components/ErrorView';
 import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { brandColors } from '../shared/theme/appColors';
-
-export { ErrorView } from '../shared/components/ErrorView';
 
 /** A page of the seller screens: its name for the stack, the app bar with back, and the body. */
 export function SellerScreen({
@@ -38,15 +35,6 @@ const centred = {
   p: '24px',
   textAlign: 'center',
 } as const;
-
-export function LoadingView({ text }: { text: string }) {
-  return (
-    <Box role="status" sx={{ ...centred, gap: '16px' }}>
-      <CircularProgress aria-hidden />
-      <Typography variant="bodyLarge">{text}</Typography>
-    </Box>
-  );
-}
 
 /** Nothing to list: a large icon, the title, a hint and "Go Back", which pops the page. */
 export function EmptyView({

@@ -3,10 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import { ReceiptText } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiException } from '../../core/exceptions/apiException';
-import { GlobalContext } from '../../core/localization';
-import { logError } from '../../core/logging';
-import { NetworkError } from '../../core/network/networkError';
 import { sharing } from '../../core/platform';
 import { pagingStatus, type PagingController } from '../../core/paging/pagingController';
 import {
@@ -15,6 +11,7 @@ import {
 } from '../../data/models/request/transactionListRequest';
 import type { TransactionSummary } from '../../data/models/view/transactionSummary';
 import { service } from '../../di/services';
+import { toFetchFailure } from '../shared/bloc/loadBloc';
 import { useContainer } from '../shared/bloc/react';
 import {
   UserSessionBloc,
@@ -43,7 +40,6 @@ async function fetchTransactions(
   sellerId: bigint,
   pageNumber: number,
 ): Promise<readonly TransactionSummary[]> {
-  const texts = GlobalContext.l10n;
   try {
     const request = new TransactionListRequest({
       pageNumber,
@@ -52,10 +48,7 @@ async function fetchTransactions(
     });
     return (await (await service('UserService')).getTransactionList(request)).data;
   } catch (error) {
-    if (error instanceof ApiException) throw error;
-    if (error instanceof NetworkError) throw new ApiException(texts.failedToConnectToServer);
-    logError('Transaction list error', error);
-    throw new ApiException(texts.failedToFetchDataFromServer);
+    throw toFetchFailure(error, 'Transaction list error');
   }
 }
 

@@ -4,9 +4,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { CreditCard, Smartphone, SquareTerminal, UserRound, type LucideIcon } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../../core/localization/appLocalizations';
 import { ContainerProvider, useContainerState } from '../../shared/bloc/react';
+import { useFetchOnOpen } from '../../shared/bloc/useLoad';
 import { TabNavigationCubit } from '../../shared/bloc/tabNavigation/tabNavigationCubit';
 import { ScreenAppBar, ScreenFrame } from '../../shared/components/ScreenFrame';
 import { useScreenContext } from '../../shared/dialogs/dialogUtil';
@@ -109,14 +110,7 @@ function DeviceDetails({ deviceId }: { deviceId: string }) {
       ),
     [screen, deviceId, deviceInfoBloc],
   );
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per screen, also where development mounts it twice.
-    if (started.current) return;
-    started.current = true;
-    void deviceInfoBloc.add(new FetchDeviceInfoEvent(deviceId));
-  }, [deviceInfoBloc, deviceId]);
+  useFetchOnOpen(deviceInfoBloc, () => new FetchDeviceInfoEvent(deviceId));
 
   const tabs = detailTabs(state);
   // The position stays as the seller left it; one beyond a shrunken bar shows its last tab.

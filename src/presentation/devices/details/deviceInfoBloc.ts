@@ -1,8 +1,7 @@
-import { Bloc } from '../../../core/bloc/stateContainer';
 import type { ApiException } from '../../../core/exceptions/apiException';
 import type { DeviceInfo } from '../../../data/models/response/deviceInfo';
 import { service } from '../../../di/services';
-import { toFetchFailure } from '../../shared/bloc/userSession/fetchFailure';
+import { LoadBloc } from '../../shared/bloc/loadBloc';
 
 export abstract class DeviceInfoState {
   // Keeps another container's states out, which would otherwise match this empty shape.
@@ -43,22 +42,17 @@ export class UpdateDeviceInfoEvent extends DeviceInfoEvent {
 }
 
 /** The record of the phone one details screen shows. */
-export class DeviceInfoBloc extends Bloc<DeviceInfoEvent, DeviceInfoState> {
+export class DeviceInfoBloc extends LoadBloc<DeviceInfoEvent, DeviceInfoState, DeviceInfo> {
   constructor() {
-    super(new DeviceInfoInitial());
-
-    this.on(FetchDeviceInfoEvent, async (event, emit) => {
-      emit(new DeviceInfoLoadingState());
-      try {
-        const deviceInfo = await (await service('DeviceService')).getDeviceInfo(event.deviceId);
-        emit(new DeviceInfoLoadedState(deviceInfo));
-      } catch (error) {
-        emit(new DeviceInfoErrorState(toFetchFailure(error, 'Device info error')));
-      }
+    super(new DeviceInfoInitial(), {
+      loading: () => new DeviceInfoLoadingState(),
+      loaded: (deviceInfo) => new DeviceInfoLoadedState(deviceInfo),
+      failed: (exception) => new DeviceInfoErrorState(exception),
+      logText: 'Device info error',
     });
-
-    this.on(UpdateDeviceInfoEvent, (event, emit) => {
-      emit(new DeviceInfoLoadedState(event.deviceInfo));
-    });
+    this.onFetch(FetchDeviceInfoEvent, async (event) =>
+      (await service('DeviceService')).getDeviceInfo(event.deviceId),
+    );
+    this.onUpdate(UpdateDeviceInfoEvent, (event) => event.deviceInfo);
   }
 }

@@ -1,8 +1,7 @@
-import { Bloc } from '../../../core/bloc/stateContainer';
 import type { ApiException } from '../../../core/exceptions/apiException';
 import type { InstallmentResponse } from '../../../data/models/response/installmentResponse';
 import { service } from '../../../di/services';
-import { toFetchFailure } from '../../shared/bloc/userSession/fetchFailure';
+import { LoadBloc } from '../../shared/bloc/loadBloc';
 
 export abstract class EmiDetailsState {
   declare private readonly emiDetailsState: never;
@@ -35,18 +34,20 @@ export class FetchEmiDetailsEvent extends EmiDetailsEvent {
 }
 
 /** The instalment plan of the phone one details screen shows. */
-export class EmiDetailsBloc extends Bloc<EmiDetailsEvent, EmiDetailsState> {
+export class EmiDetailsBloc extends LoadBloc<
+  EmiDetailsEvent,
+  EmiDetailsState,
+  InstallmentResponse
+> {
   constructor() {
-    super(new EmiDetailsInitial());
-
-    this.on(FetchEmiDetailsEvent, async (event, emit) => {
-      emit(new EmiDetailsLoadingState());
-      try {
-        const plan = await (await service('DeviceService')).getInstallments(event.deviceId);
-        emit(new EmiDetailsLoadedState(plan));
-      } catch (error) {
-        emit(new EmiDetailsErrorState(toFetchFailure(error, 'Emi details error')));
-      }
+    super(new EmiDetailsInitial(), {
+      loading: () => new EmiDetailsLoadingState(),
+      loaded: (plan) => new EmiDetailsLoadedState(plan),
+      failed: (exception) => new EmiDetailsErrorState(exception),
+      logText: 'Emi details error',
     });
+    this.onFetch(FetchEmiDetailsEvent, async (event) =>
+      (await service('DeviceService')).getInstallments(event.deviceId),
+    );
   }
 }

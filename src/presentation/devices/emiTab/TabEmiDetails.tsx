@@ -15,7 +15,7 @@ import {
   Tag,
   Wallet,
 } from 'lucide-react';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { describeFailure, type Failure } from '../../../core/failures/failure';
 import { GlobalContext, shownLanguage, subscribeToLanguage } from '../../../core/localization';
 import { appRouter } from '../../../core/navigation/appRouter';
@@ -23,6 +23,7 @@ import type { InstallmentResponse } from '../../../data/models/response/installm
 import { service } from '../../../di/services';
 import { addEmiDetailsRoute } from '../../shared/navigation/routeIds';
 import { useContainerState } from '../../shared/bloc/react';
+import { useFetchOnOpen } from '../../shared/bloc/useLoad';
 import {
   closeDialog,
   showCustomDialog,
@@ -255,16 +256,10 @@ export function TabEmiDetails({ deviceId, sendCommand }: CommandingTabProps) {
   const screen = useScreenContext();
   const bloc = useEmiDetailsBloc();
   const state = useContainerState(bloc);
-  const started = useRef(false);
   // Every action's reload happens while the tab is shown: the callers check it first.
   const reload = () => bloc.add(new FetchEmiDetailsEvent(deviceId));
 
-  useEffect(() => {
-    // After the first frame, once also where development mounts the tab twice.
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new FetchEmiDetailsEvent(deviceId));
-  }, [bloc, deviceId]);
+  useFetchOnOpen(bloc, () => new FetchEmiDetailsEvent(deviceId));
 
   const plan = shownPlan(state);
   return (

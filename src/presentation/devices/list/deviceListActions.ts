@@ -1,5 +1,4 @@
-import { describeFailure, failureMessage, type Failure } from '../../../core/failures/failure';
-import { ApiException } from '../../../core/exceptions/apiException';
+import { describeFailure, type Failure } from '../../../core/failures/failure';
 import { stringifyJson, type JsonObject } from '../../../core/json/json';
 import { GlobalContext } from '../../../core/localization';
 import {
@@ -8,6 +7,7 @@ import {
 } from '../../../data/models/request/deviceListRequest';
 import type { DeviceSummary } from '../../../data/models/view/deviceSummary';
 import { service } from '../../../di/services';
+import { toFetchFailure } from '../../shared/bloc/loadBloc';
 import {
   closeDialog,
   showErrorDialog,
@@ -33,13 +33,7 @@ export async function fetchDevicePage(
   try {
     return (await (await service('DeviceService')).getDeviceList(request)).data;
   } catch (error) {
-    if (error instanceof ApiException) throw error;
-    throw new ApiException(
-      failureMessage(error, {
-        logMessage: 'Device list error',
-        fallback: GlobalContext.l10n.failedToFetchDataFromServer,
-      }),
-    );
+    throw toFetchFailure(error, 'Device list error');
   }
 }
 

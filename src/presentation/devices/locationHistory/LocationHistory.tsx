@@ -5,7 +5,7 @@ import { blue, green, grey, red } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { ArrowLeft, Clock, Map as MapIcon, MapPin, Navigation } from 'lucide-react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { describeFailure } from '../../../core/failures/failure';
 import { GlobalContext, shownLanguage, subscribeToLanguage } from '../../../core/localization';
 import { appRouter } from '../../../core/navigation/appRouter';
@@ -13,7 +13,12 @@ import { getLocalDateTimeFromEpoch } from '../../../core/utils/dateFormat';
 import type { Location } from '../../../data/models/view/location';
 import { service } from '../../../di/services';
 import { ScreenAppBar, ScreenFrame } from '../../shared/components/ScreenFrame';
-import { showErrorDialog, useScreenContext } from '../../shared/dialogs/dialogUtil';
+import { useLoad } from '../../shared/bloc/useLoad';
+import {
+  showErrorDialog,
+  useScreenContext,
+  type ScreenContext,
+} from '../../shared/dialogs/dialogUtil';
 import { Snackbar } from '../../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
 import { coordinateText, openMap } from '../../shared/utils/openMap';
@@ -119,73 +124,76 @@ function EmptyState() {
   );
 }
 
+/** The device's locations; a failure is told in the error dialog and leaves the list empty. */
+async function fetchLocations(
+  screen: ScreenContext,
+  deviceId: string,
+): Promise<readonly Location[]> {
+  try {
+    return (await (await service('DeviceService')).getLocationHistory(deviceId)).data;
+  } catch (error) {
+    const failure = describeFailure(error, { logMessage: 'Get location history error' });
+    if (screen.isMounted()) {
+      showErrorDialog(screen, failure.message, GlobalContext.l10n.error, {
+        statusCode: failure.statusCode,
+      });
+    }
+    return [];
+  }
+}
+
 /**
  * The locations the customer's phone reported, in the server's order. Fetched once for the
  * screen's device: there is no paging, pull or retry, and a failure leaves the empty view.
  */
 export function LocationHistory({ deviceId }: { deviceId: string }) {
   const l10n = useAppLocalizations();
-  const screen = useScreenContext();
-  const [locations, setLocations] = useState<readonly Location[] | undefined>();
-  const fetchedFor = useRef<string | undefined>(undefined);
-
-  useEffect(() => {
-    // Once per device, also where development mounts the screen twice.
-    if (fetchedFor.current === deviceId) return;
-    fetchedFor.current = deviceId;
-    setLocations(undefined);
-    void (async () => {
-      let list: readonly Location[] = [];
-      try {
-        list = (await (await service('DeviceService')).getLocationHistory(deviceId)).data;
-      } catch (error) {
-        const failure = describeFailure(error, { logMessage: 'Get location history error' });
-        if (screen.isMounted()) {
-          showErrorDialog(screen, failure.message, GlobalContext.l10n.error, {
-            statusCode: failure.statusCode,
-          });
-        }
-      }
-      if (fetchedFor.current === deviceId) setLocations(list);
-    })();
-  }, [deviceId, screen]);
-
   return (
     <ScreenFrame
       screen="LocationHistory"
       appBar={<ScreenAppBar title={l10n.locationHistory} backColor="inherit" />}
       main="scroll"
     >
-      {locations === undefined ? (
-        <Box
-          role="status"
-          aria-label={l10n.loading}
-          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress aria-hidden />
-        </Box>
-      ) : locations.length === 0 ? (
-        <EmptyState />
-      ) : (
-        <Box
-          component="ul"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            pt: '10px',
-            pb: '20px',
-            display: 'grid',
-            gap: '20px',
-          }}
-        >
-          {locations.map((location, index) => (
-            <Box component="li" key={index}>
-              <LocationCard location={location} />
-            </Box>
-          ))}
-        </Box>
-      )}
+      <Locations key={deviceId} deviceId={deviceId} />
     </ScreenFrame>
+  );
+}
+
+function Locations({ deviceId }: { deviceId: string }) {
+  const l10n = useAppLocalizations();
+  const screen = useScreenContext();
+  const [load] = useLoad(() => fetchLocations(screen, deviceId));
+  // The fetch ends in a list, empty after a failure.
+  const locations = load.kind === 'loaded' ? load.value : undefined;
+
+  return locations === undefined ? (
+    <Box
+      role="status"
+      aria-label={l10n.loading}
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress aria-hidden />
+    </Box>
+  ) : locations.length === 0 ? (
+    <EmptyState />
+  ) : (
+    <Box
+      component="ul"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 0,
+        pt: '10px',
+        pb: '20px',
+        display: 'grid',
+        gap: '20px',
+      }}
+    >
+      {locations.map((location, index) => (
+        <Box component="li" key={index}>
+          <LocationCard location={location} />
+        </Box>
+      ))}
+    </Box>
   );
 }

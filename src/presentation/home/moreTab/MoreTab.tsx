@@ -19,7 +19,7 @@ import {
   UserRound,
   Wrench,
 } from 'lucide-react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { L10n } from '../../../core/localization';
 import type { AppLocalizations } from '../../../core/localization/appLocalizations';
 import { logError } from '../../../core/logging';
@@ -44,6 +44,7 @@ import { checkForUpdate } from '../../shared/appUpdate/updateCheck';
 import { packageInfo } from '../../shared/appUpdate/packageInfo';
 import { LocaleCubit } from '../../shared/bloc/locale/localeCubit';
 import { useContainer, useContainerState } from '../../shared/bloc/react';
+import { loadedValue, useLoad } from '../../shared/bloc/useLoad';
 import {
   FetchUserSessionEvent,
   UserSessionBloc,
@@ -67,31 +68,17 @@ const readBiometricEnabled = () => settings.read(SettingsKeys.biometricEnabled) 
 const watchSettings = (listener: () => void) => settings.watch(listener);
 
 /** The installed version as "1.2.0 (12)", read once; absent until read, and if it cannot be. */
-function useVersionText(): string | undefined {
-  const [version, setVersion] = useState<string>();
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per tab, also where development mounts it twice.
-    if (started.current) return;
-    started.current = true;
-    packageInfo().then(
-      (info) => setVersion(`${info.version} (${info.buildNumber})`),
-      (error: unknown) => logError('Error getting package info', error),
-    );
-  }, []);
-  return version;
-}
+const readVersionText = () =>
+  packageInfo().then(
+    (info) => `${info.version} (${info.buildNumber})`,
+    (error: unknown) => void logError('Error getting package info', error),
+  );
 
 /** The sign-in name stored on this phone, shown until the session is loaded. */
-function useStoredUsername(): string | undefined {
-  const [username, setUsername] = useState<string>();
-  useEffect(() => {
-    userdb
-      .get(UserdbKeys.username)
-      .then(setUsername, (error: unknown) => logError('Failed to read the user name', error));
-  }, []);
-  return username;
-}
+const readStoredUsername = () =>
+  userdb
+    .get(UserdbKeys.username)
+    .catch((error: unknown) => void logError('Failed to read the user name', error));
 
 function accountRows(l10n: AppLocalizations, user: User): MenuRow[] {
   return [
@@ -202,8 +189,8 @@ export function MoreTab() {
   const context = useScreenContext();
   const session = useContainer(UserSessionBloc);
   const state = useContainerState(session);
-  const storedUsername = useStoredUsername();
-  const versionText = useVersionText();
+  const storedUsername = loadedValue(useLoad(readStoredUsername)[0]);
+  const versionText = loadedValue(useLoad(readVersionText)[0]);
 
   const loaded = state instanceof UserSessionLoadedState;
   const user = loaded ? state.user : User.empty;

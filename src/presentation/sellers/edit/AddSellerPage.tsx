@@ -25,7 +25,8 @@ import {
 import { Form, useFormKey } from '../../shared/components/Form';
 import { FormFieldContainer } from '../../shared/components/FormFieldContainer';
 import { FormFieldHelperText } from '../../shared/components/FormFieldHelperText';
-import { FormLoadingView, LoadFailureView } from '../../shared/components/LoadFailureView';
+import { ErrorView } from '../../shared/components/ErrorView';
+import { FormLoadingView } from '../../shared/components/LoadingView';
 import { completeNumber, NumberFieldContainer } from '../../shared/components/NumberFieldContainer';
 import { PasswordFormFieldContainer } from '../../shared/components/PasswordFormFieldContainer';
 import { useTextController } from '../../shared/components/TextController';
@@ -246,7 +247,8 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
   if (isEdit && (loadError !== undefined || !seller)) {
     return (
       <SellerScreen name="AddSellerPage" title={title}>
-        <LoadFailureView
+        <ErrorView
+          look="form"
           message={loadError ?? l10n.somethingWentWrong}
           onRetry={() => loadSellerData(sellerId)}
         />

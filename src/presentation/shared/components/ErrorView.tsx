@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { red } from '@mui/material/colors';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { CircleAlert, type LucideIcon } from 'lucide-react';
+import { CircleAlert, RefreshCw, type LucideIcon } from 'lucide-react';
 import { useAppLocalizations } from '../localization/useAppLocalizations';
 
 const RED = '#EF4444';
 
 /** "Retry" under a failed load's message. */
-export function RetryButton({
+function RetryButton({
   onRetry,
   sx,
 }: {
@@ -56,41 +58,137 @@ export function RoundIcon({
   );
 }
 
-/** A load that failed, filling its area: "Error", the message and "Retry". */
+/**
+ * Where a failed load is shown, each place with its look:
+ * - `screen`: a screen's area, with a tinted disc icon, "Error", the message and "Retry";
+ * - `compact`: the same with a smaller disc;
+ * - `form`: a form's area, with a plain icon, the message and "Retry";
+ * - `list`: a list whose first page failed, with the message and "Retry" by a refresh icon;
+ * - `row`: after the loaded items of a list, the message over a refresh icon, the row one tap;
+ * - `part`: a part of the app that failed to draw, with the message and "Retry".
+ */
+type FailureLook = 'screen' | 'compact' | 'form' | 'list' | 'row' | 'part';
+
+/** The one view of a load that failed: its message and a way to load again. */
 export function ErrorView({
   message,
   onRetry,
-  compact = false,
+  look = 'screen',
 }: {
   message: string;
   onRetry: () => void;
-  /** A smaller icon. */
-  compact?: boolean;
+  look?: FailureLook;
 }) {
   const l10n = useAppLocalizations();
-  return (
-    <Box
-      role="alert"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '12px',
-        p: '24px',
-        textAlign: 'center',
-      }}
-    >
-      <RoundIcon icon={CircleAlert} color={RED} compact={compact} />
-      <Typography variant="headlineSmall" component="h2">
-        {l10n.error}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-        {message}
-      </Typography>
-      <RetryButton onRetry={onRetry} sx={{ mt: '12px', borderRadius: '15px' }} />
-    </Box>
-  );
+  switch (look) {
+    case 'screen':
+    case 'compact':
+      return (
+        <Box
+          role="alert"
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '12px',
+            p: '24px',
+            textAlign: 'center',
+          }}
+        >
+          <RoundIcon icon={CircleAlert} color={RED} compact={look === 'compact'} />
+          <Typography variant="headlineSmall" component="h2">
+            {l10n.error}
+          </Typography>
+          <Typography
+            variant="bodyMedium"
+            sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+          >
+            {message}
+          </Typography>
+          <RetryButton onRetry={onRetry} sx={{ mt: '12px', borderRadius: '15px' }} />
+        </Box>
+      );
+    case 'form':
+      return (
+        <Box
+          role="alert"
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '16px',
+            p: '24px',
+            textAlign: 'center',
+          }}
+        >
+          <Box sx={{ display: 'flex', color: red[500] }}>
+            <CircleAlert size={64} aria-hidden />
+          </Box>
+          <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+            {message}
+          </Typography>
+          <RetryButton onRetry={onRetry} />
+        </Box>
+      );
+    case 'list':
+      return (
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: '100%',
+            p: 3,
+            textAlign: 'center',
+          }}
+        >
+          <Typography variant="bodyLarge" component="p">
+            {message}
+          </Typography>
+          <Button
+            variant="contained"
+            startIcon={<RefreshCw size={20} aria-hidden />}
+            onClick={onRetry}
+            sx={{ mt: '20px', width: 200, minWidth: 200 }}
+          >
+            {l10n.retry}
+          </Button>
+        </Box>
+      );
+    case 'row':
+      return (
+        <ButtonBase
+          onClick={onRetry}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            width: '100%',
+            minHeight: 48,
+            py: 2,
+            gap: 0.5,
+          }}
+        >
+          <Typography variant="bodyMedium" component="span">
+            {message}
+          </Typography>
+          <RefreshCw size={16} aria-hidden />
+        </ButtonBase>
+      );
+    case 'part':
+      return (
+        <section role="alert" data-screen="FailedPart" style={{ padding: 24, textAlign: 'center' }}>
+          <Typography sx={{ mb: 2 }}>{message}</Typography>
+          <Button variant="contained" onClick={onRetry}>
+            {l10n.retry}
+          </Button>
+        </section>
+      );
+  }
 }

@@ -1,8 +1,5 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { RefreshCw } from 'lucide-react';
 import type { PagingController } from '../../../core/paging/pagingController';
+import { ErrorView } from '../components/ErrorView';
 import { useAppLocalizations } from '../localization/useAppLocalizations';
 import { useLoggedPagingError } from './usePaging';
 
@@ -18,28 +15,10 @@ export function CustomFirstPageError<Item>({
   const l10n = useAppLocalizations();
   useLoggedPagingError(pagingController, NO_ERROR);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography variant="bodyLarge" component="p">
-        {l10n.failedToFetchDataFromServer}
-      </Typography>
-      <Button
-        variant="contained"
-        startIcon={<RefreshCw size={20} aria-hidden />}
-        onClick={() => pagingController.refresh()}
-        sx={{ mt: '20px', width: 200, minWidth: 200 }}
-      >
-        {l10n.retry}
-      </Button>
-    </Box>
+    <ErrorView
+      look="list"
+      message={l10n.failedToFetchDataFromServer}
+      onRetry={() => pagingController.refresh()}
+    />
   );
 }

@@ -1,7 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { RefreshCw } from 'lucide-react';
 import type { PagingController } from '../../../core/paging/pagingController';
+import { ErrorView } from '../components/ErrorView';
 import { useAppLocalizations } from '../localization/useAppLocalizations';
 import { useLoggedPagingError } from './usePaging';
 
@@ -17,22 +15,10 @@ export function CustomNewPageError<Item>({
   const l10n = useAppLocalizations();
   useLoggedPagingError(pagingController, NO_ERROR);
   return (
-    <ButtonBase
-      onClick={() => pagingController.fetchNextPage()}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 48,
-        py: 2,
-        gap: 0.5,
-      }}
-    >
-      <Typography variant="bodyMedium" component="span">
-        {l10n.failedToLoadData}
-      </Typography>
-      <RefreshCw size={16} aria-hidden />
-    </ButtonBase>
+    <ErrorView
+      look="row"
+      message={l10n.failedToLoadData}
+      onRetry={() => pagingController.fetchNextPage()}
+    />
   );
 }

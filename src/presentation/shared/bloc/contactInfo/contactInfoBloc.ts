@@ -1,8 +1,7 @@
 import type { ContactInfo } from '../../../../data/models/response/contactInfo';
 import { service } from '../../../../di/services';
 import type { ApiException } from '../../../../core/exceptions/apiException';
-import { Bloc } from '../../../../core/bloc/stateContainer';
-import { toFetchFailure } from '../userSession/fetchFailure';
+import { LoadBloc } from '../loadBloc';
 
 export abstract class ContactInfoState {
   // Keeps another container's states out, which would otherwise match this empty shape.
@@ -39,22 +38,15 @@ export class UpdateContactInfoEvent extends ContactInfoEvent {
 }
 
 /** The support and sales contact lists, kept for the life of the app once known. */
-export class ContactInfoBloc extends Bloc<ContactInfoEvent, ContactInfoState> {
+export class ContactInfoBloc extends LoadBloc<ContactInfoEvent, ContactInfoState, ContactInfo> {
   constructor() {
-    super(new ContactInfoInitialState());
-
-    this.on(FetchContactInfoEvent, async (_event, emit) => {
-      emit(new ContactInfoLoadingState());
-      try {
-        const contactInfo = await (await service('SellerService')).getContacts();
-        emit(new ContactInfoLoadedState(contactInfo));
-      } catch (error) {
-        emit(new ContactInfoErrorState(toFetchFailure(error, 'Contact info error')));
-      }
+    super(new ContactInfoInitialState(), {
+      loading: () => new ContactInfoLoadingState(),
+      loaded: (contactInfo) => new ContactInfoLoadedState(contactInfo),
+      failed: (exception) => new ContactInfoErrorState(exception),
+      logText: 'Contact info error',
     });
-
-    this.on(UpdateContactInfoEvent, (event, emit) => {
-      emit(new ContactInfoLoadedState(event.contactInfo));
-    });
+    this.onFetch(FetchContactInfoEvent, async () => (await service('SellerService')).getContacts());
+    this.onUpdate(UpdateContactInfoEvent, (event) => event.contactInfo);
   }
 }

@@ -2,8 +2,7 @@ import type { Dashboard } from '../../../../data/models/response/dashboard';
 import type { User } from '../../../../data/models/response/user';
 import { service } from '../../../../di/services';
 import type { ApiException } from '../../../../core/exceptions/apiException';
-import { Bloc } from '../../../../core/bloc/stateContainer';
-import { toFetchFailure } from './fetchFailure';
+import { LoadBloc } from '../loadBloc';
 
 export abstract class UserSessionState {
   // Keeps another container's states out, which would otherwise match this empty shape.
@@ -30,6 +29,11 @@ export class UserSessionErrorState extends UserSessionState {
   }
 }
 
+interface Session {
+  readonly user: User;
+  readonly dashboard: Dashboard;
+}
+
 export abstract class UserSessionEvent {
   declare private readonly userSessionEvent: never;
 }
@@ -47,25 +51,21 @@ export class UpdateUserSessionEvent extends UserSessionEvent {
 }
 
 /** The signed-in seller's profile and dashboard figures. */
-export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
+export class UserSessionBloc extends LoadBloc<UserSessionEvent, UserSessionState, Session> {
   constructor() {
-    super(new UserSessionInitialState());
-
-    this.on(FetchUserSessionEvent, async (_event, emit) => {
-      emit(new UserSessionLoadingState());
-      try {
-        const users = await service('UserService');
-        const dashboard = await users.getDashboadData();
-        const user = await users.getUserInfo();
-        emit(new UserSessionLoadedState(user, dashboard));
-      } catch (error) {
-        emit(new UserSessionErrorState(toFetchFailure(error, 'User session error')));
-      }
+    super(new UserSessionInitialState(), {
+      loading: () => new UserSessionLoadingState(),
+      loaded: ({ user, dashboard }) => new UserSessionLoadedState(user, dashboard),
+      failed: (exception) => new UserSessionErrorState(exception),
+      logText: 'User session error',
     });
-
-    this.on(UpdateUserSessionEvent, (event, emit) => {
-      emit(new UserSessionLoadedState(event.user, event.dashboard));
+    this.onFetch(FetchUserSessionEvent, async () => {
+      const users = await service('UserService');
+      const dashboard = await users.getDashboadData();
+      const user = await users.getUserInfo();
+      return { user, dashboard };
     });
+    this.onUpdate(UpdateUserSessionEvent, ({ user, dashboard }) => ({ user, dashboard }));
   }
 }
 
