@@ -5,7 +5,7 @@ import { anyJson, shaped } from '../../data/models/modelArbitraries.fixture';
 import { answerOnce, drawsEvery } from '../../test/oddAnswers';
 import { sellerScreenTestBed } from '../../test/sellerScreenTestBed';
 import { TabDeviceInfo } from './details/TabDeviceInfo';
-import { openDetailsTab } from './emiTab/detailsTabHarness';
+import { openDetailsTab } from './emiTab/detailsTabTestBed';
 import { TabEmiDetails } from './emiTab/TabEmiDetails';
 import { deviceRoute } from '../shared/navigation/routeIds';
 

@@ -7,7 +7,7 @@ import { provide } from '../../../core/registry/registry';
 import { FILE_CACHE_NAME } from '../../../localStore/fileCache';
 import { FakeSharing, type ShareOutcome } from '../../../platform/share';
 import { sellerScreenTestBed, type SellerScreenOptions } from '../../../test/sellerScreenTestBed';
-import { openDetailsTab, pullToRefresh } from '../emiTab/detailsTabHarness';
+import { openDetailsTab, pullToRefresh } from '../emiTab/detailsTabTestBed';
 import { cachedPhotoOf } from './customerPhotos';
 import { TabCustomerInfo } from './TabCustomerInfo';
 

@@ -4,7 +4,7 @@ import type { DeviceStatus } from '../../../../dev-backend/world';
 import { oneShotCommandCodes } from '../../../core/config/commandCodes';
 import { en } from '../../../test/texts';
 import { sellerScreenTestBed, type SellerScreenOptions } from '../../../test/sellerScreenTestBed';
-import { openDetailsTab, pullToRefresh } from './detailsTabHarness';
+import { openDetailsTab, pullToRefresh } from './detailsTabTestBed';
 import { reminderPayload } from './planFigures';
 import { TabEmiDetails } from './TabEmiDetails';
 

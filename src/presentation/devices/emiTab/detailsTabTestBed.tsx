@@ -15,7 +15,7 @@ import {
 } from '../details/deviceDetails';
 import { deviceRoute } from '../../shared/navigation/routeIds';
 
-export function DetailsTabHarness({
+export function DetailsTabTestBed({
   deviceId,
   tab: Tab,
 }: {
@@ -58,7 +58,7 @@ export async function openDetailsTab(
     hasAppBar: false,
     page: (entry) =>
       entry.pattern === deviceRoute.path ? (
-        <DetailsTabHarness deviceId={deviceId} tab={tab} />
+        <DetailsTabTestBed deviceId={deviceId} tab={tab} />
       ) : undefined,
   });
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
