@@ -65,7 +65,7 @@ describe('runAction', () => {
       const onSuccess = vi.fn();
       let run: Promise<unknown> | undefined;
       await act(async () => {
-        run = runAction(contextOf('/a'), () => Promise.reject(error), {
+        run = runAction(contextOf('/a'), () => Promise.reject(error as Error), {
           logMessage,
           fallback: 'Could not save',
           reload,

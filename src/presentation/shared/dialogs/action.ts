@@ -17,7 +17,7 @@ export interface ActionOptions<T> extends FailureOptions {
   /** With the progress closed and the screen still shown; the action ends when it has. */
   onSuccess?: (value: T) => void | Promise<void>;
   /** Tells the failure the screen's own way instead of the error dialog. */
-  onFailure?: (failure: Failure) => void;
+  onFailure?: (failure: Failure, error: unknown) => void;
   /** Without the progress dialog, for a call the seller does not wait on. */
   quiet?: boolean;
   /** Set while the action runs; a second start meanwhile is dropped. */
@@ -35,24 +35,25 @@ export async function runAction<T>(
   options: ActionOptions<T>,
 ): Promise<{ value: T } | undefined> {
   const { busy } = options;
-  if (busy?.current) return undefined;
+  // Nothing is sent for a screen that has already gone.
+  if (busy?.current || !context.isMounted()) return undefined;
   if (options.ready && !options.ready()) return undefined;
   if (busy) busy.current = true;
   try {
     const progress = options.quiet ? undefined : showProgressDialog(context);
-    let outcome: { value: T } | { failure: Failure };
+    let outcome: { value: T } | { failure: Failure; error: unknown };
     try {
       outcome = { value: await call() };
     } catch (error) {
       await reloadAfterLostAnswer(error, options.reload);
-      outcome = { failure: describeFailure(error, options) };
+      outcome = { failure: describeFailure(error, options), error };
     }
     // The spinner belongs to the action: it goes even when the view that opened it has.
     if (progress) closeDialog({ ...context, isMounted: () => true }, progress);
     if (!context.isMounted()) return undefined;
     if ('failure' in outcome) {
       const { failure } = outcome;
-      if (options.onFailure) options.onFailure(failure);
+      if (options.onFailure) options.onFailure(failure, outcome.error);
       else {
         showErrorDialog(context, failure.message, GlobalContext.l10n.error, {
           onPressed: options.onPressed,
