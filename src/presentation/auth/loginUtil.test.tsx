@@ -12,12 +12,7 @@ import { bn } from '../../core/localization/bn';
 import { en } from '../../core/localization/en';
 import type { RestClient } from '../../core/network/restClient';
 
-import {
-  showProgressDialog,
-  useScreenContext,
-  type DialogHandle,
-  type ScreenContext,
-} from '../shared/dialogs/dialogUtil';
+import { useScreenContext, type ScreenContext } from '../shared/dialogs/dialogUtil';
 import { LoginResult, LoginUtil } from './loginUtil';
 import { snackbarQueue } from '../shared/dialogs/snackbar';
 import { Platform } from '../../core/platform';
@@ -176,7 +171,7 @@ describe('LoginUtil.handleLoginResult', () => {
     return null;
   }
 
-  /** The login screen alone on the stack, with the progress dialog over it. */
+  /** The login screen alone on the stack. */
   async function atLogin() {
     const stack = appStack();
     await stack.go(at('/login'));
@@ -186,12 +181,8 @@ describe('LoginUtil.handleLoginResult', () => {
     };
     render(<NavigatorView stack={stack} renderPage={() => <Probe onContext={onContext} />} />);
     const context = seen!;
-    let progress: DialogHandle = { key: undefined };
-    act(() => {
-      progress = showProgressDialog(context);
-    });
     const entries = () => stack.stack.map((e) => (e.kind === 'page' ? `${e.location}` : 'dialog'));
-    return { stack, context, progress, entries };
+    return { stack, context, entries };
   }
 
   const tokens = { accessToken: 'a', refreshToken: 'r' };
@@ -225,11 +216,11 @@ describe('LoginUtil.handleLoginResult', () => {
       ['/login', 'dialog'],
       undefined,
     ],
-  ])('after %s closes the progress and moves on', async (_name, result, pin, after, snackbar) => {
+  ])('after %s moves on', async (_name, result, pin, after, snackbar) => {
     if (pin) await userdbBox().put('app_lock_pin', pin);
-    const { stack, context, progress, entries } = await atLogin();
+    const { stack, context, entries } = await atLogin();
 
-    await act(() => LoginUtil.handleLoginResult(context, progress, result, 'seller', 'S3cret@pw'));
+    await act(() => LoginUtil.handleLoginResult(context, result, 'seller', 'S3cret@pw'));
 
     expect(entries()).toEqual(after);
     expect(snackbarQueue().current?.message).toBe(snackbar);

@@ -1,6 +1,6 @@
-import { describeFailure, failureMessage, type Failure } from '../../../core/failures/failure';
+import { failureMessage } from '../../../core/failures/failure';
 import { ApiException } from '../../../core/exceptions/apiException';
-import { stringifyJson, type JsonObject } from '../../../core/json/json';
+import { stringifyJson } from '../../../core/json/json';
 import { GlobalContext } from '../../../core/localization';
 import {
   DeviceListFilter,
@@ -8,10 +8,9 @@ import {
 } from '../../../data/models/request/deviceListRequest';
 import type { DeviceSummary } from '../../../data/models/view/deviceSummary';
 import { service } from '../../../di/services';
+import { runAction } from '../../shared/dialogs/action';
 import {
-  closeDialog,
   showErrorDialog,
-  showProgressDialog,
   showQrCodeDialog,
   type ScreenContext,
 } from '../../shared/dialogs/dialogUtil';
@@ -49,24 +48,20 @@ export async function showDeviceProvisioningQr(
   deviceId: string,
 ): Promise<void> {
   const l10n = GlobalContext.l10n;
-  const progress = showProgressDialog(context);
-  let failure: Failure | undefined;
-  let data: JsonObject = {};
-  try {
-    data = await (await service('DeviceService')).getProvisioningInfo(deviceId);
-  } catch (error) {
-    failure = describeFailure(error, {
+  await runAction(
+    context,
+    async () => (await service('DeviceService')).getProvisioningInfo(deviceId),
+    {
       logMessage: 'Provisioning info error',
       fallback: l10n.failedToFetchDataFromServer,
-    });
-  }
-  // The progress dialog goes even when the tab has gone meanwhile: nothing else would close it.
-  closeDialog({ ...context, isMounted: () => true }, progress);
-  if (!context.isMounted()) return;
-  if (failure === undefined && Object.keys(data).length > 0) {
-    // Keys and values as received: the phone being set up reads the extras by their exact keys.
-    showQrCodeDialog(context, stringifyJson(data));
-  } else {
-    showErrorDialog(context, failure?.message ?? l10n.failedToFetchDataFromServer, l10n.error);
-  }
+      onSuccess: (data) => {
+        if (Object.keys(data).length === 0) {
+          showErrorDialog(context, l10n.failedToFetchDataFromServer, l10n.error);
+          return;
+        }
+        // Keys and values as received: the phone being set up reads the extras by their exact keys.
+        showQrCodeDialog(context, stringifyJson(data));
+      },
+    },
+  );
 }
