@@ -4,6 +4,15 @@ import { GlobalContext } from '../../../core/localization';
 import { closeDialog, showErrorDialog, showProgressDialog, type ScreenContext } from './dialogUtil';
 import { reloadAfterLostAnswer } from './failureUtil';
 
+/** A failure its call already described (with its own step's text and record): told as it is. */
+export class DescribedFailure extends Error {
+  override name = 'DescribedFailure';
+
+  constructor(readonly failure: Failure) {
+    super(failure.message);
+  }
+}
+
 export interface ActionOptions<T> extends FailureOptions {
   /**
    * Checked first, while no action runs: false sends nothing (a form that does not validate, a
@@ -46,7 +55,9 @@ export async function runAction<T>(
       outcome = { value: await call() };
     } catch (error) {
       await reloadAfterLostAnswer(error, options.reload);
-      outcome = { failure: describeFailure(error, options), error };
+      const failure =
+        error instanceof DescribedFailure ? error.failure : describeFailure(error, options);
+      outcome = { failure, error };
     }
     // The spinner belongs to the action: it goes even when the view that opened it has.
     if (progress) closeDialog({ ...context, isMounted: () => true }, progress);
