@@ -9,7 +9,6 @@ import { filterAppList } from '../../core/vocabularies/deviceType';
 import { Dashboard } from '../../data/models/response/dashboard';
 import type { DeviceInfo } from '../../data/models/response/deviceInfo';
 import { service } from '../../di/services';
-import type { BarcodeCapture, BarcodeScannerController } from '../../platform/barcodeScanner';
 import { deviceRoute } from '../devices/routes';
 import { useContainer } from '../shared/bloc/react';
 import {
@@ -27,24 +26,14 @@ import { useKeptText, useKeptValue, useRestoredForm } from '../shared/navigation
 import { homeRoute } from '../home/routes';
 import { optionalText } from '../../core/navigation/routeInputs';
 import { useAction } from '../shared/dialogs/action';
-import { openDialogEntry } from '../shared/dialogs/dialogEntry';
-import {
-  closeDialog,
-  showErrorDialog,
-  useScreenContext,
-  type ScreenContext,
-} from '../shared/dialogs/dialogUtil';
+import { closeDialog, showErrorDialog, useScreenContext } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { DeviceFormFields, type SavedDeviceTexts } from './DeviceFormFields';
 import type { PhotoFiles, PhotoType } from './photoKeys';
 import type { EditMode } from './routes';
-import { BarcodeScannerSheet } from './scanner/BarcodeScannerSheet';
-import {
-  createBarcodeScannerController,
-  firstRawValue,
-  type ScannedBarcodeType,
-} from './scanner/scannedBarcode';
+import { firstRawValue, type ScannedBarcodeType } from './scanner/scannedBarcode';
+import { useImeiScanner } from './scanner/useImeiScanner';
 import { registerDevice, showPhotosNotSent, updateDevice, type DeviceForm } from './submitDevice';
 
 export interface RegisterDevicePageProps {
@@ -124,15 +113,9 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   // Set by the photo panel while it works on a picture; read at submit, drawn nowhere.
   const processing = useRef(false);
   const started = useRef(false);
-  const scanner = useRef<BarcodeScannerController | undefined>(undefined);
   const [picker] = useState(() => imagePicker());
-
-  useEffect(
-    () => () => {
-      scanner.current?.dispose();
-      scanner.current = undefined;
-    },
-    [],
+  const onPressedScanImei = useImeiScanner(picker, (capture, type) =>
+    imeiOf(type).setText(firstRawValue(capture)),
   );
 
   const leave = () => closeDialog(context);
@@ -198,26 +181,6 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
     // The first frame's steps only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const setImeiFromBarcode = (capture: BarcodeCapture, type: ScannedBarcodeType) => {
-    imeiOf(type).setText(firstRawValue(capture));
-  };
-
-  const onPressedScanImei = (fieldContext: ScreenContext, type: ScannedBarcodeType) => {
-    const controller = (scanner.current ??= createBarcodeScannerController());
-    const sheet = openDialogEntry(
-      fieldContext,
-      true,
-      <BarcodeScannerSheet
-        controller={controller}
-        picker={picker}
-        onDetect={(capture) => {
-          closeDialog(fieldContext, sheet);
-          setImeiFromBarcode(capture, type);
-        }}
-      />,
-    );
-  };
 
   /** Validates and saves the form; false when it is not to be sent. */
   const readyToSend = (): boolean => {
