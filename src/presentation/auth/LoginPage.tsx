@@ -34,6 +34,7 @@ import { InlineLink } from './InlineLink';
 import { LoginAppBar } from './LoginAppBar';
 import { LoginField } from './LoginField';
 import { loadAndShowContacts, openSitePage, signIn } from './loginActions';
+import { useOnce } from '../shared/components/useOnce';
 
 const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
 
@@ -58,18 +59,16 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
   const formKey = useFormKey();
   const passwordRef = useRef<HTMLInputElement>(null);
   const saved = useRef({ username: '', password: '' });
-  const errorShown = useRef(false);
   const [isPasswordVisible, setPasswordVisible] = useState(false);
   const terms = useSyncExternalStore(watchSettings, readTerms);
   const termsLabelId = useId();
 
   useEffect(() => prefetchSignIn(), []);
 
-  useEffect(() => {
-    if (errorMessage === undefined || errorShown.current) return;
-    errorShown.current = true;
-    showErrorDialog(context, errorMessage, GlobalContext.l10n.error);
-  }, [context, errorMessage]);
+  useOnce(() => {
+    if (errorMessage !== undefined)
+      showErrorDialog(context, errorMessage, GlobalContext.l10n.error);
+  });
 
   const attemptLogin = () =>
     run(() => signIn(saved.current.username, saved.current.password), {

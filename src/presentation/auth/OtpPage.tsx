@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { Info } from 'lucide-react';
-import { useEffect, useRef } from 'react';
 import { GlobalContext } from '../../core/localization';
 import { appRouter } from '../../core/navigation/appRouter';
 import { userdb, UserdbKeys } from '../../localStore/sessionStore';
@@ -18,6 +17,7 @@ import { useAppLocalizations } from '../shared/localization/useAppLocalizations'
 import { homeRoute } from '../home/routes';
 import { LoginUtil, pinSetUpAfterSignIn } from './loginUtil';
 import { loginRoute } from './routes';
+import { useOnce } from '../shared/components/useOnce';
 
 const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
 
@@ -49,13 +49,9 @@ export function OtpPage({ username = '', password = '' }: OtpPageProps) {
   const otpController = useTextController();
   const countdown = useResendCountdown();
   const { start: startCountdown } = countdown;
-  const started = useRef(false);
   const hasCredentials = username !== '' && password !== '';
 
-  useEffect(() => {
-    // Once, also where development runs effects twice.
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     if (!hasCredentials) {
       showErrorDialog(
         context,
@@ -66,7 +62,7 @@ export function OtpPage({ username = '', password = '' }: OtpPageProps) {
     }
     // The sign-in that opened the screen has just sent a code.
     startCountdown();
-  }, [context, hasCredentials, startCountdown]);
+  });
 
   const attemptLogin = () => {
     const otp = otpController.text.trim();

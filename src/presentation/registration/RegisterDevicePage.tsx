@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { failureMessage } from '../../core/failures/failure';
 import { GlobalContext } from '../../core/localization';
 import { appRouter } from '../../core/navigation/appRouter';
@@ -35,6 +35,7 @@ import type { EditMode } from './routes';
 import { firstRawValue, type ScannedBarcodeType } from './scanner/scannedBarcode';
 import { useImeiScanner } from './scanner/useImeiScanner';
 import { registerDevice, showPhotosNotSent, updateDevice, type DeviceForm } from './submitDevice';
+import { useOnce } from '../shared/components/useOnce';
 
 export interface RegisterDevicePageProps {
   /** The device to edit; without it a new one is registered. */
@@ -112,7 +113,6 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   const photos = useRef<PhotoFiles>({});
   // Set by the photo panel while it works on a picture; read at submit, drawn nowhere.
   const processing = useRef(false);
-  const started = useRef(false);
   const [picker] = useState(() => imagePicker());
   const onPressedScanImei = useImeiScanner(picker, (capture, type) =>
     imeiOf(type).setText(firstRawValue(capture)),
@@ -167,10 +167,7 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
 
   const load = () => (deviceId === undefined ? loadAppList() : loadDeviceInfo(deviceId));
 
-  useEffect(() => {
-    // Once per page, also where effects run twice.
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     if (!opening) {
       const texts = GlobalContext.l10n;
       showErrorDialog(context, texts.failedToFetchDataFromServer, texts.error, {
@@ -178,9 +175,7 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
       });
     }
     void load();
-    // The first frame's steps only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** Validates and saves the form; false when it is not to be sent. */
   const readyToSend = (): boolean => {

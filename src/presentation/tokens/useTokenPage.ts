@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { GlobalContext, type AppLocalizations } from '../../core/localization';
 import { User } from '../../data/models/response/user';
 import { useContainer } from '../shared/bloc/react';
@@ -8,6 +8,7 @@ import { service } from '../../di/services';
 import { runAction } from '../shared/dialogs/action';
 import { closeDialog, showErrorDialog, useScreenContext } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
+import { useOnce } from '../shared/components/useOnce';
 
 /** The own profile and the network's sellers that the sale and gift screens work from. */
 export function useTokenPage() {
@@ -15,7 +16,6 @@ export function useTokenPage() {
   // The placeholder's balance is 0, so nothing passes the balance check before the profile loads.
   const [profile, setProfile] = useState<User>(User.empty);
   const [sellers, setSellers] = useState<readonly SellerSummary[]>([]);
-  const started = useRef(false);
   const session = useContainer(UserSessionBloc);
 
   // A failed first load leaves nothing to work with: its "Cancel" closes the screen too.
@@ -41,14 +41,7 @@ export function useTokenPage() {
     if (loaded) setSellers(loaded.value);
   };
 
-  useEffect(() => {
-    // Once per screen, also where effects run twice.
-    if (started.current) return;
-    started.current = true;
-    void loadInfo(true);
-    // The first frame's load only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => void loadInfo(true));
 
   /**
    * The balance as the server now holds it, here and in the session the home page shows: the

@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { CreditCard, Smartphone, SquareTerminal, UserRound, type LucideIcon } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../../core/localization/appLocalizations';
 import { ContainerProvider, useContainerState } from '../../shared/bloc/react';
 import { TabNavigationCubit } from '../../shared/bloc/tabNavigation/tabNavigationCubit';
@@ -24,6 +24,7 @@ import {
 import { TabCustomerInfo } from '../customer/TabCustomerInfo';
 import { TabEmiDetails } from '../emiTab/TabEmiDetails';
 import { TabDeviceInfo } from './TabDeviceInfo';
+import { useOnce } from '../../shared/components/useOnce';
 
 export type DetailTab = 'customerInfo' | 'deviceInfo' | 'command' | 'emiDetails';
 
@@ -109,14 +110,7 @@ function DeviceDetails({ deviceId }: { deviceId: string }) {
       ),
     [screen, deviceId, deviceInfoBloc],
   );
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per screen, also where development mounts it twice.
-    if (started.current) return;
-    started.current = true;
-    void deviceInfoBloc.add(new FetchDeviceInfoEvent(deviceId));
-  }, [deviceInfoBloc, deviceId]);
+  useOnce(() => void deviceInfoBloc.add(new FetchDeviceInfoEvent(deviceId)));
 
   const tabs = detailTabs(state);
   // The position stays as the seller left it; one beyond a shrunken bar shows its last tab.

@@ -15,7 +15,7 @@ import {
   Tag,
   Wallet,
 } from 'lucide-react';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { GlobalContext, shownLanguage, subscribeToLanguage } from '../../../core/localization';
 import { appRouter } from '../../../core/navigation/appRouter';
 import type { InstallmentResponse } from '../../../data/models/response/installmentResponse';
@@ -46,6 +46,7 @@ import {
 import { RefreshArea } from '../details/RefreshArea';
 import { InstallmentScheduleCard } from './InstallmentScheduleCard';
 import { decimalText } from './planFigures';
+import { useOnce } from '../../shared/components/useOnce';
 
 /** The plan to draw: one with a loan and instalments; anything else counts as no plan. */
 export function shownPlan(state: EmiDetailsState): InstallmentResponse | undefined {
@@ -218,16 +219,10 @@ export function TabEmiDetails({ deviceId, sendCommand }: CommandingTabProps) {
   const screen = useScreenContext();
   const bloc = useEmiDetailsBloc();
   const state = useContainerState(bloc);
-  const started = useRef(false);
   // Harmless once the tab has gone: the container is then drawn by nobody.
   const reload = () => bloc.add(new FetchEmiDetailsEvent(deviceId));
 
-  useEffect(() => {
-    // After the first frame, once also where development mounts the tab twice.
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new FetchEmiDetailsEvent(deviceId));
-  }, [bloc, deviceId]);
+  useOnce(() => void bloc.add(new FetchEmiDetailsEvent(deviceId)));
 
   const plan = shownPlan(state);
   return (

@@ -19,7 +19,7 @@ import {
   UserRound,
   Wrench,
 } from 'lucide-react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { L10n } from '../../../core/localization';
 import type { AppLocalizations } from '../../../core/localization/appLocalizations';
 import { logError } from '../../../core/logging';
@@ -53,6 +53,7 @@ import { PullToRefresh } from '../../shared/components/PullToRefresh';
 import { MenuSection, type MenuRow } from './MenuSection';
 import { ProfileHeader } from './ProfileHeader';
 import { logOut, openAppLockPage } from './moreTabActions';
+import { useOnce } from '../../shared/components/useOnce';
 
 const LOGOUT_RED = '#EF4444';
 
@@ -66,16 +67,12 @@ const watchSettings = (listener: () => void) => settings.watch(listener);
 /** The installed version as "1.2.0 (12)", read once; absent until read, and if it cannot be. */
 function useVersionText(): string | undefined {
   const [version, setVersion] = useState<string>();
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per tab, also where development mounts it twice.
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     packageInfo().then(
       (info) => setVersion(`${info.version} (${info.buildNumber})`),
       (error: unknown) => logError('Error getting package info', error),
     );
-  }, []);
+  });
   return version;
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { GlobalContext } from '../../../core/localization';
 import { UNKNOWN_ID } from '../../../data/models/request/body';
 import type { SellerInfo } from '../../../data/models/response/sellerInfo';
@@ -26,6 +26,7 @@ import { useAppLocalizations } from '../../shared/localization/useAppLocalizatio
 import { SellerScreen } from '../SellerScreen';
 import { creatableDesignations } from './creatableDesignations';
 import { SellerFields, type SellerValues } from './SellerFields';
+import { useOnce } from '../../shared/components/useOnce';
 
 export interface AddSellerPageProps {
   /** The seller to edit; without it a new seller is created. */
@@ -98,7 +99,6 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
     username: '',
     password: '',
   });
-  const started = useRef(false);
 
   const leave = () => closeDialog(context);
 
@@ -137,19 +137,14 @@ function AddSellerForm({ sellerId }: AddSellerPageProps) {
     void readSeller(id).then(showLoaded);
   };
 
-  useEffect(() => {
-    // Once per page, also where effects run twice.
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     if (opening.referenceId === undefined) {
       showErrorDialog(context, l10n.failedToFetchDataFromServer, l10n.error, { onPressed: leave });
     } else if (opening.roles.length === 0) {
       showErrorDialog(context, l10n.somethingWentWrong, l10n.error, { onPressed: leave });
     }
     if (sellerId !== undefined) void readSeller(sellerId).then(showLoaded);
-    // The first frame's steps only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const submit = () =>
     run(

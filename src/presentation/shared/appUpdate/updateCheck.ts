@@ -57,22 +57,14 @@ function recordFailure(error: unknown): void {
   }
 }
 
-/** The release record, and whether it is newer than the installed one. */
-async function readRelease(): Promise<{ release: AppInfo; available: boolean }> {
-  let release: AppInfo;
+/** The release record; a failure is recorded by its kind before it is told. */
+async function readRelease(): Promise<AppInfo> {
   try {
-    release = await (await service('AppService')).getAppInfo();
+    return await (await service('AppService')).getAppInfo();
   } catch (error) {
     recordFailure(error);
     throw error;
   }
-  let available = false;
-  try {
-    available = await isUpdateAvailable(release);
-  } catch (error) {
-    logError('Error getting app info', error);
-  }
-  return { release, available };
 }
 
 /**
@@ -84,7 +76,14 @@ export async function checkForUpdate(context: ScreenContext, silent: boolean): P
     logMessage: 'Update check error',
     fallback: GlobalContext.l10n.failedToCheckForUpdate,
     onFailure: silent ? () => undefined : undefined,
-    onSuccess: ({ release, available }) => {
+    onSuccess: async (release) => {
+      let available = false;
+      try {
+        available = await isUpdateAvailable(release);
+      } catch (error) {
+        logError('Error getting app info', error);
+      }
+      if (!context.isMounted()) return;
       const l10n = GlobalContext.l10n;
       if (available) {
         showCustomDialog(context, l10n.newVersionAvailable, l10n.updateAvailable, {
