@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ApiException } from '../../../core/exceptions/apiException';
 import { en } from '../../../core/localization/en';
 import { NetworkError } from '../../../core/network/networkError';
-import { runAction } from './action';
+import { runAction, useAction } from './action';
+import { useScreenContext } from './dialogUtil';
 import { at } from '../../../test/routes';
 import { renderStack } from './dialogTestBed';
 
@@ -120,11 +121,16 @@ describe('runAction', () => {
     expect(busy.current).toBe(false);
   });
 
-  it('sends nothing when the screen is not ready', async () => {
-    const { contextOf } = await renderStack();
+  it.each<[string, boolean, boolean]>([
+    ['the screen is not ready', false, true],
+    ['the screen has already gone', true, false],
+  ])('sends nothing when %s', async (_case, ready, shown) => {
+    const { stack, contextOf } = await renderStack();
+    const context = contextOf('/a');
+    if (!shown) await act(async () => stack.go(at('/')));
     const call = vi.fn(() => Promise.resolve());
     await act(
-      async () => void (await runAction(contextOf('/a'), call, { logMessage, ready: () => false })),
+      async () => void (await runAction(context, call, { logMessage, ready: () => ready })),
     );
     expect(call).not.toHaveBeenCalled();
     expect(progressShown()).toBe(false);
@@ -178,5 +184,26 @@ describe('runAction', () => {
       await run;
     });
     expect(entries()).toEqual(['/', '/a']);
+  });
+});
+
+describe('useAction', () => {
+  function SaveButton({ call }: { call: () => Promise<void> }) {
+    const run = useAction(useScreenContext());
+    return <button onClick={() => void run(call, { logMessage })}>Save</button>;
+  }
+
+  it('sends one request for a double tap on the same screen', async () => {
+    await renderStack();
+    const answer = pending<void>();
+    const call = vi.fn(() => answer.promise);
+    render(<SaveButton call={call} />);
+    const button = screen.getByText('Save');
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(call).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve());
   });
 });
