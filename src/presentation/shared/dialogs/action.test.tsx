@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ApiException } from '../../../core/exceptions/apiException';
 import { en } from '../../../core/localization/en';
 import { NetworkError } from '../../../core/network/networkError';
-import { runAction, useAction } from './action';
+import { DescribedFailure, runAction, useAction } from './action';
 import { useScreenContext } from './dialogUtil';
 import { at } from '../../../test/routes';
 import { renderStack } from './dialogTestBed';
@@ -54,6 +54,16 @@ describe('runAction', () => {
       true,
     ],
     ['an unexpected error', new TypeError('boom'), 'Could not save', false],
+    [
+      'a failure its step described',
+      new DescribedFailure({
+        message: 'Photo too large',
+        statusCode: 413,
+        apiException: undefined,
+      }),
+      'Photo too large',
+      false,
+    ],
   ])(
     'tells %s in the error dialog, reading again only what may have changed',
     async (_case, error, message, reloads) => {
@@ -81,7 +91,7 @@ describe('runAction', () => {
       expect(onSuccess).not.toHaveBeenCalled();
       // The reload lands before the failure is told.
       expect(seenAtReload).toEqual(reloads ? [false] : []);
-      const unexpected = !(error instanceof ApiException || error instanceof NetworkError);
+      const unexpected = error instanceof TypeError;
       expect(errorRecords().map((record) => record.reason)).toEqual(unexpected ? [logMessage] : []);
     },
   );
