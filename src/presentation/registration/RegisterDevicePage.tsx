@@ -101,7 +101,7 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   const imei1 = useKeptText('imei1');
   const imei2 = useKeptText('imei2');
   const imeiOf = (type: ScannedBarcodeType) => (type === 'imei1' ? imei1 : imei2);
-  const texts = { deviceModel: model, customerName, customerAddress: address, imei1, imei2 };
+  const fieldTexts = { deviceModel: model, customerName, customerAddress: address, imei1, imei2 };
   const [keptPhone, keepPhone] = useKeptValue('customerPhone', '', optionalText);
   const [restoredPhone] = useState(keptPhone);
   const phone = useRef(keptPhone);
@@ -281,7 +281,7 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
         >
           <DeviceFormFields
             shows={shows}
-            texts={texts}
+            texts={fieldTexts}
             onSaved={(field, value) => (saved.current[field] = value)}
             initialPhone={
               restoredPhone || (mode === 'customerInfo' ? device?.customerPhone : undefined)
