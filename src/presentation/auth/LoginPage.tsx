@@ -1,24 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Checkbox from '@mui/material/Checkbox';
 import { grey } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { Eye, EyeOff } from 'lucide-react';
-import {
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type KeyboardEvent,
-} from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ContactInfoBloc } from '../shared/bloc/contactInfo/contactInfoBloc';
 import { useContainer } from '../shared/bloc/react';
 import { appRouter } from '../../core/navigation/appRouter';
-import { logError } from '../../core/logging';
 import { GlobalContext } from '../../core/localization';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { useAction } from '../shared/dialogs/action';
@@ -28,22 +19,15 @@ import { InputValidators } from '../../core/utils/inputValidators';
 import { Form, useFormKey } from '../shared/components/Form';
 import { LoginUtil } from './loginUtil';
 import { prefetchSignIn } from './signInPrefetch';
-import { settings, SettingsKeys } from '../../localStore/sessionStore';
 import { changePasswordRoute } from '../account/routes';
-import { InlineLink } from './InlineLink';
+import { LoginHelpCard, touchHeight } from './LoginHelpCard';
+import { TermsAgreement, useTermsAccepted } from './TermsAgreement';
 import { LoginAppBar } from './LoginAppBar';
 import { LoginField } from './LoginField';
 import { loadAndShowContacts, openSitePage, signIn } from './loginActions';
 import { useOnce } from '../shared/components/useOnce';
 
 const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
-
-const readTerms = () => settings.read(SettingsKeys.termsAccepted) === true;
-const storeTerms = (accepted: boolean) =>
-  void settings.put(SettingsKeys.termsAccepted, accepted).catch((error: unknown) => {
-    logError('Failed to store the terms', error);
-  });
-const watchSettings = (listener: () => void) => settings.watch(listener);
 
 export interface LoginPageProps {
   /** Shown once in the error dialog, as after a refused session. */
@@ -60,8 +44,7 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
   const passwordRef = useRef<HTMLInputElement>(null);
   const saved = useRef({ username: '', password: '' });
   const [isPasswordVisible, setPasswordVisible] = useState(false);
-  const terms = useSyncExternalStore(watchSettings, readTerms);
-  const termsLabelId = useId();
+  const terms = useTermsAccepted();
 
   useEffect(() => prefetchSignIn(), []);
 
@@ -185,65 +168,14 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
                 {l10n.forgotPassword}
               </Button>
             </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: -1 }}>
-              <Checkbox
-                checked={terms}
-                onChange={(_event, checked) => storeTerms(checked)}
-                slotProps={{ input: { 'aria-labelledby': termsLabelId } }}
-                // 48 px to touch; the margins keep the box and the row where they were.
-                sx={{ p: '12px', m: '-3px', ml: '-12px' }}
-              />
-              <Typography
-                id={termsLabelId}
-                variant="bodyMedium"
-                onClick={() => storeTerms(!terms)}
-                sx={{ cursor: 'pointer', userSelect: 'none' }}
-              >
-                {`${l10n.iAgreeToThe} `}
-                <InlineLink
-                  reachBelow={15}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    launchTermsAndConditions();
-                  }}
-                >
-                  {l10n.termsAndConditions}
-                </InlineLink>
-              </Typography>
-            </Box>
+            <TermsAgreement onOpenTerms={launchTermsAndConditions} />
             <Button type="submit" variant="contained" fullWidth disabled={!terms}>
               {l10n.login}
             </Button>
           </Form>
         </Card>
-        <Card
-          sx={{
-            p: '20px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            // Not clipped, so that "Contact Us" can be touched just above the card too.
-            overflow: 'visible',
-          }}
-        >
-          <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
-            {`${l10n.dontHaveAnAccount} `}
-            <InlineLink reachBelow={2} onClick={showContactInfo}>
-              {l10n.contactUs}
-            </InlineLink>
-          </Typography>
-          <Button
-            variant="text"
-            onClick={launchPrivacyPolicy}
-            sx={{ ...touchHeight, mt: '2px', mb: '-6px' }}
-          >
-            {l10n.privacyPolicy}
-          </Button>
-        </Card>
+        <LoginHelpCard onContactUs={showContactInfo} onPrivacyPolicy={launchPrivacyPolicy} />
       </Box>
     </Box>
   );
 }
-
-/** A 48 px touch height for a 36 px text button; the margins keep the layout. */
-const touchHeight = { minHeight: 48, my: '-6px' } as const;
