@@ -3,7 +3,7 @@ import { GlobalContext } from '../localization';
 import { logError } from '../logging';
 import { NetworkError } from '../network/networkError';
 
-interface LoggedFailureOptions {
+export interface LoggedFailureOptions {
   /** Recorded with an unexpected error, e.g. "Unexpected error while loading contact info". */
   logMessage: string;
   /** The action's own text for an unexpected error; "Something went wrong! ..." otherwise. */

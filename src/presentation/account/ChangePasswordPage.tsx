@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { UserRound } from 'lucide-react';
 import { useRef } from 'react';
-import { describeFailure, type Failure } from '../../core/failures/failure';
 import { GlobalContext } from '../../core/localization';
 import { appRouter } from '../../core/navigation/appRouter';
 import { InputFormatters } from '../../core/utils/inputFormatters';
@@ -17,12 +16,8 @@ import { AutovalidateMode, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import { PasswordFormFieldContainer } from '../shared/components/PasswordFormFieldContainer';
 import { SendCodeButton, useResendCountdown } from '../shared/components/SendCodeButton';
-import {
-  closeDialog,
-  showErrorDialog,
-  showProgressDialog,
-  useScreenContext,
-} from '../shared/dialogs/dialogUtil';
+import { useAction } from '../shared/dialogs/action';
+import { showErrorDialog, useScreenContext } from '../shared/dialogs/dialogUtil';
 import { showFailure } from '../shared/dialogs/failureUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
@@ -92,6 +87,7 @@ function PasswordForm({
 }) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
+  const run = useAction(context);
   const formKey = useFormKey();
   const countdown = useResendCountdown();
   const entered = useRef<Entered>({
@@ -101,41 +97,7 @@ function PasswordForm({
     confirmPassword: '',
     otp: '',
   });
-  const busy = useRef(false);
   const asksUsername = isForgotPassword || storedUsername === '';
-
-  /** Runs a call behind the progress dialog; its failure as the seller is told it, if any. */
-  const behindProgress = async (
-    call: () => Promise<void>,
-    logMessage: string,
-    fallback: string,
-    afterSuccess?: () => Promise<void>,
-  ): Promise<{ failure?: Failure; storeFailure?: { error: unknown } } | undefined> => {
-    const progress = showProgressDialog(context);
-    let failure: Failure | undefined;
-    let storeFailure: { error: unknown } | undefined;
-    try {
-      await call();
-    } catch (error) {
-      failure = describeFailure(error, { logMessage, fallback });
-    }
-    if (failure === undefined && afterSuccess) {
-      // Done whether or not the screen is still shown.
-      try {
-        await afterSuccess();
-      } catch (error) {
-        storeFailure = { error };
-      }
-    }
-    if (!context.isMounted()) return undefined;
-    closeDialog(context, progress);
-    return { failure, storeFailure };
-  };
-
-  const showError = (failure: Failure) =>
-    showErrorDialog(context, failure.message, GlobalContext.l10n.error, {
-      statusCode: failure.statusCode,
-    });
 
   const validatedAndSaved = () => {
     if (!formKey.validate()) return false;
@@ -143,68 +105,64 @@ function PasswordForm({
     return true;
   };
 
-  const onTapSendOtp = async () => {
-    if (busy.current || !validatedAndSaved()) return;
-    busy.current = true;
-    try {
-      const { username } = entered.current;
-      const outcome = await behindProgress(
-        async () => (await service('AuthService')).sendOtp(username),
-        'Send otp error',
-        GlobalContext.l10n.failedToSendOtp,
-      );
-      if (!outcome) return;
-      if (outcome.failure) showError(outcome.failure);
-      else countdown.start();
-    } finally {
-      busy.current = false;
-    }
+  const onTapSendOtp = () =>
+    run(async () => (await service('AuthService')).sendOtp(entered.current.username), {
+      ready: validatedAndSaved,
+      logMessage: 'Send otp error',
+      fallback: GlobalContext.l10n.failedToSendOtp,
+      onSuccess: () => countdown.start(),
+    });
+
+  /** The first check that fails is the only message. */
+  const refusal = (): string | undefined => {
+    const { oldPassword, newPassword, confirmPassword, otp } = entered.current;
+    const texts = GlobalContext.l10n;
+    if (!isForgotPassword && oldPassword === newPassword) return texts.newPasswordSameAsOld;
+    if (newPassword !== confirmPassword) return texts.passwordsDoNotMatch;
+    if (otp === '') return texts.otpIsRequired;
+    return undefined;
   };
 
-  const onPressedChangePassword = async () => {
-    if (busy.current || !validatedAndSaved()) return;
-    const { username, oldPassword, newPassword, confirmPassword, otp } = entered.current;
-    const texts = GlobalContext.l10n;
-    // The first check that fails is the only message.
-    const refusal =
-      !isForgotPassword && oldPassword === newPassword
-        ? texts.newPasswordSameAsOld
-        : newPassword !== confirmPassword
-          ? texts.passwordsDoNotMatch
-          : otp === ''
-            ? texts.otpIsRequired
-            : undefined;
-    if (refusal !== undefined) {
-      showErrorDialog(context, refusal, texts.error);
-      return;
-    }
-    busy.current = true;
-    try {
-      const outcome = await behindProgress(
-        isForgotPassword
-          ? async () => (await service('AuthService')).forgotPassword(username, newPassword, otp)
-          : async () =>
-              (await service('UserService')).changePassword(oldPassword, newPassword, otp),
-        'Change password error',
-        texts.failedToChangePassword,
-        forgetSignIn,
-      );
-      if (!outcome) return;
-      if (outcome.failure) {
-        showError(outcome.failure);
-      } else if (outcome.storeFailure) {
-        // The new password holds on the server; the phone must not claim a clean sign-out.
-        showFailure(context, outcome.storeFailure.error, {
-          logMessage: 'Failed to forget the sign-in after a password change',
-        });
-      } else {
-        Snackbar.showSnackbar(texts.passwordChangedPleaseLoginAgain, { type: 1 });
-        appRouter().go(loginRoute.to());
-      }
-    } finally {
-      busy.current = false;
-    }
-  };
+  const onPressedChangePassword = () =>
+    run(
+      async () => {
+        const { username, oldPassword, newPassword, otp } = entered.current;
+        if (isForgotPassword) {
+          await (await service('AuthService')).forgotPassword(username, newPassword, otp);
+        } else {
+          await (await service('UserService')).changePassword(oldPassword, newPassword, otp);
+        }
+        // Done whether or not the screen is still shown.
+        try {
+          await forgetSignIn();
+          return undefined;
+        } catch (error) {
+          return { storeFailure: error };
+        }
+      },
+      {
+        ready: () => {
+          if (!validatedAndSaved()) return false;
+          const refused = refusal();
+          if (refused === undefined) return true;
+          showErrorDialog(context, refused, GlobalContext.l10n.error);
+          return false;
+        },
+        logMessage: 'Change password error',
+        fallback: GlobalContext.l10n.failedToChangePassword,
+        onSuccess: (outcome) => {
+          if (outcome) {
+            // The new password holds on the server; the phone must not claim a clean sign-out.
+            showFailure(context, outcome.storeFailure, {
+              logMessage: 'Failed to forget the sign-in after a password change',
+            });
+            return;
+          }
+          Snackbar.showSnackbar(GlobalContext.l10n.passwordChangedPleaseLoginAgain, { type: 1 });
+          appRouter().go(loginRoute.to());
+        },
+      },
+    );
 
   // The three passwords differ only in their label and where the entered one is kept.
   const passwordField = (

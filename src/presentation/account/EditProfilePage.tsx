@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Mail, MapPin, Phone, Store, UserRound } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { describeFailure, type Failure } from '../../core/failures/failure';
 import { GlobalContext } from '../../core/localization';
 import { InputValidators } from '../../core/utils/inputValidators';
 import { UpdateProfileData } from '../../data/models/request/updateProfileData';
@@ -16,12 +15,8 @@ import {
 import { CardForm } from '../shared/components/CardForm';
 import { useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
-import {
-  closeDialog,
-  showErrorDialog,
-  showProgressDialog,
-  useScreenContext,
-} from '../shared/dialogs/dialogUtil';
+import { useAction } from '../shared/dialogs/action';
+import { useScreenContext } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { SessionGate } from '../shared/bloc/userSession/SessionGate';
@@ -61,7 +56,7 @@ export function EditProfilePage() {
 
 function EditProfileForm() {
   const l10n = useAppLocalizations();
-  const context = useScreenContext();
+  const run = useAction(useScreenContext());
   const session = useContainer(UserSessionBloc);
   // Taken once: the screen edits the seller as it was when opened.
   const [sessionState] = useState(() =>
@@ -76,7 +71,6 @@ function EditProfileForm() {
     email: user?.email ?? '',
     organization: user?.organization ?? '',
   });
-  const busy = useRef(false);
   // What was typed comes back after a reload.
   const kept = {
     name: useKeptText('name', user?.name),
@@ -85,43 +79,35 @@ function EditProfileForm() {
     organization: useKeptText('organization', user?.organization),
   };
 
-  const onPressedUpdateProfile = async () => {
-    if (busy.current || !formKey.validate()) return;
-    formKey.save();
-    if (!sessionState) return;
-    busy.current = true;
-    try {
-      const { name, address, email, organization } = entered.current;
-      const progress = showProgressDialog(context);
-      let failure: Failure | undefined;
-      try {
+  const onPressedUpdateProfile = () =>
+    run(
+      async () => {
+        const { id } = sessionState!.user;
+        const { name, address, email, organization } = entered.current;
         await (
           await service('UserService')
-        ).updateProfile(
-          new UpdateProfileData({ id: sessionState.user.id, name, email, address, organization }),
-        );
-      } catch (error) {
-        failure = describeFailure(error, { logMessage: 'Update profile error' });
-      }
-      if (!context.isMounted()) return;
-      closeDialog(context, progress);
-      const texts = GlobalContext.l10n;
-      if (failure) {
-        showErrorDialog(context, failure.message, texts.error, { statusCode: failure.statusCode });
-        return;
-      }
-      void session.add(
-        new UpdateUserSessionEvent(
-          sessionState.dashboard,
-          sessionState.user.copyWith({ name, address, organization, email }),
-        ),
-      );
-      Snackbar.showSnackbar(texts.profileUpdatedSuccessfully, { type: 1 });
-      closeScreen();
-    } finally {
-      busy.current = false;
-    }
-  };
+        ).updateProfile(new UpdateProfileData({ id, name, email, address, organization }));
+        return entered.current;
+      },
+      {
+        ready: () => {
+          if (!formKey.validate()) return false;
+          formKey.save();
+          return sessionState !== undefined;
+        },
+        logMessage: 'Update profile error',
+        onSuccess: ({ name, address, email, organization }) => {
+          void session.add(
+            new UpdateUserSessionEvent(
+              sessionState!.dashboard,
+              sessionState!.user.copyWith({ name, address, organization, email }),
+            ),
+          );
+          Snackbar.showSnackbar(GlobalContext.l10n.profileUpdatedSuccessfully, { type: 1 });
+          closeScreen();
+        },
+      },
+    );
 
   const required = (value: string) => InputValidators.validateEmptyField(value);
 

@@ -6,7 +6,6 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Info, ShieldCheck, ShieldOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { describeFailure, type Failure } from '../../core/failures/failure';
 import { GlobalContext } from '../../core/localization';
 import { service } from '../../di/services';
 import { useContainer, useContainerState } from '../shared/bloc/react';
@@ -19,12 +18,8 @@ import {
 import { Pill } from '../shared/components/Pill';
 import { PullToRefresh } from '../shared/components/PullToRefresh';
 import { ScreenFrame } from '../shared/components/ScreenFrame';
-import {
-  closeDialog,
-  showErrorDialog,
-  showProgressDialog,
-  useScreenContext,
-} from '../shared/dialogs/dialogUtil';
+import { useAction } from '../shared/dialogs/action';
+import { useScreenContext } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { AppTheme } from '../shared/theme';
@@ -62,7 +57,7 @@ export function TwoFactorPage() {
 
 function TwoFactorSwitch() {
   const l10n = useAppLocalizations();
-  const context = useScreenContext();
+  const run = useAction(useScreenContext());
   const session = useContainer(UserSessionBloc);
   const sessionState = useLastLoadedSession(session);
   const latest = useRef(sessionState);
@@ -74,36 +69,28 @@ function TwoFactorSwitch() {
   const enabled = sessionState?.user.twoFactorEnabled ?? false;
   const color = enabled ? ON : grey[600];
 
-  const toggleTwoFactor = async () => {
+  const toggleTwoFactor = () => {
     // The flag asked for is fixed at the tap: a reload landing meanwhile must not turn it back.
     const requested = !enabled;
-    const texts = GlobalContext.l10n;
-    const progress = showProgressDialog(context);
-    let failure: Failure | undefined;
-    try {
-      await (await service('UserService')).toggle2FA(requested);
-    } catch (error) {
-      failure = describeFailure(error, { logMessage: 'Two-factor switch error' });
-    }
-    if (!context.isMounted()) return;
-    closeDialog(context, progress);
-    if (failure) {
-      showErrorDialog(context, failure.message, texts.error, { statusCode: failure.statusCode });
-      return;
-    }
-    const shown = latest.current;
-    if (shown) {
-      void session.add(
-        new UpdateUserSessionEvent(
-          shown.dashboard,
-          shown.user.copyWith({ twoFactorEnabled: requested }),
-        ),
-      );
-    }
-    Snackbar.showSnackbar(requested ? texts.twoFactorEnabled : texts.twoFactorDisabled, {
-      type: 1,
+    return run(async () => (await service('UserService')).toggle2FA(requested), {
+      logMessage: 'Two-factor switch error',
+      onSuccess: () => {
+        const shown = latest.current;
+        if (shown) {
+          void session.add(
+            new UpdateUserSessionEvent(
+              shown.dashboard,
+              shown.user.copyWith({ twoFactorEnabled: requested }),
+            ),
+          );
+        }
+        const texts = GlobalContext.l10n;
+        Snackbar.showSnackbar(requested ? texts.twoFactorEnabled : texts.twoFactorDisabled, {
+          type: 1,
+        });
+        closeScreen();
+      },
     });
-    closeScreen();
   };
 
   return (

@@ -11,13 +11,9 @@ import { appRouter } from '../../core/navigation/appRouter';
 import { logError } from '../../core/logging';
 import { type AppLocalizations } from '../../core/localization';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
-import {
-  closeDialog,
-  showNonDismissibleDialog,
-  showProgressDialog,
-  useScreenContext,
-} from '../shared/dialogs/dialogUtil';
+import { showNonDismissibleDialog, useScreenContext } from '../shared/dialogs/dialogUtil';
 import { showFailure } from '../shared/dialogs/failureUtil';
+import { useAction } from '../shared/dialogs/action';
 import { Pill } from '../shared/components/Pill';
 import { ScreenAppBar } from '../shared/components/ScreenFrame';
 import { LocalizedFonts } from '../shared/theme/localizedFonts';
@@ -56,6 +52,7 @@ function logRegistrationFailure(error: unknown) {
 export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
+  const run = useAction(context);
   const [stored, setStored] = useState<Stored | null>(null);
   const [pin, setPin] = useState('');
   const [isBiometricSupported, setBiometricSupported] = useState<boolean | undefined>();
@@ -152,33 +149,31 @@ export function AppLockPage({ nextRoute, exitOnBack }: AppLockPageProps) {
     await settings.put(SettingsKeys.biometricEnabled, true);
   };
 
-  const enableAppLockPin = async (digits: string) => {
-    const progress = showProgressDialog(context);
-    // Started before the PIN is written, while the tap on "Submit" still counts as the seller's.
-    // Its failure leaves biometrics off; the PIN stands on its own.
-    const biometrics = (hasPin ? Promise.resolve() : enableBiometricAuthentication()).catch(
-      (error: unknown) => logError('Failed to switch biometric unlock on', error),
+  const enableAppLockPin = (digits: string) =>
+    run(
+      async () => {
+        // Started before the PIN is written, while the tap on "Submit" still counts as the
+        // seller's. Its failure leaves biometrics off; the PIN stands on its own.
+        const biometrics = (hasPin ? Promise.resolve() : enableBiometricAuthentication()).catch(
+          (error: unknown) => logError('Failed to switch biometric unlock on', error),
+        );
+        await userdb.put(UserdbKeys.appLockPin, digits);
+        await biometrics;
+      },
+      {
+        logMessage: 'Failed to store the app lock PIN',
+        onSuccess: () => {
+          Snackbar.showSnackbar(hasPin ? l10n.pinChangedSuccessfully : l10n.appLockEnabled, {
+            type: 1,
+          });
+          const router = appRouter();
+          const next = nextRouteNow.current;
+          if (next !== undefined) router.go(ownNextRoute(next));
+          else if (router.canPop()) router.pop();
+          else router.go(homeRoute.to());
+        },
+      },
     );
-    try {
-      await userdb.put(UserdbKeys.appLockPin, digits);
-      await biometrics;
-    } catch (error) {
-      if (!context.isMounted()) return;
-      closeDialog(context, progress);
-      showFailure(context, error, { logMessage: 'Failed to store the app lock PIN' });
-      return;
-    }
-    if (!context.isMounted()) return;
-    closeDialog(context, progress);
-    Snackbar.showSnackbar(hasPin ? l10n.pinChangedSuccessfully : l10n.appLockEnabled, {
-      type: 1,
-    });
-    const router = appRouter();
-    const next = nextRouteNow.current;
-    if (next !== undefined) router.go(ownNextRoute(next));
-    else if (router.canPop()) router.pop();
-    else router.go(homeRoute.to());
-  };
 
   const onSubmit = (digits: string) => {
     showNonDismissibleDialog(

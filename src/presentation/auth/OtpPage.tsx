@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { Info } from 'lucide-react';
-import { useEffect, useRef } from 'react';
 import { GlobalContext } from '../../core/localization';
 import { appRouter } from '../../core/navigation/appRouter';
 import { userdb, UserdbKeys } from '../../localStore/sessionStore';
@@ -11,19 +10,13 @@ import { OutlinedTextField } from '../shared/components/OutlinedTextField';
 import { ScreenAppBar } from '../shared/components/ScreenFrame';
 import { SendCodeButton, useResendCountdown } from '../shared/components/SendCodeButton';
 import { useTextController } from '../shared/components/TextController';
-import {
-  closeDialog,
-  showErrorDialog,
-  showProgressDialog,
-  useScreenContext,
-  type DialogHandle,
-  type ScreenContext,
-} from '../shared/dialogs/dialogUtil';
-import { showFailure } from '../shared/dialogs/failureUtil';
+import { useAction } from '../shared/dialogs/action';
+import { showErrorDialog, useScreenContext } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { homeRoute, loginRoute } from '../shared/navigation/routeIds';
-import { LoginUtil, pinSetUpAfterSignIn, type LoginResult } from './loginUtil';
+import { LoginUtil, pinSetUpAfterSignIn } from './loginUtil';
+import { useOnce } from '../shared/components/useOnce';
 
 const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
 
@@ -40,48 +33,24 @@ function leave() {
   else router.go(loginRoute.to());
 }
 
-/**
- * Keeps the session of a successful sign-in. False when it could not be stored: the seller is
- * told, and the progress dialog is gone.
- */
-async function saved(
-  context: ScreenContext,
-  progress: DialogHandle,
-  result: LoginResult,
-  username: string,
-  password: string,
-): Promise<boolean> {
-  if (!result.success) return true;
-  try {
-    await LoginUtil.saveLoginData(username, password, result.data);
-    return true;
-  } catch (error) {
-    if (context.isMounted()) {
-      closeDialog(context, progress);
-      showFailure(context, error, {
-        logMessage: 'Failed to save the sign-in',
-        fallback: GlobalContext.l10n.loginFailed,
-      });
-    }
-    return false;
-  }
+/** The sign-in, its session kept when it succeeded; a session that could not be kept throws. */
+async function loginAndSave(username: string, password: string, otp?: string) {
+  const result = await LoginUtil.login(username, password, otp);
+  if (result.success) await LoginUtil.saveLoginData(username, password, result.data);
+  return result;
 }
 
 /** The second step of a sign-in with two-factor on: the code e-mailed to the seller. */
 export function OtpPage({ username = '', password = '' }: OtpPageProps) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
+  const run = useAction(context);
   const otpController = useTextController();
   const countdown = useResendCountdown();
   const { start: startCountdown } = countdown;
-  const started = useRef(false);
-  const busy = useRef(false);
   const hasCredentials = username !== '' && password !== '';
 
-  useEffect(() => {
-    // Once, also where development runs effects twice.
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     if (!hasCredentials) {
       showErrorDialog(
         context,
@@ -92,52 +61,38 @@ export function OtpPage({ username = '', password = '' }: OtpPageProps) {
     }
     // The sign-in that opened the screen has just sent a code.
     startCountdown();
-  }, [context, hasCredentials, startCountdown]);
+  });
 
-  const attemptLogin = async () => {
+  const attemptLogin = () => {
     const otp = otpController.text.trim();
     if (otp === '') {
       showErrorDialog(context, GlobalContext.l10n.otpIsRequired, GlobalContext.l10n.error);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const progress = showProgressDialog(context);
-      const result = await LoginUtil.login(username, password, otp);
-      if (!(await saved(context, progress, result, username, password))) return;
-      if (context.isMounted()) {
-        await LoginUtil.handleLoginResult(context, progress, result, username, password);
-      }
-    } finally {
-      busy.current = false;
-    }
+    void run(() => loginAndSave(username, password, otp), {
+      ...LoginUtil.savingFailure(),
+      onSuccess: (result) => LoginUtil.handleLoginResult(context, result, username, password),
+    });
   };
 
-  const sendOtp = async () => {
-    if (busy.current || countdown.remaining !== null) return;
-    busy.current = true;
-    try {
-      const progress = showProgressDialog(context);
-      // A sign-in without a code makes the back end send a new one.
-      const result = await LoginUtil.login(username, password);
-      if (!(await saved(context, progress, result, username, password))) return;
-      if (!context.isMounted()) return;
-      closeDialog(context, progress);
-      const texts = GlobalContext.l10n;
-      if (result.success) {
-        const pin = await userdb.get(UserdbKeys.appLockPin);
-        appRouter().go(pin === undefined ? pinSetUpAfterSignIn() : homeRoute.to());
-      } else if (result.otpRequired) {
-        startCountdown();
-        Snackbar.showSnackbar(texts.pleaseCheckYourEmailForTheOtp, { type: 1 });
-      } else {
-        showErrorDialog(context, result.message, texts.error, { statusCode: result.statusCode });
-      }
-    } finally {
-      busy.current = false;
-    }
-  };
+  // A sign-in without a code makes the back end send a new one.
+  const sendOtp = () =>
+    run(() => loginAndSave(username, password), {
+      ready: () => countdown.remaining === null,
+      ...LoginUtil.savingFailure(),
+      onSuccess: async (result) => {
+        const texts = GlobalContext.l10n;
+        if (result.success) {
+          const pin = await userdb.get(UserdbKeys.appLockPin);
+          appRouter().go(pin === undefined ? pinSetUpAfterSignIn() : homeRoute.to());
+        } else if (result.otpRequired) {
+          startCountdown();
+          Snackbar.showSnackbar(texts.pleaseCheckYourEmailForTheOtp, { type: 1 });
+        } else {
+          showErrorDialog(context, result.message, texts.error, { statusCode: result.statusCode });
+        }
+      },
+    });
 
   return (
     <Box data-screen="OtpPage" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>

@@ -11,12 +11,7 @@ import { AppDataSlot } from '../../localStore/appData';
 import { bn, en } from '../../test/texts';
 import type { RestClient } from '../../core/network/restClient';
 
-import {
-  showProgressDialog,
-  useScreenContext,
-  type DialogHandle,
-  type ScreenContext,
-} from '../shared/dialogs/dialogUtil';
+import { useScreenContext, type ScreenContext } from '../shared/dialogs/dialogUtil';
 import { LoginResult, LoginUtil } from './loginUtil';
 import { snackbarQueue } from '../shared/dialogs/snackbar';
 import { Platform } from '../../core/platform';
@@ -175,7 +170,7 @@ describe('LoginUtil.handleLoginResult', () => {
     return null;
   }
 
-  /** The login screen alone on the stack, with the progress dialog over it. */
+  /** The login screen alone on the stack. */
   async function atLogin() {
     const stack = appStack();
     await stack.go(at('/login'));
@@ -185,12 +180,8 @@ describe('LoginUtil.handleLoginResult', () => {
     };
     render(<NavigatorView stack={stack} renderPage={() => <Probe onContext={onContext} />} />);
     const context = seen!;
-    let progress: DialogHandle = { key: undefined };
-    act(() => {
-      progress = showProgressDialog(context);
-    });
     const entries = () => stack.stack.map((e) => (e.kind === 'page' ? `${e.location}` : 'dialog'));
-    return { stack, context, progress, entries };
+    return { stack, context, entries };
   }
 
   const tokens = { accessToken: 'a', refreshToken: 'r' };
@@ -224,11 +215,11 @@ describe('LoginUtil.handleLoginResult', () => {
       ['/login', 'dialog'],
       undefined,
     ],
-  ])('after %s closes the progress and moves on', async (_name, result, pin, after, snackbar) => {
+  ])('after %s moves on', async (_name, result, pin, after, snackbar) => {
     if (pin) await userdbBox().put('app_lock_pin', pin);
-    const { stack, context, progress, entries } = await atLogin();
+    const { stack, context, entries } = await atLogin();
 
-    await act(() => LoginUtil.handleLoginResult(context, progress, result, 'seller', 'S3cret@pw'));
+    await act(() => LoginUtil.handleLoginResult(context, result, 'seller', 'S3cret@pw'));
 
     expect(entries()).toEqual(after);
     expect(snackbarQueue().current?.message).toBe(snackbar);

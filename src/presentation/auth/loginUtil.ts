@@ -9,12 +9,7 @@ import { OtpException } from '../../core/exceptions/apiException';
 import type { JsonObject } from '../../core/json/json';
 import { describeFailure } from '../../core/failures/failure';
 import { GlobalContext } from '../../core/localization';
-import {
-  closeDialog,
-  showErrorDialog,
-  type DialogHandle,
-  type ScreenContext,
-} from '../shared/dialogs/dialogUtil';
+import { showErrorDialog, type ScreenContext } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { appLockRoute, homeRoute, otpRoute } from '../shared/navigation/routeIds';
 
@@ -75,6 +70,12 @@ export const LoginUtil = {
     return new LoginResult(success, otpRequired, message, statusCode, data);
   },
 
+  /** How a session that could not be kept is told and recorded. */
+  savingFailure: () => ({
+    logMessage: 'Failed to save the sign-in',
+    fallback: GlobalContext.l10n.loginFailed,
+  }),
+
   /** Keeps the session in "userdb": the sign-in and both tokens. */
   async saveLoginData(username: string, password: string, data: JsonObject): Promise<void> {
     const { accessToken, refreshToken } = data;
@@ -91,17 +92,15 @@ export const LoginUtil = {
   },
 
   /**
-   * Closes the progress dialog and moves on: to the code screen, to the PIN set-up or home, or to
-   * the error dialog. The pending credentials travel as the route's extra, in memory only.
+   * Moves on: to the code screen, to the PIN set-up or home, or to the error dialog. The pending
+   * credentials travel as the route's extra, in memory only.
    */
   async handleLoginResult(
     context: ScreenContext,
-    progress: DialogHandle,
     result: LoginResult,
     username: string,
     password: string,
   ): Promise<void> {
-    closeDialog(context, progress);
     const l10n = GlobalContext.l10n;
     if (result.otpRequired) {
       appRouter().push(otpRoute.to({ extra: { username, password } }));

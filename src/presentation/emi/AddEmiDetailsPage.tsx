@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import { Banknote, CalendarClock, CalendarDays, Percent, Wallet } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { describeFailure, type Failure } from '../../core/failures/failure';
 import { appRouter } from '../../core/navigation/appRouter';
 import { InputFormatters } from '../../core/utils/inputFormatters';
 import { InputValidators } from '../../core/utils/inputValidators';
@@ -12,11 +11,10 @@ import { Form, useFormKey } from '../shared/components/Form';
 import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 import { useKeptText, useKeptValue } from '../shared/navigation/pageState';
+import { useAction } from '../shared/dialogs/action';
 import {
-  closeDialog,
   showErrorDialog,
   showNonDismissibleDialog,
-  showProgressDialog,
   useScreenContext,
 } from '../shared/dialogs/dialogUtil';
 import { answerLostAfterSending } from '../shared/dialogs/failureUtil';
@@ -69,6 +67,7 @@ export function AddEmiDetailsPage({
 }: AddEmiDetailsPageProps) {
   const l10n = useAppLocalizations();
   const screen = useScreenContext();
+  const run = useAction(screen);
   const formKey = useFormKey();
   // What was typed comes back after a reload, over the replaced plan's values.
   const [givenDay] = useState(() => givenFirstEmiDay(firstEmiDate));
@@ -100,39 +99,39 @@ export function AddEmiDetailsPage({
     );
   };
 
-  const onPressedAddEmiDetails = async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    const progress = showProgressDialog(screen);
-    const plan = new InstallmentData({
-      deviceId,
-      price: saved.current.price ?? 0,
-      downPayment: saved.current.downPayment ?? 0,
-      interestRate: saved.current.interestRate,
-      tenure: tenureMonths(tenureController.text, unit === LoanTenureType.years),
-      firstEmiDate: dateController.text,
-    });
-    let failure: Failure | undefined;
-    let maybeSaved = false;
-    try {
-      await (await service('DeviceService')).addInstallment(plan);
-    } catch (error) {
-      failure = describeFailure(error, { logMessage: 'Add emi details error' });
-      maybeSaved = answerLostAfterSending(error);
-    }
-    if (!screen.isMounted()) return;
-    closeDialog(screen, progress);
+  const onPressedAddEmiDetails = () => {
     const showDevice = () => void appRouter().go(deviceRoute.to({ deviceId }));
-    if (failure) {
-      // The server may hold the plan now: the device's page reads it before a second save.
-      showErrorDialog(screen, failure.message, l10n.error, {
-        statusCode: failure.statusCode,
-        onPressed: maybeSaved ? showDevice : undefined,
-      });
-      return;
-    }
-    Snackbar.showSnackbar(l10n.emiDetailsAddedSuccessfully, { type: 1 });
-    showDevice();
+    return run(
+      async () =>
+        (await service('DeviceService')).addInstallment(
+          new InstallmentData({
+            deviceId,
+            price: saved.current.price ?? 0,
+            downPayment: saved.current.downPayment ?? 0,
+            interestRate: saved.current.interestRate,
+            tenure: tenureMonths(tenureController.text, unit === LoanTenureType.years),
+            firstEmiDate: dateController.text,
+          }),
+        ),
+      {
+        ready: () => {
+          if (!formKey.validate()) return false;
+          formKey.save();
+          return true;
+        },
+        logMessage: 'Add emi details error',
+        onFailure: (failure, error) =>
+          // The server may hold the plan now: the device's page reads it before a second save.
+          showErrorDialog(screen, failure.message, l10n.error, {
+            statusCode: failure.statusCode,
+            onPressed: answerLostAfterSending(error) ? showDevice : undefined,
+          }),
+        onSuccess: () => {
+          Snackbar.showSnackbar(l10n.emiDetailsAddedSuccessfully, { type: 1 });
+          showDevice();
+        },
+      },
+    );
   };
 
   return (

@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { House, Menu, Smartphone, type LucideIcon } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { setBackHandler } from '../../core/navigation/backKey';
 import { Role } from '../../core/vocabularies/role';
 import type { AppLocalizations } from '../../core/localization/appLocalizations';
@@ -35,6 +35,7 @@ import { MoreTab } from './moreTab/MoreTab';
 import { NotificationBell } from './NotificationBell';
 import { requestPermissions } from './permissionRequests';
 import { TabDevices } from '../shared/navigation/devicesTab';
+import { useOnce } from '../shared/components/useOnce';
 
 /** The designation as its label, or as it came when it names no role. */
 export function designationTitle(designation: string, l10n: AppLocalizations): string {
@@ -86,19 +87,13 @@ export function HomePage({ tab = 0 }: { tab?: number }) {
   const state = useContainerState(session);
   const [tabs] = useState(() => new TabNavigationCubit(tab));
   const selected = useContainerState(tabs);
-  const started = useRef(false);
 
   useFetchOnOpen(session, () => new FetchUserSessionEvent());
-  useEffect(() => {
-    // Once per page, also where development mounts it twice.
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     // A failure here goes to the handler of uncaught errors, as nothing else depends on it.
     void requestPermissions();
     void checkForUpdate(context, true);
-    // The steps of the page's first frame, not of later renders.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     const press = exitPresses();

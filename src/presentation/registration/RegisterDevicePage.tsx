@@ -1,22 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { cachedPhotoOf } from '../../localStore/fileCache';
-import { MapPin, Smartphone, UserRound } from 'lucide-react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ApiException } from '../../core/exceptions/apiException';
-import { describeFailure, failureMessage, type Failure } from '../../core/failures/failure';
-import { GlobalContext, L10n, shownLanguage, subscribeToLanguage } from '../../core/localization';
+import { useRef, useState } from 'react';
+import { failureMessage } from '../../core/failures/failure';
+import { GlobalContext } from '../../core/localization';
 import { appRouter } from '../../core/navigation/appRouter';
 import { imagePicker } from '../../core/platform';
-import { InputValidators } from '../../core/utils/inputValidators';
 import { filterAppList } from '../../core/vocabularies/deviceType';
-import { RegisterDeviceData } from '../../data/models/request/registerDeviceData';
-import { UpdateDeviceData } from '../../data/models/request/updateDeviceData';
 import { Dashboard } from '../../data/models/response/dashboard';
 import type { DeviceInfo } from '../../data/models/response/deviceInfo';
 import { service } from '../../di/services';
-import { fileCache } from '../../localStore/fileCache';
-import type { BarcodeCapture, BarcodeScannerController } from '../../platform/barcodeScanner';
 import { deviceRoute, type EditMode, homeRoute } from '../shared/navigation/routeIds';
 import { useContainer } from '../shared/bloc/react';
 import {
@@ -26,42 +18,23 @@ import {
   UserSessionLoadedState,
 } from '../shared/bloc/userSession/userSessionBloc';
 import { Form, useFormKey } from '../shared/components/Form';
-import { FormFieldContainer } from '../shared/components/FormFieldContainer';
 import { ErrorView } from '../shared/components/ErrorView';
 import { FormLoadingView } from '../shared/components/LoadingView';
-import { completeNumber, NumberFieldContainer } from '../shared/components/NumberFieldContainer';
+import { completeNumber } from '../shared/components/NumberFieldContainer';
 import { ScreenAppBar, ScreenFrame } from '../shared/components/ScreenFrame';
 import { SessionGate } from '../shared/bloc/userSession/SessionGate';
 import { useKeptText, useKeptValue, useRestoredForm } from '../shared/navigation/pageState';
 import { optionalText } from '../../core/navigation/routeInputs';
-import { openDialogEntry } from '../shared/dialogs/dialogEntry';
-import {
-  closeDialog,
-  showCustomDialog,
-  showErrorDialog,
-  showProgressDialog,
-  useScreenContext,
-  type ScreenContext,
-} from '../shared/dialogs/dialogUtil';
-import { reloadAfterLostAnswer } from '../shared/dialogs/failureUtil';
+import { useAction } from '../shared/dialogs/action';
+import { closeDialog, showErrorDialog, useScreenContext } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
-import { BrandField } from './BrandField';
-import { ImeiFieldContainer } from './ImeiFieldContainer';
-import {
-  createPhotoKeys,
-  PHOTO_TYPES,
-  type PhotoFiles,
-  type PhotoKeys,
-  type PhotoType,
-} from './photoKeys';
-import { BarcodeScannerSheet } from './scanner/BarcodeScannerSheet';
-import {
-  createBarcodeScannerController,
-  firstRawValue,
-  type ScannedBarcodeType,
-} from './scanner/scannedBarcode';
-import { UploadImagesView } from './UploadImagesView';
+import { DeviceFormFields, type SavedDeviceTexts } from './DeviceFormFields';
+import type { PhotoFiles, PhotoType } from './photoKeys';
+import { firstRawValue, type ScannedBarcodeType } from './scanner/scannedBarcode';
+import { useImeiScanner } from './scanner/useImeiScanner';
+import { registerDevice, showPhotosNotSent, updateDevice, type DeviceForm } from './submitDevice';
+import { useOnce } from '../shared/components/useOnce';
 
 export interface RegisterDevicePageProps {
   /** The device to edit; without it a new one is registered. */
@@ -95,8 +68,6 @@ type Mode = 'register' | EditMode;
 /** A stored value worth showing: neither empty nor the back end's "N/A". */
 const isSet = (value: string) => value !== '' && value !== 'N/A';
 
-const IMEI_FIELDS: readonly ScannedBarcodeType[] = ['imei1', 'imei2'];
-
 const unique = (names: readonly string[]) => [...new Set(names)];
 
 /** Moves to the device's page with the home page under it. */
@@ -105,75 +76,10 @@ const goToDevice = (id: string) => appRouter().go(deviceRoute.to({ deviceId: id 
 /** The devices tab, for a registration whose answer named no device to open. */
 const goToDevices = () => appRouter().go(homeRoute.to({ tab: 'devices' }));
 
-/** The photos chosen, in slot order. */
-const chosenTypes = (photos: PhotoFiles): PhotoType[] => PHOTO_TYPES.filter((type) => photos[type]);
-
-/**
- * Uploads each chosen photo to its key, in slot order; the first failure stops the rest, which
- * with the failed one are the photos not sent. The copy the customer tab kept of a replaced photo
- * is dropped, or it would go on showing the old one.
- */
-async function uploadImages(
-  deviceId: string,
-  photos: PhotoFiles,
-  keys: PhotoKeys,
-): Promise<{ failure: Failure; notSent: PhotoType[] } | undefined> {
-  const texts = GlobalContext.l10n;
-  const types = chosenTypes(photos).filter((type) => keys[type]);
-  let sent = 0;
-  try {
-    const storage = await service('R2Service');
-    for (const type of types) {
-      const file = photos[type]!;
-      const key = keys[type]!;
-      const url = await storage.generateUploadUrl(key, file);
-      const status = await storage.uploadFile(url, file);
-      if (status < 200 || status > 299) throw new ApiException(texts.failedToUploadImage, status);
-      sent += 1;
-      const cached = cachedPhotoOf(deviceId, key);
-      await fileCache().removeCachedFile(cached.folder, cached.fileName);
-    }
-    return undefined;
-  } catch (error) {
-    const failure = describeFailure(error, {
-      logMessage: 'Upload images error',
-      fallback: texts.failedToUploadImage,
-    });
-    return { failure, notSent: types.slice(sent) };
-  }
-}
-
-/**
- * The device is registered and its token spent, but some photos did not reach it: the seller
- * reads why, which, and "OK" goes on to where they can be added.
- */
-function showPhotosNotSent(
-  context: ScreenContext,
-  notSent: readonly PhotoType[],
-  reason: string | undefined,
-  onOk: () => void,
-) {
-  const texts = GlobalContext.l10n;
-  const summary = texts.photosNotSent({
-    photos: notSent.map((type) => texts[type]).join(', '),
-    edit: texts.editInformation,
-  });
-  showCustomDialog(context, reason ? `${reason} ${summary}` : summary, texts.deviceRegistered, {
-    isWarning: true,
-    negativeText: texts.ok,
-    onClickNegative: onOk,
-  });
-}
-
-type Saved = {
-  deviceModel: string;
-  customerName: string;
-  customerAddress: string;
-};
-
 function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
+  const run = useAction(context);
   const session = useContainer(UserSessionBloc);
   const mode: Mode = deviceId === undefined ? 'register' : (editMode ?? 'deviceInfo');
   // The session as it was when the page opened.
@@ -194,25 +100,21 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
   const imei1 = useKeptText('imei1');
   const imei2 = useKeptText('imei2');
   const imeiOf = (type: ScannedBarcodeType) => (type === 'imei1' ? imei1 : imei2);
+  const fieldTexts = { deviceModel: model, customerName, customerAddress: address, imei1, imei2 };
   const [keptPhone, keepPhone] = useKeptValue('customerPhone', '', optionalText);
   const [restoredPhone] = useState(keptPhone);
   const phone = useRef(keptPhone);
-  const saved = useRef<Saved>({ deviceModel: '', customerName: '', customerAddress: '' });
+  const saved = useRef<SavedDeviceTexts>({
+    deviceModel: '',
+    customerName: '',
+    customerAddress: '',
+  });
   const photos = useRef<PhotoFiles>({});
   // Set by the photo panel while it works on a picture; read at submit, drawn nowhere.
   const processing = useRef(false);
-  const started = useRef(false);
-  const busy = useRef(false);
-  const scanner = useRef<BarcodeScannerController | undefined>(undefined);
   const [picker] = useState(() => imagePicker());
-  const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
-
-  useEffect(
-    () => () => {
-      scanner.current?.dispose();
-      scanner.current = undefined;
-    },
-    [],
+  const onPressedScanImei = useImeiScanner(picker, (capture, type) =>
+    imeiOf(type).setText(firstRawValue(capture)),
   );
 
   const leave = () => closeDialog(context);
@@ -264,10 +166,7 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
 
   const load = () => (deviceId === undefined ? loadAppList() : loadDeviceInfo(deviceId));
 
-  useEffect(() => {
-    // Once per page, also where effects run twice.
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     if (!opening) {
       const texts = GlobalContext.l10n;
       showErrorDialog(context, texts.failedToFetchDataFromServer, texts.error, {
@@ -275,29 +174,7 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
       });
     }
     void load();
-    // The first frame's steps only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const setImeiFromBarcode = (capture: BarcodeCapture, type: ScannedBarcodeType) => {
-    imeiOf(type).setText(firstRawValue(capture));
-  };
-
-  const onPressedScanImei = (fieldContext: ScreenContext, type: ScannedBarcodeType) => {
-    const controller = (scanner.current ??= createBarcodeScannerController());
-    const sheet = openDialogEntry(
-      fieldContext,
-      true,
-      <BarcodeScannerSheet
-        controller={controller}
-        picker={picker}
-        onDetect={(capture) => {
-          closeDialog(fieldContext, sheet);
-          setImeiFromBarcode(capture, type);
-        }}
-      />,
-    );
-  };
+  });
 
   /** Validates and saves the form; false when it is not to be sent. */
   const readyToSend = (): boolean => {
@@ -310,202 +187,76 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
     return true;
   };
 
-  const onPressedRegisterDevice = async () => {
-    if (busy.current || !opening || !readyToSend()) return;
-    busy.current = true;
-    try {
-      await registerDevice(opening);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const formNow = (): DeviceForm => ({
+    ...saved.current,
+    customerPhone: phone.current,
+    imei1: imei1.text,
+    imei2: imei2.text,
+    deviceType,
+    photos: { ...photos.current },
+  });
 
-  const registerDevice = async (state: UserSessionLoadedState) => {
-    const texts = GlobalContext.l10n;
-    const values = saved.current;
-    const chosen = { ...photos.current };
-    const progress = showProgressDialog(context);
-    const showError = (failure: { message: string; statusCode?: number }, onPressed?: () => void) =>
-      showErrorDialog(context, failure.message, texts.error, {
-        statusCode: failure.statusCode,
-        onPressed,
-      });
-
-    let id: string;
-    try {
-      const devices = await service('DeviceService');
-      id = await devices.registerDevice(
-        new RegisterDeviceData({
-          deviceModel: values.deviceModel,
-          customerName: values.customerName,
-          customerPhone: phone.current,
-          customerAddress: values.customerAddress,
-          imei1: imei1.text,
-          imei2: imei2.text,
-          deviceType,
+  const onPressedRegisterDevice = (state: UserSessionLoadedState) =>
+    run(
+      () =>
+        registerDevice(formNow(), state.user.sellerId, () => {
+          // The device is registered: from here on every way ends at its page, or at the
+          // devices tab where the answer named none.
+          if (!context.isMounted()) return;
+          const d = state.dashboard;
+          void session.add(
+            new UpdateUserSessionEvent(
+              new Dashboard({
+                ...d,
+                tokenBalance: d.tokenBalance - 1n,
+                totalDevices: d.totalDevices + 1n,
+                deviceRegistrationCurrentMonth: d.deviceRegistrationCurrentMonth + 1n,
+              }),
+              state.user,
+            ),
+          );
         }),
-      );
-    } catch (error) {
-      // A registration whose answer was lost may have spent a token: the balance is read again.
-      if (context.isMounted()) await reloadAfterLostAnswer(error, () => refreshSession(session));
-      if (!context.isMounted()) return;
-      closeDialog(context, progress);
-      showError(describeFailure(error, { logMessage: 'Register device error' }));
-      return;
-    }
-    // The device is registered: from here on every way ends at its page, or at the devices tab
-    // where the answer named none.
-    if (context.isMounted()) {
-      const d = state.dashboard;
-      void session.add(
-        new UpdateUserSessionEvent(
-          new Dashboard({
-            ...d,
-            tokenBalance: d.tokenBalance - 1n,
-            totalDevices: d.totalDevices + 1n,
-            deviceRegistrationCurrentMonth: d.deviceRegistrationCurrentMonth + 1n,
-          }),
-          state.user,
-        ),
-      );
-    }
-    const openRegistered = () => (id === '' ? goToDevices() : goToDevice(id));
-    const notSent = (types: readonly PhotoType[], reason?: string) => {
-      if (!context.isMounted()) return;
-      closeDialog(context, progress);
-      showPhotosNotSent(context, types, reason, openRegistered);
-    };
-    if (chosenTypes(chosen).length === 0 || id === '') {
-      if (!context.isMounted()) return;
-      // Without the device's id there is no key to send its photos to.
-      if (chosenTypes(chosen).length > 0) {
-        notSent(chosenTypes(chosen));
-        return;
-      }
-      closeDialog(context, progress);
-      if (id === '') Snackbar.showSnackbar(texts.deviceRegisteredSuccessfully, { type: 1 });
-      openRegistered();
-      return;
-    }
-
-    let keys: PhotoKeys;
-    try {
-      keys = createPhotoKeys(state.user.sellerId, id, chosen);
-    } catch (error) {
-      notSent(chosenTypes(chosen), failureMessage(error, { logMessage: 'Upload images error' }));
-      return;
-    }
-    const upload = await uploadImages(id, chosen, keys);
-    if (upload) {
-      notSent(upload.notSent, upload.failure.message);
-      return;
-    }
-
-    let updated = '';
-    let updateFailure: Failure | undefined;
-    try {
-      updated = await (
-        await service('DeviceService')
-      ).updateDevice(
-        new UpdateDeviceData({
-          deviceId: id,
-          deviceType,
-          customerName: values.customerName,
-          customerPhone: phone.current,
-          deviceModel: values.deviceModel,
-          customerAddress: values.customerAddress,
-          imei1: imei1.text,
-          imei2: imei2.text,
-          customerPhoto: keys.customerPhoto,
-          customerNidFront: keys.idCardFront,
-          customerNidBack: keys.idCardBack,
-        }),
-      );
-    } catch (error) {
-      updateFailure = describeFailure(error, { logMessage: 'Update device error' });
-    }
-    if (!context.isMounted()) return;
-    closeDialog(context, progress);
-    if (updated !== '') {
-      goToDevice(updated);
-      return;
-    }
-    // The photos are stored but the device does not name them: to the seller, not sent.
-    showPhotosNotSent(
-      context,
-      chosenTypes(chosen),
-      (updateFailure ?? { message: texts.failedToUpdateDevice }).message,
-      openRegistered,
+      {
+        ready: readyToSend,
+        logMessage: 'Register device error',
+        // A registration whose answer was lost may have spent a token: the balance is read again.
+        reload: () => refreshSession(session),
+        onSuccess: (registration) => {
+          if ('open' in registration) {
+            if (registration.open === '') {
+              Snackbar.showSnackbar(GlobalContext.l10n.deviceRegisteredSuccessfully, { type: 1 });
+              goToDevices();
+            } else {
+              goToDevice(registration.open);
+            }
+            return;
+          }
+          const { registered, notSent, reason } = registration;
+          showPhotosNotSent(context, notSent, reason, () =>
+            registered === '' ? goToDevices() : goToDevice(registered),
+          );
+        },
+      },
     );
-  };
 
-  const onPressedUpdateDevice = async () => {
-    if (busy.current || !opening || !device || deviceId === undefined || !readyToSend()) return;
-    busy.current = true;
-    try {
-      await updateDevice(opening, deviceId, device);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const onPressedUpdateDevice = (state: UserSessionLoadedState, id: string, loaded: DeviceInfo) =>
+    run(
+      () =>
+        updateDevice(
+          formNow(),
+          mode === 'customerInfo' ? 'customerInfo' : 'deviceInfo',
+          state.user.sellerId,
+          id,
+          loaded,
+        ),
+      { ready: readyToSend, logMessage: 'Update device error', onSuccess: goToDevice },
+    );
 
-  const updateDevice = async (state: UserSessionLoadedState, id: string, loaded: DeviceInfo) => {
-    const texts = GlobalContext.l10n;
-    const values = saved.current;
-    const progress = showProgressDialog(context);
-    let failure: Failure | undefined;
-    let data: UpdateDeviceData | undefined;
-    if (mode === 'customerInfo') {
-      // Only the photos chosen now are sent; the stored ones stay.
-      const chosen = { ...photos.current };
-      let keys: PhotoKeys = {};
-      if (PHOTO_TYPES.some((type) => chosen[type])) {
-        try {
-          keys = createPhotoKeys(state.user.sellerId, id, chosen);
-          failure = (await uploadImages(id, chosen, keys))?.failure;
-        } catch (error) {
-          failure = describeFailure(error, { logMessage: 'Upload images error' });
-        }
-      }
-      if (!failure) {
-        data = new UpdateDeviceData({
-          deviceId: id,
-          deviceType: loaded.deviceType,
-          customerName: values.customerName,
-          customerPhone: phone.current,
-          customerAddress: values.customerAddress,
-          customerPhoto: keys.customerPhoto,
-          customerNidFront: keys.idCardFront,
-          customerNidBack: keys.idCardBack,
-        });
-      }
-    } else {
-      data = new UpdateDeviceData({
-        deviceId: id,
-        deviceType,
-        customerName: loaded.customerName,
-        customerPhone: loaded.customerPhone,
-        deviceModel: values.deviceModel,
-        imei1: imei1.text,
-        imei2: imei2.text,
-      });
-    }
-    let updated = '';
-    if (data) {
-      try {
-        updated = await (await service('DeviceService')).updateDevice(data);
-      } catch (error) {
-        failure = describeFailure(error, { logMessage: 'Update device error' });
-      }
-    }
-    if (!context.isMounted()) return;
-    closeDialog(context, progress);
-    if (updated !== '') {
-      goToDevice(updated);
-      return;
-    }
-    const shown = failure ?? { message: texts.failedToUpdateDevice, statusCode: undefined };
-    showErrorDialog(context, shown.message, texts.error, { statusCode: shown.statusCode });
+  const submit = () => {
+    if (!opening) return;
+    if (mode === 'register') void onPressedRegisterDevice(opening);
+    else if (device && deviceId !== undefined)
+      void onPressedUpdateDevice(opening, deviceId, device);
   };
 
   const title = mode === 'register' ? l10n.registerDevice : l10n.updateInfo;
@@ -513,8 +264,6 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
     customer: mode !== 'deviceInfo',
     phone: mode !== 'customerInfo',
   };
-  const required = (value: string) => InputValidators.validateEmptyField(value);
-  const locale = L10n.supportedLocales.find((l) => l.languageCode === language)?.tag ?? 'en-US';
 
   let body;
   if (loading) {
@@ -526,91 +275,32 @@ function RegisterDeviceForm({ deviceId, editMode }: RegisterDevicePageProps) {
       <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <Form
           formKey={formKey}
-          onSubmit={() =>
-            void (mode === 'register' ? onPressedRegisterDevice() : onPressedUpdateDevice())
-          }
+          onSubmit={submit}
           style={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}
         >
-          {shows.phone && (
-            <FormFieldContainer
-              label={l10n.deviceModel}
-              hint={l10n.deviceModelHint}
-              maxLength={100}
-              prefixIcon={<Smartphone />}
-              controller={model}
-              onSaved={(value) => (saved.current.deviceModel = value)}
-            />
-          )}
-          {shows.customer && (
-            <>
-              <FormFieldContainer
-                label={l10n.customerName}
-                hint={l10n.sellerNameHint}
-                maxLength={100}
-                isRequired
-                keyboardType="name"
-                prefixIcon={<UserRound />}
-                controller={customerName}
-                validator={required}
-                onSaved={(value) => (saved.current.customerName = value)}
-              />
-              <NumberFieldContainer
-                label={l10n.phoneNumber}
-                isRequired
-                locale={locale}
-                initialNumber={
-                  restoredPhone || (mode === 'customerInfo' ? device?.customerPhone : undefined)
-                }
-                onChanged={(number) => {
-                  phone.current = completeNumber(number);
-                  keepPhone(phone.current);
-                }}
-              />
-              <FormFieldContainer
-                label={l10n.address}
-                hint={l10n.sellerAddressHint}
-                maxLength={255}
-                keyboardType="streetAddress"
-                prefixIcon={<MapPin />}
-                controller={address}
-                onSaved={(value) => (saved.current.customerAddress = value)}
-              />
-            </>
-          )}
-          {shows.phone && (
-            <>
-              <BrandField
-                label={l10n.brandName}
-                hint={l10n.selectBrand}
-                brands={brands}
-                value={deviceType}
-                onChange={setDeviceType}
-                validator={required}
-              />
-              {IMEI_FIELDS.map((type) => (
-                <ImeiFieldContainer
-                  key={type}
-                  label={l10n[type]}
-                  type={type}
-                  controller={imeiOf(type)}
-                  isRequired
-                  validator={required}
-                  onScan={onPressedScanImei}
-                />
-              ))}
-            </>
-          )}
-          {shows.customer && (
-            <UploadImagesView
-              picker={picker}
-              onPhotoChosen={(file, type: PhotoType) => {
-                photos.current = { ...photos.current, [type]: file };
-              }}
-              onProcessing={(flag) => {
-                processing.current = flag;
-              }}
-            />
-          )}
+          <DeviceFormFields
+            shows={shows}
+            texts={fieldTexts}
+            onSaved={(field, value) => (saved.current[field] = value)}
+            initialPhone={
+              restoredPhone || (mode === 'customerInfo' ? device?.customerPhone : undefined)
+            }
+            onPhoneChanged={(number) => {
+              phone.current = completeNumber(number);
+              keepPhone(phone.current);
+            }}
+            brands={brands}
+            deviceType={deviceType}
+            onDeviceTypeChange={setDeviceType}
+            onScan={onPressedScanImei}
+            picker={picker}
+            onPhotoChosen={(file, type: PhotoType) => {
+              photos.current = { ...photos.current, [type]: file };
+            }}
+            onProcessing={(flag) => {
+              processing.current = flag;
+            }}
+          />
           <Button type="submit" variant="contained" fullWidth sx={{ minHeight: 50, mt: '8px' }}>
             {title}
           </Button>

@@ -31,13 +31,8 @@ import {
 } from '../shared/bloc/userSession/userSessionBloc';
 import { InfoRow } from '../shared/components/display';
 import { openDialogEntry } from '../shared/dialogs/dialogEntry';
-import {
-  closeDialog,
-  showNonDismissibleDialog,
-  showProgressDialog,
-  useScreenContext,
-} from '../shared/dialogs/dialogUtil';
-import { reloadAfterLostAnswer, showFailure } from '../shared/dialogs/failureUtil';
+import { showNonDismissibleDialog, useScreenContext } from '../shared/dialogs/dialogUtil';
+import { useAction } from '../shared/dialogs/action';
 import { Snackbar } from '../shared/dialogs/snackbar';
 import { PullToRefresh } from '../shared/components/PullToRefresh';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
@@ -99,6 +94,7 @@ export function SellerInfoPage({ sellerId }: { sellerId: bigint }) {
 function SellerDetails({ sellerId }: { sellerId: bigint }) {
   const l10n = useAppLocalizations();
   const context = useScreenContext();
+  const run = useAction(context);
   const session = useContainer(UserSessionBloc);
   // Read once: the page keeps what it showed when it opened.
   const [isAdmin] = useState(
@@ -107,21 +103,15 @@ function SellerDetails({ sellerId }: { sellerId: bigint }) {
   );
   const [load, reload] = useLoad(() => fetchSellerInfo(sellerId));
 
-  const toggleTwoFactor = async (seller: SellerInfo) => {
+  const toggleTwoFactor = (seller: SellerInfo) => {
     const wasOn = seller.twoFactorEnabled;
-    const progress = showProgressDialog(context);
-    try {
-      await (await service('SellerService')).toggle2FAById(seller.id, !wasOn);
-    } catch (error) {
-      if (!context.isMounted()) return;
-      closeDialog(context, progress);
-      showFailure(context, error, { logMessage: 'Unexpected error while toggling two factor' });
-      return;
-    }
-    if (!context.isMounted()) return;
-    closeDialog(context, progress);
-    Snackbar.showSnackbar(wasOn ? l10n.twoFactorDisabled : l10n.twoFactorEnabled);
-    reload();
+    return run(async () => (await service('SellerService')).toggle2FAById(seller.id, !wasOn), {
+      logMessage: 'Unexpected error while toggling two factor',
+      onSuccess: () => {
+        Snackbar.showSnackbar(wasOn ? l10n.twoFactorDisabled : l10n.twoFactorEnabled);
+        reload();
+      },
+    });
   };
 
   // A take-back changes both balances: the seller's shown here and the own one in the session.
@@ -130,22 +120,15 @@ function SellerDetails({ sellerId }: { sellerId: bigint }) {
     return refreshSession(session);
   };
 
-  const returnToken = async (seller: SellerInfo, amount: number) => {
-    const progress = showProgressDialog(context);
-    try {
-      await (await service('SellerService')).takeBackToken(seller.sellerId, amount);
-    } catch (error) {
-      if (context.isMounted()) await reloadAfterLostAnswer(error, reloadBalances);
-      if (!context.isMounted()) return;
-      closeDialog(context, progress);
-      showFailure(context, error, { logMessage: 'Unexpected error while taking back token' });
-      return;
-    }
-    if (!context.isMounted()) return;
-    closeDialog(context, progress);
-    Snackbar.showSnackbar(l10n.tokensTakenBackFrom({ tokens: amount, seller: seller.name }));
-    void reloadBalances();
-  };
+  const returnToken = (seller: SellerInfo, amount: number) =>
+    run(async () => (await service('SellerService')).takeBackToken(seller.sellerId, amount), {
+      logMessage: 'Unexpected error while taking back token',
+      reload: reloadBalances,
+      onSuccess: () => {
+        Snackbar.showSnackbar(l10n.tokensTakenBackFrom({ tokens: amount, seller: seller.name }));
+        void reloadBalances();
+      },
+    });
 
   const openActions = (seller: SellerInfo) => {
     openDialogEntry(

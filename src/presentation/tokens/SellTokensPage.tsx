@@ -26,7 +26,8 @@ import { PaymentMethod } from './paymentMethod';
 import { SellerList } from './SellerList';
 import { TokenPageFrame } from './TokenPageFrame';
 import { formatTransactionDate, isSameDay, TransactionDateDialog } from './TransactionDateDialog';
-import { readAmount, underProgress, useTokenPage } from './useTokenPage';
+import { readAmount, useTokenPage } from './useTokenPage';
+import { runAction } from '../shared/dialogs/action';
 import { optionalReal, optionalWhole } from '../../core/navigation/routeInputs';
 import { useKeptText, useKeptValue } from '../shared/navigation/pageState';
 
@@ -74,7 +75,7 @@ export function SellTokensPage() {
   const methodLabelId = useId();
 
   const loadDueAmount = async (seller: SellerSummary) => {
-    const loaded = await underProgress(
+    const loaded = await runAction(
       context,
       async () => (await service('UserService')).getDueAmount(seller.id),
       { logMessage: 'Get due amount error' },
@@ -96,7 +97,7 @@ export function SellTokensPage() {
   const refresh = async () => {
     await loadInfo(false);
     const seller = pickedRef.current;
-    if (seller && context.isMounted()) await loadDueAmount(seller);
+    if (seller) await loadDueAmount(seller);
   };
 
   const openDatePicker = () => {

@@ -1,44 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { GlobalContext, type AppLocalizations } from '../../core/localization';
 import { User } from '../../data/models/response/user';
 import { useContainer } from '../shared/bloc/react';
 import { refreshSession, UserSessionBloc } from '../shared/bloc/userSession/userSessionBloc';
 import type { SellerSummary } from '../../data/models/response/sellerSummary';
 import { service } from '../../di/services';
-import {
-  closeDialog,
-  showErrorDialog,
-  showProgressDialog,
-  useScreenContext,
-  type ScreenContext,
-} from '../shared/dialogs/dialogUtil';
-import { reloadAfterLostAnswer, showFailure } from '../shared/dialogs/failureUtil';
+import { runAction } from '../shared/dialogs/action';
+import { closeDialog, showErrorDialog, useScreenContext } from '../shared/dialogs/dialogUtil';
 import { Snackbar } from '../shared/dialogs/snackbar';
-
-/**
- * One server step under the progress dialog. The spinner closes, and a failure is told in the
- * error dialog, only while the screen is still shown. A change passes `reload`, run before the
- * failure is told when its answer was lost. Resolves to the answer, or undefined after a failure.
- */
-export async function underProgress<T>(
-  context: ScreenContext,
-  call: () => Promise<T>,
-  failure: { logMessage: string; onPressed?: () => void; reload?: () => Promise<unknown> },
-): Promise<{ value: T } | undefined> {
-  const progress = showProgressDialog(context);
-  let outcome: { value: T } | { error: unknown };
-  try {
-    outcome = { value: await call() };
-  } catch (error) {
-    await reloadAfterLostAnswer(error, failure.reload);
-    outcome = { error };
-  }
-  if (!context.isMounted()) return 'value' in outcome ? outcome : undefined;
-  closeDialog(context, progress);
-  if ('value' in outcome) return outcome;
-  showFailure(context, outcome.error, failure);
-  return undefined;
-}
+import { useOnce } from '../shared/components/useOnce';
 
 /** The own profile and the network's sellers that the sale and gift screens work from. */
 export function useTokenPage() {
@@ -46,14 +16,13 @@ export function useTokenPage() {
   // The placeholder's balance is 0, so nothing passes the balance check before the profile loads.
   const [profile, setProfile] = useState<User>(User.empty);
   const [sellers, setSellers] = useState<readonly SellerSummary[]>([]);
-  const started = useRef(false);
   const session = useContainer(UserSessionBloc);
 
   // A failed first load leaves nothing to work with: its "Cancel" closes the screen too.
   const leave = () => closeDialog(context);
 
   const loadSellerInfo = async (firstLoad: boolean): Promise<boolean> => {
-    const loaded = await underProgress(
+    const loaded = await runAction(
       context,
       async () => (await service('UserService')).getUserInfo(),
       { logMessage: 'Get user info error', onPressed: firstLoad ? leave : undefined },
@@ -63,8 +32,8 @@ export function useTokenPage() {
   };
 
   const loadInfo = async (firstLoad: boolean): Promise<void> => {
-    if (!(await loadSellerInfo(firstLoad)) || !context.isMounted()) return;
-    const loaded = await underProgress(
+    if (!(await loadSellerInfo(firstLoad))) return;
+    const loaded = await runAction(
       context,
       async () => (await service('SellerService')).getSellerNames(),
       { logMessage: 'Get seller names error', onPressed: firstLoad ? leave : undefined },
@@ -72,14 +41,7 @@ export function useTokenPage() {
     if (loaded) setSellers(loaded.value);
   };
 
-  useEffect(() => {
-    // Once per screen, also where effects run twice.
-    if (started.current) return;
-    started.current = true;
-    void loadInfo(true);
-    // The first frame's load only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => void loadInfo(true));
 
   /**
    * The balance as the server now holds it, here and in the session the home page shows: the
@@ -109,10 +71,14 @@ export function useTokenPage() {
     logMessage: string,
     done: () => string,
   ): Promise<void> => {
-    const moved = await underProgress(context, call, { logMessage, reload: refreshBalance });
-    if (!moved || !context.isMounted()) return;
-    Snackbar.showSnackbar(done(), { type: 1 });
-    await refreshBalance();
+    await runAction(context, call, {
+      logMessage,
+      reload: refreshBalance,
+      onSuccess: async () => {
+        Snackbar.showSnackbar(done(), { type: 1 });
+        await refreshBalance();
+      },
+    });
   };
 
   return { context, profile, sellers, loadInfo, checkedSeller, moveTokens };

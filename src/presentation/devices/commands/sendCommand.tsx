@@ -1,18 +1,14 @@
-import { describeFailure } from '../../../core/failures/failure';
 import { GlobalContext } from '../../../core/localization';
 import type { NavigationStack } from '../../../core/navigation/navigationStack';
 import { launcher } from '../../../core/platform';
 import { Commands } from '../../../core/vocabularies/commands';
 import { service } from '../../../di/services';
+import { runAction } from '../../shared/dialogs/action';
 import {
-  closeDialog,
-  showErrorDialog,
   showNonDismissibleDialog,
-  showProgressDialog,
   type DialogHandle,
   type ScreenContext,
 } from '../../shared/dialogs/dialogUtil';
-import { reloadAfterLostAnswer } from '../../shared/dialogs/failureUtil';
 import { Snackbar } from '../../shared/dialogs/snackbar';
 import type { SendCommand, SendCommandFlow, SendCommandOptions } from '../details/deviceDetails';
 import { CommandChoiceDialog, SmsCommandDialog } from './CommandDialogs';
@@ -105,28 +101,25 @@ async function sendOnlineCommand(
 ): Promise<void> {
   const sending: Step = { sending: true };
   if (!advance(screen, from, sending)) return;
-  const progress = showProgressDialog(screen);
-  let failure: ReturnType<typeof describeFailure> | undefined;
-  try {
-    await (await service('DeviceService')).sendCommand(deviceId, code, payload);
-  } catch (error) {
-    await reloadAfterLostAnswer(error, reloadDevice);
-    failure = describeFailure(error, {
+  await runAction(
+    screen,
+    async () => {
+      try {
+        await (await service('DeviceService')).sendCommand(deviceId, code, payload);
+      } finally {
+        advance(screen, sending, undefined);
+      }
+    },
+    {
       logMessage: 'Send command error',
       fallback: GlobalContext.l10n.failedToSendCommand,
-    });
-  } finally {
-    advance(screen, sending, undefined);
-  }
-  if (!screen.isMounted()) return;
-  closeDialog(screen, progress);
-  const l10n = GlobalContext.l10n;
-  if (failure === undefined) {
-    Snackbar.showSnackbar(l10n.commandSentSuccessfully, { type: 1 });
-    onSuccess?.();
-  } else {
-    showErrorDialog(screen, failure.message, l10n.error, { statusCode: failure.statusCode });
-  }
+      reload: reloadDevice,
+      onSuccess: () => {
+        Snackbar.showSnackbar(GlobalContext.l10n.commandSentSuccessfully, { type: 1 });
+        onSuccess?.();
+      },
+    },
+  );
 }
 
 function sendOfflineCommand(

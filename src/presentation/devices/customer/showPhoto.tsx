@@ -1,14 +1,12 @@
-import { describeFailure, type Failure } from '../../../core/failures/failure';
 import { GlobalContext } from '../../../core/localization';
 import { sharing } from '../../../core/platform';
 import { downloadFile, fileCache } from '../../../localStore/fileCache';
 import { service } from '../../../di/services';
+import { runAction } from '../../shared/dialogs/action';
 import {
-  closeDialog,
   showErrorDialog,
   showFullScreenImageViewer,
   showNonDismissibleDialog,
-  showProgressDialog,
   type ScreenContext,
 } from '../../shared/dialogs/dialogUtil';
 import { Snackbar } from '../../shared/dialogs/snackbar';
@@ -17,29 +15,20 @@ import { PhotoDialog } from './PhotoDialog';
 
 /** The presigned download link of the photo, or none once the failure has been shown. */
 async function getImageUrl(screen: ScreenContext, key: string): Promise<string | undefined> {
-  if (!screen.isMounted()) return undefined;
-  const progress = showProgressDialog(screen);
-  let url: string | undefined;
-  let failure: Failure | undefined;
-  try {
-    url = await (await service('R2Service')).generateDownloadUrl(key);
-  } catch (error) {
-    failure = describeFailure(error, {
+  const l10n = GlobalContext.l10n;
+  const got = await runAction(
+    screen,
+    async () => (await service('R2Service')).generateDownloadUrl(key),
+    {
       logMessage: 'Get image url error',
-      fallback: GlobalContext.l10n.failedToFetchDataFromServer,
-    });
-  }
-  if (screen.isMounted()) {
-    closeDialog(screen, progress);
-    // An empty link is no link: nothing could be downloaded from it.
-    if (!url) {
-      const l10n = GlobalContext.l10n;
-      showErrorDialog(screen, failure?.message ?? l10n.failedToFetchDataFromServer, l10n.error, {
-        statusCode: failure?.statusCode,
-      });
-    }
-  }
-  return url || undefined;
+      fallback: l10n.failedToFetchDataFromServer,
+      onSuccess: (url) => {
+        // An empty link is no link: nothing could be downloaded from it.
+        if (!url) showErrorDialog(screen, l10n.failedToFetchDataFromServer, l10n.error);
+      },
+    },
+  );
+  return got?.value || undefined;
 }
 
 async function sharePhoto(screen: ScreenContext, file: File): Promise<void> {
@@ -64,11 +53,12 @@ export async function showPhoto(
   let file = cache ? await fileCache().readCachedFile(folder, fileName) : undefined;
   if (!file) {
     const url = await getImageUrl(screen, key);
-    if (!url || !screen.isMounted()) return;
-    const progress = showProgressDialog(screen);
-    file = await downloadFile(url, folder, fileName);
-    if (!screen.isMounted()) return;
-    closeDialog(screen, progress);
+    if (!url) return;
+    const downloaded = await runAction(screen, () => downloadFile(url, folder, fileName), {
+      logMessage: 'Download photo error',
+    });
+    if (!downloaded) return;
+    file = downloaded.value;
   }
   if (!screen.isMounted()) return;
   if (!file) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { KeyRound, Keyboard, QrCode } from 'lucide-react';
-import { describeFailure } from '../../../core/failures/failure';
+import { runAction } from '../../shared/dialogs/action';
 import { GlobalContext } from '../../../core/localization';
 import { service } from '../../../di/services';
 import { DialogContainer } from '../../shared/dialogs/DialogContainer';
@@ -10,11 +10,8 @@ import { DialogOptionCard } from '../../shared/dialogs/DialogOptionCard';
 import { useDialogEntry } from '../../shared/dialogs/dialogEntry';
 import { fadingTo } from '../../shared/dialogs/dialogColors';
 import {
-  closeDialog,
   showCustomDialog,
-  showErrorDialog,
   showNonDismissibleDialog,
-  showProgressDialog,
   showQrCodeDialog,
   type ScreenContext,
 } from '../../shared/dialogs/dialogUtil';
@@ -89,30 +86,13 @@ function UnlockCodeOptions({
  * in these dialogs.
  */
 export async function onPressedUnlockCode(screen: ScreenContext, deviceId: string): Promise<void> {
-  const progress = showProgressDialog(screen);
-  let code: string | undefined;
-  let failure: { message: string; statusCode: number | undefined } | undefined;
-  try {
-    code = await (await service('DeviceService')).getUnlockCode(deviceId);
-  } catch (error) {
-    failure = describeFailure(error, {
-      logMessage: 'Get unlock code error',
-      fallback: GlobalContext.l10n.failedToSendCommand,
-    });
-  }
-  if (!screen.isMounted()) return;
-  closeDialog(screen, progress);
-  if (failure || code === undefined) {
-    showErrorDialog(
-      screen,
-      failure?.message ?? GlobalContext.l10n.failedToSendCommand,
-      GlobalContext.l10n.error,
-      { statusCode: failure?.statusCode },
-    );
-    return;
-  }
-  showNonDismissibleDialog(
-    screen,
-    <UnlockCodeOptions screen={screen} formatted={formatUnlockCode(code)} raw={code} />,
-  );
+  await runAction(screen, async () => (await service('DeviceService')).getUnlockCode(deviceId), {
+    logMessage: 'Get unlock code error',
+    fallback: GlobalContext.l10n.failedToSendCommand,
+    onSuccess: (code) =>
+      void showNonDismissibleDialog(
+        screen,
+        <UnlockCodeOptions screen={screen} formatted={formatUnlockCode(code)} raw={code} />,
+      ),
+  });
 }

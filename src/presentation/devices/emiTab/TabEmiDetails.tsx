@@ -16,7 +16,6 @@ import {
   Wallet,
 } from 'lucide-react';
 import { useSyncExternalStore } from 'react';
-import { describeFailure, type Failure } from '../../../core/failures/failure';
 import { GlobalContext, shownLanguage, subscribeToLanguage } from '../../../core/localization';
 import { appRouter } from '../../../core/navigation/appRouter';
 import type { InstallmentResponse } from '../../../data/models/response/installmentResponse';
@@ -24,15 +23,12 @@ import { service } from '../../../di/services';
 import { addEmiDetailsRoute } from '../../shared/navigation/routeIds';
 import { useContainerState } from '../../shared/bloc/react';
 import { useFetchOnOpen } from '../../shared/bloc/useLoad';
+import { runAction } from '../../shared/dialogs/action';
 import {
-  closeDialog,
   showCustomDialog,
-  showErrorDialog,
-  showProgressDialog,
   useScreenContext,
   type ScreenContext,
 } from '../../shared/dialogs/dialogUtil';
-import { reloadAfterLostAnswer } from '../../shared/dialogs/failureUtil';
 import { Snackbar } from '../../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../../shared/localization/useAppLocalizations';
 import { ActionButton } from '../details/components/ActionButton';
@@ -59,37 +55,6 @@ export function shownPlan(state: EmiDetailsState): InstallmentResponse | undefin
   return plan.loanAmount > 0 && plan.installments.length > 0 ? plan : undefined;
 }
 
-/**
- * Runs one change behind the progress dialog; once the tab is gone nothing more is touched. Then
- * either `onSuccess`, or the error dialog with the failure's text, after `reload` when the
- * answer was lost.
- */
-async function withProgress(
-  screen: ScreenContext,
-  call: () => Promise<void>,
-  failureText: { logMessage: string; fallback: string },
-  onSuccess: () => void,
-  reload: () => Promise<unknown>,
-): Promise<void> {
-  const progress = showProgressDialog(screen);
-  let failure: Failure | undefined;
-  try {
-    await call();
-  } catch (error) {
-    if (screen.isMounted()) await reloadAfterLostAnswer(error, reload);
-    failure = describeFailure(error, failureText);
-  }
-  if (!screen.isMounted()) return;
-  closeDialog(screen, progress);
-  if (failure) {
-    showErrorDialog(screen, failure.message, GlobalContext.l10n.error, {
-      statusCode: failure.statusCode,
-    });
-  } else {
-    onSuccess();
-  }
-}
-
 function PlanSection({
   plan,
   deviceId,
@@ -108,34 +73,32 @@ function PlanSection({
   const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
   const figure = (value: number | bigint) => decimalText(value, language);
 
-  const toggleReminderStatus = (enabled: boolean) =>
-    void withProgress(
-      screen,
-      async () => (await service('DeviceService')).toggleReminderStatus(deviceId, enabled),
-      {
-        logMessage: 'Toggle reminder status error',
-        fallback: GlobalContext.l10n.failedToChangeReminderStatus,
-      },
-      () => {
-        void reload();
-        Snackbar.showSnackbar(GlobalContext.l10n.reminderStatusUpdatedSuccessfully, { type: 1 });
-      },
+  /** A change of the plan; once made, the plan is read again and `done` is told. */
+  const change = (call: () => Promise<void>, logMessage: string, fallback: string, done: string) =>
+    void runAction(screen, call, {
+      logMessage,
+      fallback,
       reload,
+      onSuccess: () => {
+        void reload();
+        Snackbar.showSnackbar(done, { type: 1 });
+      },
+    });
+
+  const toggleReminderStatus = (enabled: boolean) =>
+    change(
+      async () => (await service('DeviceService')).toggleReminderStatus(deviceId, enabled),
+      'Toggle reminder status error',
+      GlobalContext.l10n.failedToChangeReminderStatus,
+      GlobalContext.l10n.reminderStatusUpdatedSuccessfully,
     );
 
   const updatePaidStatus = (installmentId: bigint) =>
-    void withProgress(
-      screen,
+    change(
       async () => (await service('DeviceService')).updatPaidStatus(installmentId),
-      {
-        logMessage: 'Update payment status error',
-        fallback: GlobalContext.l10n.failedToUpdatePaymentStatus,
-      },
-      () => {
-        void reload();
-        Snackbar.showSnackbar(GlobalContext.l10n.paymentStatusUpdatedSuccessfully, { type: 1 });
-      },
-      reload,
+      'Update payment status error',
+      GlobalContext.l10n.failedToUpdatePaymentStatus,
+      GlobalContext.l10n.paymentStatusUpdatedSuccessfully,
     );
 
   const onUpdatePaidStatus = (installmentId: bigint) =>

@@ -1,5 +1,4 @@
-import { describeFailure, type Failure } from '../../../core/failures/failure';
-import { stringifyJson, type JsonObject } from '../../../core/json/json';
+import { stringifyJson } from '../../../core/json/json';
 import { GlobalContext } from '../../../core/localization';
 import {
   DeviceListFilter,
@@ -8,10 +7,9 @@ import {
 import type { DeviceSummary } from '../../../data/models/view/deviceSummary';
 import { service } from '../../../di/services';
 import { toFetchFailure } from '../../shared/bloc/loadBloc';
+import { runAction } from '../../shared/dialogs/action';
 import {
-  closeDialog,
   showErrorDialog,
-  showProgressDialog,
   showQrCodeDialog,
   type ScreenContext,
 } from '../../shared/dialogs/dialogUtil';
@@ -43,24 +41,20 @@ export async function showDeviceProvisioningQr(
   deviceId: string,
 ): Promise<void> {
   const l10n = GlobalContext.l10n;
-  const progress = showProgressDialog(context);
-  let failure: Failure | undefined;
-  let data: JsonObject = {};
-  try {
-    data = await (await service('DeviceService')).getProvisioningInfo(deviceId);
-  } catch (error) {
-    failure = describeFailure(error, {
+  await runAction(
+    context,
+    async () => (await service('DeviceService')).getProvisioningInfo(deviceId),
+    {
       logMessage: 'Provisioning info error',
       fallback: l10n.failedToFetchDataFromServer,
-    });
-  }
-  // The progress dialog goes even when the tab has gone meanwhile: nothing else would close it.
-  closeDialog({ ...context, isMounted: () => true }, progress);
-  if (!context.isMounted()) return;
-  if (failure === undefined && Object.keys(data).length > 0) {
-    // Keys and values as received: the phone being set up reads the extras by their exact keys.
-    showQrCodeDialog(context, stringifyJson(data));
-  } else {
-    showErrorDialog(context, failure?.message ?? l10n.failedToFetchDataFromServer, l10n.error);
-  }
+      onSuccess: (data) => {
+        if (Object.keys(data).length === 0) {
+          showErrorDialog(context, l10n.failedToFetchDataFromServer, l10n.error);
+          return;
+        }
+        // Keys and values as received: the phone being set up reads the extras by their exact keys.
+        showQrCodeDialog(context, stringifyJson(data));
+      },
+    },
+  );
 }

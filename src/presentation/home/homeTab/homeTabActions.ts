@@ -1,5 +1,4 @@
-import { describeFailure, type Failure } from '../../../core/failures/failure';
-import { stringifyJson, type JsonObject } from '../../../core/json/json';
+import { stringifyJson } from '../../../core/json/json';
 import { GlobalContext } from '../../../core/localization';
 import { launcher } from '../../../core/platform';
 import type { ContactInfo } from '../../../data/models/response/contactInfo';
@@ -9,49 +8,36 @@ import {
   UpdateContactInfoEvent,
   type ContactInfoBloc,
 } from '../../shared/bloc/contactInfo/contactInfoBloc';
+import { runAction } from '../../shared/dialogs/action';
 import {
-  closeDialog,
   showContactInfoDialog,
   showCustomDialog,
   showErrorDialog,
-  showProgressDialog,
   showQrCodeDialog,
-  type DialogHandle,
   type ScreenContext,
 } from '../../shared/dialogs/dialogUtil';
 import { homeLinks } from '../homeLinks';
 
-/**
- * The spinner belongs to the action: when the tab went meanwhile (rebuilt around a session
- * reload), it must not stay behind on the page, blocking it.
- */
-function closeProgress(context: ScreenContext, progress: DialogHandle): void {
-  closeDialog({ ...context, isMounted: () => true }, progress);
-}
-
 /** The lock agent's provisioning data as a QR code, or the failure when there is none. */
 export async function showProvisioningQr(context: ScreenContext): Promise<void> {
   const l10n = GlobalContext.l10n;
-  const progress = showProgressDialog(context);
-  let failure: Failure | undefined;
-  let data: JsonObject = {};
-  try {
-    data = await (await service('DeviceService')).getTestDpcProvisioningInfo();
-  } catch (error) {
-    failure = describeFailure(error, {
+  await runAction(
+    context,
+    async () => (await service('DeviceService')).getTestDpcProvisioningInfo(),
+    {
       logMessage: 'Test DPC provisioning info error',
       fallback: l10n.failedToFetchDataFromServer,
-    });
-  }
-  closeProgress(context, progress);
-  if (!context.isMounted()) return;
-  // An empty answer cannot set up a phone: it is told as the failure it is.
-  if (failure === undefined && Object.keys(data).length > 0) {
-    // As received, number texts included: the phone reads the extras by their exact keys.
-    showQrCodeDialog(context, stringifyJson(data), { title: l10n.brevikQr });
-  } else {
-    showErrorDialog(context, failure?.message ?? l10n.failedToFetchDataFromServer, l10n.error);
-  }
+      onSuccess: (data) => {
+        // An empty answer cannot set up a phone: it is told as the failure it is.
+        if (Object.keys(data).length === 0) {
+          showErrorDialog(context, l10n.failedToFetchDataFromServer, l10n.error);
+          return;
+        }
+        // As received, number texts included: the phone reads the extras by their exact keys.
+        showQrCodeDialog(context, stringifyJson(data), { title: l10n.brevikQr });
+      },
+    },
+  );
 }
 
 /** Which of the two contact lists a card opens. */
@@ -76,28 +62,14 @@ export async function showContactInfo(
     showContactInfoDialog(context, listOf(held.contactInfo, list), title, isWhatsApp);
     return;
   }
-  const l10n = GlobalContext.l10n;
-  const progress = showProgressDialog(context);
-  let fetched: ContactInfo | undefined;
-  let failure: Failure | undefined;
-  try {
-    fetched = await (await service('SellerService')).getContacts();
-  } catch (error) {
-    failure = describeFailure(error, {
-      logMessage: 'Unexpected error while loading contact info',
-      fallback: l10n.failedToFetchDataFromServer,
-    });
-  }
-  closeProgress(context, progress);
-  if (!context.isMounted()) return;
-  if (fetched === undefined) {
-    showErrorDialog(context, failure?.message ?? l10n.failedToFetchDataFromServer, l10n.error, {
-      statusCode: failure?.statusCode,
-    });
-    return;
-  }
-  void contacts.add(new UpdateContactInfoEvent(fetched));
-  showContactInfoDialog(context, listOf(fetched, list), title, isWhatsApp);
+  await runAction(context, async () => (await service('SellerService')).getContacts(), {
+    logMessage: 'Unexpected error while loading contact info',
+    fallback: GlobalContext.l10n.failedToFetchDataFromServer,
+    onSuccess: (fetched) => {
+      void contacts.add(new UpdateContactInfoEvent(fetched));
+      showContactInfoDialog(context, listOf(fetched, list), title, isWhatsApp);
+    },
+  });
 }
 
 /** Opens the instruction video; where it cannot be opened, tells the channel's link instead. */

@@ -8,14 +8,8 @@ import { launcher } from '../../../core/platform';
 import type { AppInfo } from '../../../data/models/response/appInfo';
 import { siteLink } from '../../../data/models/siteLink';
 import { service } from '../../../di/services';
-import {
-  closeDialog,
-  showCustomDialog,
-  showErrorDialog,
-  showProgressDialog,
-  type DialogHandle,
-  type ScreenContext,
-} from '../dialogs/dialogUtil';
+import { runAction } from '../dialogs/action';
+import { showCustomDialog, type ScreenContext } from '../dialogs/dialogUtil';
 import { Snackbar } from '../dialogs/snackbar';
 import { appUpdateTarget } from './appUpdateTarget';
 import { packageInfo } from './packageInfo';
@@ -32,14 +26,6 @@ export async function isUpdateAvailable(info: AppInfo): Promise<boolean> {
   const buildNumber = buildNumberOf(installed.buildNumber);
   if (info.versionCode < buildNumber) return false;
   return !(info.versionCode === buildNumber && info.version === installed.version);
-}
-
-/**
- * The spinner belongs to the check: when the view that asked is gone (a tab rebuilt under its
- * page), it must not stay behind on the page.
- */
-function dropProgress(context: ScreenContext, progress: DialogHandle): void {
-  closeDialog({ ...context, isMounted: () => true }, progress);
 }
 
 function openUpdate(context: ScreenContext, info: AppInfo): void {
@@ -59,64 +45,56 @@ function openUpdate(context: ScreenContext, info: AppInfo): void {
   }
 }
 
+/** The back end's refusal and a lost connection are recorded by their own names. */
+function recordFailure(error: unknown): void {
+  if (error instanceof ApiException) {
+    logError('Update check error because of api issue', {
+      name: error.name,
+      message: error.toString(),
+    });
+  } else if (error instanceof NetworkError) {
+    logError('Update check error because of network issue');
+  }
+}
+
+/** The release record; a failure is recorded by its kind before it is told. */
+async function readRelease(): Promise<AppInfo> {
+  try {
+    return await (await service('AppService')).getAppInfo();
+  } catch (error) {
+    recordFailure(error);
+    throw error;
+  }
+}
+
 /**
  * Asks for this app's release record and offers a newer release. Silent, it shows nothing but its
  * progress dialog and an available update.
  */
 export async function checkForUpdate(context: ScreenContext, silent: boolean): Promise<void> {
-  const progress = showProgressDialog(context);
-  // The back end's own text or the connection text; the check's own text otherwise.
-  let failureText: string | undefined;
-  let statusCode: number | undefined;
-  let info: AppInfo | undefined;
-  try {
-    info = await (await service('AppService')).getAppInfo();
-  } catch (error) {
-    if (error instanceof ApiException) {
-      failureText = error.message;
-      statusCode = error.statusCode;
-      logError('Update check error because of api issue', {
-        name: error.name,
-        message: error.toString(),
-      });
-    } else if (error instanceof NetworkError) {
-      failureText = GlobalContext.l10n.failedToConnectToServer;
-      logError('Update check error because of network issue');
-    } else {
-      logError('Update check error', error);
-    }
-  }
-  if (!context.isMounted()) {
-    dropProgress(context, progress);
-    return;
-  }
-  closeDialog(context, progress);
-
-  if (info === undefined) {
-    if (silent) return;
-    const l10n = GlobalContext.l10n;
-    showErrorDialog(context, failureText ?? l10n.failedToCheckForUpdate, l10n.error, {
-      statusCode,
-    });
-    return;
-  }
-  const release = info;
-  let available = false;
-  try {
-    available = await isUpdateAvailable(release);
-  } catch (error) {
-    logError('Error getting app info', error);
-  }
-  if (!context.isMounted()) return;
-  const l10n = GlobalContext.l10n;
-  if (available) {
-    showCustomDialog(context, l10n.newVersionAvailable, l10n.updateAvailable, {
-      icon: CircleFadingArrowUp,
-      positiveText: l10n.update,
-      negativeText: l10n.later,
-      onClickPositive: () => openUpdate(context, release),
-    });
-  } else if (!silent) {
-    Snackbar.showSnackbar(l10n.alreadyUsingLatestVersion);
-  }
+  await runAction(context, readRelease, {
+    logMessage: 'Update check error',
+    fallback: GlobalContext.l10n.failedToCheckForUpdate,
+    onFailure: silent ? () => undefined : undefined,
+    onSuccess: async (release) => {
+      let available = false;
+      try {
+        available = await isUpdateAvailable(release);
+      } catch (error) {
+        logError('Error getting app info', error);
+      }
+      if (!context.isMounted()) return;
+      const l10n = GlobalContext.l10n;
+      if (available) {
+        showCustomDialog(context, l10n.newVersionAvailable, l10n.updateAvailable, {
+          icon: CircleFadingArrowUp,
+          positiveText: l10n.update,
+          negativeText: l10n.later,
+          onClickPositive: () => openUpdate(context, release),
+        });
+      } else if (!silent) {
+        Snackbar.showSnackbar(l10n.alreadyUsingLatestVersion);
+      }
+    },
+  });
 }
