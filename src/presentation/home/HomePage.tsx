@@ -92,7 +92,9 @@ export function HomePage({ tab = 0 }: { tab?: number }) {
   useOnce(() => {
     // A failure here goes to the handler of uncaught errors, as nothing else depends on it.
     void requestPermissions();
-    void checkForUpdate(context, true);
+    // After the page's first paint: its progress dialog would otherwise be drawn in the same
+    // frame and hold the page back.
+    requestAnimationFrame(() => setTimeout(() => void checkForUpdate(context, true)));
   });
 
   useEffect(() => {
