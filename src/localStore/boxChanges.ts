@@ -1,6 +1,6 @@
 import type { BoxName } from './database';
 
-export type BoxChange = { box: BoxName; key: string | null; external?: boolean };
+type BoxChange = { box: BoxName; key: string | null; external?: boolean };
 type Listener = (change: BoxChange) => void;
 
 const CHANNEL_NAME = 'ostrand-boxes';

@@ -1,8 +1,8 @@
 import { openDB, type IDBPDatabase } from 'idb';
 
 /** The app's one database: a store per box. The service worker opens the same one. */
-export const DATABASE_NAME = 'ostrand';
-export const BOX_NAMES = ['settings', 'userdb', 'notifications'] as const;
+const DATABASE_NAME = 'ostrand';
+const BOX_NAMES = ['settings', 'userdb', 'notifications'] as const;
 export type BoxName = (typeof BOX_NAMES)[number];
 
 export function openAppDatabase(name = DATABASE_NAME): Promise<IDBPDatabase> {

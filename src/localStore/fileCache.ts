@@ -7,7 +7,7 @@ export interface CacheStore {
   delete(name: string): Promise<boolean>;
 }
 
-export interface FileCacheOptions {
+interface FileCacheOptions {
   caches?: () => CacheStore;
   fetch?: typeof fetch;
   now?: () => number;

@@ -3,7 +3,7 @@ import type { Box } from './box';
 import { notificationsBox } from './boxes';
 import type { NotificationModel } from './notificationModel';
 
-export type Clock = () => number;
+type Clock = () => number;
 
 const newestFirst = (a: NotificationModel, b: NotificationModel) => b.time - a.time;
 
@@ -75,7 +75,7 @@ export class NotificationService {
 }
 
 /** The inbox of push messages kept on the phone. */
-export const NotificationServiceSlot = slot(
+const NotificationServiceSlot = slot(
   'The notification inbox',
   () => new NotificationService(notificationsBox()),
 );

@@ -9,7 +9,7 @@ import { UserdbKeys, type StoreKey } from './storeKeys';
 export { SettingsKeys, UserdbKeys, type StoreKey } from './storeKeys';
 
 /** One key and its value, for a write of several keys at once. */
-export type StoreEntry = { readonly key: StoreKey<unknown>; readonly value: unknown };
+type StoreEntry = { readonly key: StoreKey<unknown>; readonly value: unknown };
 
 export const entry = <T>(key: StoreKey<T>, value: NoInfer<T>): StoreEntry => ({ key, value });
 

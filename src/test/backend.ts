@@ -12,7 +12,7 @@ import { provide } from '../core/registry/registry';
 let dbCount = 0;
 
 /** A fresh sealed "userdb" over fake-indexeddb. */
-export async function testUserdb(): Promise<Box<unknown>> {
+async function testUserdb(): Promise<Box<unknown>> {
   dbCount += 1;
   const db = await openAppDatabase(`test-app-${dbCount}-${Math.random()}`);
   const key = await importBoxKey(crypto.getRandomValues(new Uint8Array(32)));

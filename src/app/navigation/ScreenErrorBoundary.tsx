@@ -4,7 +4,7 @@ import { ErrorView } from '../../presentation/shared/components/ErrorView';
 import { useAppLocalizations } from '../../presentation/shared/localization/useAppLocalizations';
 
 /** A lazily loaded module whose file could not be fetched: the connection, not the code. */
-export function isModuleLoadFailure(error: unknown): boolean {
+function isModuleLoadFailure(error: unknown): boolean {
   return (
     error instanceof TypeError &&
     /dynamically imported module|Importing a module script failed|Unable to preload/i.test(

@@ -1,5 +1,5 @@
 /** Value equality for states and events: same class and equal fields, objects inside by identity. */
-export function valueEquals(a: unknown, b: unknown): boolean {
+function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;

@@ -14,8 +14,9 @@ export type TextPart = Readonly<Record<string, string>>;
 export type TextKey = keyof English;
 
 /** The names of the `{{name}}` values a text takes. */
-export type Placeholders<Text extends string> =
-  Text extends `${string}{{${infer Name}}}${infer Rest}` ? Name | Placeholders<Rest> : never;
+type Placeholders<Text extends string> = Text extends `${string}{{${infer Name}}}${infer Rest}`
+  ? Name | Placeholders<Rest>
+  : never;
 
 type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (
   i: infer I,

@@ -3,7 +3,7 @@ import type { NavigationStack } from './navigationStack';
 import type { RouteTarget } from './routeRecord';
 
 /** Moving between screens, for screens and for code without one. */
-export interface AppRouter {
+interface AppRouter {
   /** Replaces the whole stack with the target's chain of routes; its extra stays in memory only. */
   go(target: RouteTarget): void;
   push(target: RouteTarget): void;
@@ -29,7 +29,7 @@ export function isOwnPath(location: string): boolean {
 }
 
 /** The address the app was opened at, kept until a stored session's start leads there. */
-export const StartRequestSlot = slot('The address asked for at start', () => ({
+const StartRequestSlot = slot('The address asked for at start', () => ({
   location: null as string | null,
 }));
 

@@ -69,7 +69,7 @@ export type DialogEntry = {
   render: () => unknown;
 };
 
-export type StackEntry = PageEntry | DialogEntry;
+type StackEntry = PageEntry | DialogEntry;
 
 type ResolvedChain = { pages: Omit<PageEntry, 'key'>[] };
 
@@ -344,5 +344,5 @@ export class NavigationStack {
 }
 
 /** A PIN screen that guards a start, as opened at one (back would leave the app). */
-export const guardsStart = (page: PageEntry): boolean =>
+const guardsStart = (page: PageEntry): boolean =>
   page.route?.guardsStart === true && page.query.get('exitOnBack') === 'true';

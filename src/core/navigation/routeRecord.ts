@@ -12,17 +12,17 @@ export type Screen<I> = (inputs: I) => unknown;
 
 /** What `inputs` returns for an address whose inputs cannot be read: the screen is not shown. */
 export const NOT_FOUND: unique symbol = Symbol('not found');
-export type NotFound = typeof NOT_FOUND;
+type NotFound = typeof NOT_FOUND;
 
 /** The names of the `:name` parts of a path. */
-export type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
   ? Name | ParamNames<`/${Rest}`>
   : P extends `${string}:${infer Name}`
     ? Name
     : never;
 
 /** The type of a route's extra, named by `extraOf<X>()`. */
-export type ExtraOf<X> = { readonly extraType?: (x: X) => X };
+type ExtraOf<X> = { readonly extraType?: (x: X) => X };
 
 export const extraOf = <X>(): ExtraOf<X> => ({});
 
@@ -33,7 +33,7 @@ export interface RouteTarget {
 }
 
 /** What a record reads its inputs from: an entry of the stack. */
-export interface RouteInput<P extends string> {
+interface RouteInput<P extends string> {
   readonly params: { readonly [K in ParamNames<P>]: string | undefined };
   readonly query: URLSearchParams;
   /**
@@ -47,7 +47,7 @@ type QueryValue = string | number | boolean;
 
 type EmptyObject = Record<never, never>;
 
-export type ToArgs<P extends string, Q extends string, X> = {
+type ToArgs<P extends string, Q extends string, X> = {
   readonly [K in ParamNames<P>]: string | number | bigint;
 } & { readonly [K in Q]?: QueryValue } & ([X] extends [never]
     ? EmptyObject
@@ -62,7 +62,7 @@ type ToFunction<P extends string, Q extends string, X> = (
  * how its path, query and extra become the screen's inputs. Screens move with an identity; the
  * feature that draws the screen binds its code to it.
  */
-export interface AnyRouteId {
+interface AnyRouteId {
   /** The whole path pattern, as react-router matches it. */
   readonly path: string;
   /** The route below it in the stack that `go` builds (home under a device, sign-in under the code). */
@@ -92,14 +92,14 @@ export interface AnyRoute extends AnyRouteId {
   readonly forward?: (location: string) => Promise<string | null>;
 }
 
-export interface RouteId<P extends string, Q extends string, X, I> extends AnyRouteId {
+interface RouteId<P extends string, Q extends string, X, I> extends AnyRouteId {
   readonly path: P;
   readonly query: readonly Q[];
   inputs(input: RouteInput<P>): I | NotFound;
   readonly to: ToFunction<P, Q, X>;
 }
 
-export interface RouteRecord<P extends string, Q extends string, X, I>
+interface RouteRecord<P extends string, Q extends string, X, I>
   extends AnyRoute, RouteId<P, Q, X, I> {
   readonly path: P;
   readonly query: readonly Q[];
@@ -107,7 +107,7 @@ export interface RouteRecord<P extends string, Q extends string, X, I>
   inputs(input: RouteInput<P>): I | NotFound;
 }
 
-export interface RouteIdSpec<P extends string, Q extends string, X, I> {
+interface RouteIdSpec<P extends string, Q extends string, X, I> {
   path: P;
   parent?: AnyRouteId;
   query?: readonly Q[];
@@ -117,7 +117,7 @@ export interface RouteIdSpec<P extends string, Q extends string, X, I> {
 }
 
 /** What the feature that draws a route's screen gives it. */
-export interface RouteBinding<I> {
+interface RouteBinding<I> {
   screen: () => Promise<Screen<I>>;
   guardsStart?: boolean;
   signIn?: boolean;
@@ -125,7 +125,7 @@ export interface RouteBinding<I> {
   forward?: (location: string) => Promise<string | null>;
 }
 
-export type RouteSpec<P extends string, Q extends string, X, I> = RouteIdSpec<P, Q, X, I> &
+type RouteSpec<P extends string, Q extends string, X, I> = RouteIdSpec<P, Q, X, I> &
   RouteBinding<I>;
 
 const encodeParam = (value: string | number | bigint) => encodeURIComponent(String(value));

@@ -2,7 +2,7 @@ import type { HttpAnswer, HttpRequest } from './httpExchange';
 import { NetworkError } from './networkError';
 
 /** How long the whole body of an answer may take once its headers have come. */
-export const BODY_TIMEOUT_MS = 60_000;
+const BODY_TIMEOUT_MS = 60_000;
 
 /**
  * Sends a request with fetch. The browser's own failure to connect is the lost connection; a

@@ -56,7 +56,7 @@ function toRestResponse({ status, headers, text }: HttpReply): RestResponse {
   return { status, headers: Object.fromEntries(headers.entries()), text, body };
 }
 
-export type RestClientOptions = {
+type RestClientOptions = {
   interceptor: AuthInterceptor;
   timeoutMs?: number;
   fetchImpl?: typeof fetch;

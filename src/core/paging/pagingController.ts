@@ -13,7 +13,7 @@ export interface PagingState<Item> {
 }
 
 /** What a paged list shows. */
-export type PagingStatus =
+type PagingStatus =
   | 'loadingFirstPage'
   | 'firstPageError'
   | 'noItems'

@@ -13,7 +13,7 @@ export type SwitchFlag =
   | 'usbTransfer';
 
 /** A one-shot command acts once; a switch has one code for on and one for off. */
-export type CommandKind = 'oneShot' | 'switch';
+type CommandKind = 'oneShot' | 'switch';
 
 const switchFlags: readonly { flag: SwitchFlag; on: string; off: string }[] = [
   { flag: 'hideApps', on: switchCodes.hideAppsOn, off: switchCodes.hideAppsOff },

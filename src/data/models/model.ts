@@ -32,7 +32,7 @@ export function model<F extends object>() {
  * A JSON object read field by field; keys outside the shape are ignored. The explicit check is
  * needed because zod takes any non-array object, and a lossless number is one.
  */
-export function jsonObject<S extends z.core.$ZodLooseShape>(shape: S) {
+function jsonObject<S extends z.core.$ZodLooseShape>(shape: S) {
   return z.pipe(
     z.custom((value) => isJsonObject(value), 'expected a JSON object'),
     z.object(shape),
@@ -45,7 +45,7 @@ export function jsonList<T extends z.ZodMiniType>(item: T) {
 }
 
 /** `schema`, then `fn` on what it read: the mini API's form of a `.transform` chain. */
-export function mapped<S extends z.ZodMiniType, O>(schema: S, fn: (value: z.output<S>) => O) {
+function mapped<S extends z.ZodMiniType, O>(schema: S, fn: (value: z.output<S>) => O) {
   return z.pipe(schema, z.transform(fn));
 }
 
@@ -53,7 +53,7 @@ export function mapped<S extends z.ZodMiniType, O>(schema: S, fn: (value: z.outp
  * An integer for `toJson`, as a lossless number so that the object can be read back by `fromJson`
  * directly as well as after a trip through text.
  */
-export function jsonInt(value: bigint): LosslessNumber {
+function jsonInt(value: bigint): LosslessNumber {
   if (BigInt.asIntN(64, value) !== value) {
     throw new JsonTypeError(`Cannot write ${value} as a 64-bit JSON integer`);
   }
@@ -64,7 +64,7 @@ export function jsonInt(value: bigint): LosslessNumber {
  * One key of a server record: how it is read, its default, how it is written, and its type on
  * the wire (`wire`, a type only) against which the local back end's views are checked.
  */
-export interface Field<T, W, Json extends string | undefined, Kept extends boolean> {
+interface Field<T, W, Json extends string | undefined, Kept extends boolean> {
   readonly read: z.ZodMiniType<T>;
   readonly fallback: T;
   /** The JSON key, when it is not the field's name. */
@@ -80,7 +80,7 @@ export interface Field<T, W, Json extends string | undefined, Kept extends boole
 }
 
 type AnyField = Field<unknown, unknown, string | undefined, boolean>;
-export type Table = Readonly<Record<string, AnyField>>;
+type Table = Readonly<Record<string, AnyField>>;
 
 function field<T, W>(read: z.ZodMiniType<T>, fallback: T, write: (value: T) => JsonValue) {
   const make = <N extends string | undefined, K extends boolean>(
@@ -140,7 +140,7 @@ export type FieldsOf<T extends Table> = {
 type JsonKey<T extends Table, K extends keyof T> = T[K]['json'] extends string ? T[K]['json'] : K;
 
 /** The record as JSON: every key of the table under its JSON name, with its wire type. */
-export type WireOf<T extends Table> = {
+type WireOf<T extends Table> = {
   [K in keyof T as JsonKey<T, K>]: NonNullable<T[K]['wire']>;
 };
 
@@ -153,10 +153,10 @@ export type JsonOf<
   Left extends keyof WireOf<M['table']> = never,
 > = Omit<WireOf<M['table']>, Left> & Partial<Pick<WireOf<M['table']>, Left>>;
 
-export type ModelOf<T extends Table> = FieldsOf<T> & Writable;
+type ModelOf<T extends Table> = FieldsOf<T> & Writable;
 
 /** What a model class built from a table offers besides its constructor. */
-export interface ModelClass<T extends Table> {
+interface ModelClass<T extends Table> {
   new (fields: FieldsOf<T>): ModelOf<T>;
   readonly table: T;
   /** Reads the record's JSON object into a model. */

@@ -8,7 +8,7 @@ import { UploadUrl } from '../models/response/uploadUrl';
 import { dataText } from './envelopeData';
 
 /** A file to upload: its bytes and the name whose extension gives its type. */
-export type NamedBlob = Blob & { readonly name: string };
+type NamedBlob = Blob & { readonly name: string };
 
 // The image types a photo may have, by file extension. SVG is left out on purpose: it can carry
 // script, and these objects are served back from the storage host.

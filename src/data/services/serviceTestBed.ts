@@ -13,7 +13,7 @@ import type { RestClient } from '../../core/network/restClient';
 import { validateResponse } from '../../core/network/responseUtil';
 import { backendForTests, testClient } from '../../test/backend';
 
-export type SeededSeller = 'admin' | 'dealer' | 'retailer';
+type SeededSeller = 'admin' | 'dealer' | 'retailer';
 
 const passwords: Record<SeededSeller, string> = {
   admin: 'Admin@123',
@@ -22,7 +22,7 @@ const passwords: Record<SeededSeller, string> = {
 };
 
 /** Texts with no values, the only kind a service falls back to. */
-export type FallbackKey = {
+type FallbackKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
 }[keyof AppLocalizations];
 
@@ -134,7 +134,7 @@ export function serviceTestBed() {
 }
 
 /** A call of a service: its name, the call, the path it asks and the text it falls back to. */
-export type FailureCase<S> = [string, (service: S) => Promise<unknown>, string, FallbackKey];
+type FailureCase<S> = [string, (service: S) => Promise<unknown>, string, FallbackKey];
 
 /** The failure a call ends in; fails the test when it succeeds. */
 export async function failureOf(call: Promise<unknown>): Promise<unknown> {

@@ -1,6 +1,6 @@
 import type { Rect } from './barcodeScanner';
 
-export interface Size {
+interface Size {
   readonly width: number;
   readonly height: number;
 }

@@ -1,6 +1,6 @@
 import { ImagePickError, type ImageLimits } from './imagePicker';
 
-export interface Size {
+interface Size {
   readonly width: number;
   readonly height: number;
 }

@@ -2,12 +2,12 @@ import { TAP_DATA_KEY, type NotificationTap } from './serviceWorkerProtocol';
 
 /** The app logo, shown as the notification's icon; the badge is its one-colour status-bar form. */
 export const APP_LOGO_ICON = '/icons/app-logo-192.png';
-export const APP_BADGE_ICON = '/icons/app-badge-96.png';
+const APP_BADGE_ICON = '/icons/app-badge-96.png';
 
 // Fields Chromium honours that the DOM library does not declare.
 type DisplayOptions = NotificationOptions & { timestamp?: number; renotify?: boolean };
 
-export type Displayed = {
+type Displayed = {
   /** Equal tags replace each other, as equal notification ids do on a phone. */
   tag: string;
   title: string;

@@ -1,5 +1,5 @@
 /** Where the build puts the worker; its scope is the whole app. */
-export const SERVICE_WORKER_URL = '/sw.js';
+const SERVICE_WORKER_URL = '/sw.js';
 
 const READY_WAIT_MS = 10_000;
 

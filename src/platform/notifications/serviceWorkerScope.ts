@@ -1,20 +1,20 @@
 // The parts of the service worker's global scope that the app uses. The app is type-checked with
 // the DOM library, which lacks the worker's own types, and tests pass fakes of these.
 
-export interface ExtendableEvent extends Event {
+interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
 
-export interface PushEvent extends ExtendableEvent {
+interface PushEvent extends ExtendableEvent {
   readonly data: { json(): unknown; text(): string } | null;
 }
 
-export interface NotificationEvent extends ExtendableEvent {
+interface NotificationEvent extends ExtendableEvent {
   readonly notification: Notification;
   readonly action: string;
 }
 
-export interface ExtendableMessageEvent extends ExtendableEvent {
+interface ExtendableMessageEvent extends ExtendableEvent {
   readonly data: unknown;
   readonly ports: readonly MessagePort[];
 }
@@ -28,7 +28,7 @@ export interface WindowClient {
   postMessage(message: unknown): void;
 }
 
-export interface Clients {
+interface Clients {
   matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClient[]>;
   openWindow(url: string): Promise<WindowClient | null>;
   claim(): Promise<void>;

@@ -23,7 +23,7 @@ import { Snackbar } from '../shared/dialogs/snackbar';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 import { AccountAppBar } from './AccountAppBar';
 
-export interface ChangePasswordPageProps {
+interface ChangePasswordPageProps {
   /** Set a forgotten password with an e-mailed code, rather than change the own one. */
   isForgotPassword: boolean;
 }

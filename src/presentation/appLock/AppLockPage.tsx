@@ -34,7 +34,7 @@ import { homeRoute } from '../shared/navigation/routeIds';
 const WITH_PIN = '#10B981';
 const WITHOUT_PIN = '#3B82F6';
 
-export interface AppLockPageProps {
+interface AppLockPageProps {
   /** Where to go once a PIN is stored; without it the screen closes. */
   nextRoute?: string;
   exitOnBack: boolean;

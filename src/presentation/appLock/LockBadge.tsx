@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
-export interface LockBadgeProps {
+interface LockBadgeProps {
   /** The screen's accent; the round backdrop is a light tint of it. */
   accent: string;
   children: ReactNode;

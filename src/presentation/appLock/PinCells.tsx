@@ -4,11 +4,11 @@ import { AppTheme } from '../shared/theme';
 import { InputFormatters } from '../../core/utils/inputFormatters';
 import { useFormattedInput } from '../shared/components/useFormattedInput';
 
-export const PIN_LENGTH = 4;
+const PIN_LENGTH = 4;
 
 const completePin = new RegExp(`^\\d{${PIN_LENGTH}}$`);
 
-export interface PinCellsProps {
+interface PinCellsProps {
   value: string;
   onChange: (value: string) => void;
   /** Runs each time the last digit is entered. */

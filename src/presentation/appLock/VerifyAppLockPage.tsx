@@ -24,7 +24,7 @@ import { ownNextRoute, useNextRouteNow, usePrefetchNextRoute } from './nextRoute
 import { useBiometricUnlock } from './useBiometricUnlock';
 import { BiometricFab, BLUE, ForgotPinCard, PinEntryCard, PinStatusCard } from './VerifyPinCards';
 
-export interface VerifyAppLockPageProps {
+interface VerifyAppLockPageProps {
   nextRoute: string;
   exitOnBack: boolean;
 }

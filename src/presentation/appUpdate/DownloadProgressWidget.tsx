@@ -16,7 +16,7 @@ const RADIUS = (DIAL - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 const DASHES = '6 4';
 
-export interface DownloadProgressWidgetProps {
+interface DownloadProgressWidgetProps {
   state: AppUpdateState;
   /** 0 to 1. */
   progress: number;

@@ -16,13 +16,13 @@ export const DownloadTimeoutsSlot = slot('The download time-outs', () => ({
 }));
 
 /** Bytes received, the total announced, and their quotient. */
-export type DownloadProgressCallback = (received: number, total: number, fraction: number) => void;
+type DownloadProgressCallback = (received: number, total: number, fraction: number) => void;
 
 /**
  * A plain failure with its text; its text form is "Exception: " and the text, which the screen
  * takes off once, so that a failure wrapped in another reads as the seller is meant to see it.
  */
-export class DownloadFailure extends Error {
+class DownloadFailure extends Error {
   override toString(): string {
     return `Exception: ${this.message}`;
   }

@@ -12,7 +12,7 @@ import { FormFieldHelperText } from '../shared/components/FormFieldHelperText';
 import { useFormattedInput } from '../shared/components/useFormattedInput';
 import { AppTheme } from '../shared/theme';
 
-export interface LoginFieldProps {
+interface LoginFieldProps {
   label: string;
   hint: string;
   maxLength: number;

@@ -20,7 +20,7 @@ import { useOnce } from '../shared/components/useOnce';
 
 const LOGO = `${import.meta.env.BASE_URL}icons/app-logo-192.png`;
 
-export interface OtpPageProps {
+interface OtpPageProps {
   /** The sign-in that asked for the code, held in memory only. */
   username?: string;
   password?: string;

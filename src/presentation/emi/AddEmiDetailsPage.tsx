@@ -42,7 +42,7 @@ const amountField = { hint: '0', keyboardType: 'decimal', maxLength: AMOUNT_CHAR
 /** A replaced plan's figure as its field starts. */
 const figureText = (value: number | undefined) => (value === undefined ? '' : numberText(value));
 
-export interface AddEmiDetailsPageProps {
+interface AddEmiDetailsPageProps {
   deviceId: string;
   /** A previous plan's values, when it is being replaced. */
   firstEmiDate?: string;

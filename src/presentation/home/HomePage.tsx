@@ -38,7 +38,7 @@ import { TabDevices } from '../shared/navigation/devicesTab';
 import { useOnce } from '../shared/components/useOnce';
 
 /** The designation as its label, or as it came when it names no role. */
-export function designationTitle(designation: string, l10n: AppLocalizations): string {
+function designationTitle(designation: string, l10n: AppLocalizations): string {
   const role = Role.parse(designation);
   const label = role === undefined ? undefined : l10n[Role.labelKey(role)];
   return typeof label === 'string' ? label : designation;

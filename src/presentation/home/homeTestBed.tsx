@@ -16,7 +16,7 @@ import { ContactInfoBloc } from '../shared/bloc/contactInfo/contactInfoBloc';
 import { LocaleCubit } from '../shared/bloc/locale/localeCubit';
 import { UserSessionBloc } from '../shared/bloc/userSession/userSessionBloc';
 
-export type HomeOptions = {
+type HomeOptions = {
   /** The seeded seller signed in; the dealer by default. */
   as?: SeedUsername;
   language?: 'en' | 'bn';

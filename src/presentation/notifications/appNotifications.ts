@@ -6,7 +6,7 @@ import { appRouter } from '../../core/navigation/appRouter';
 import { logWarning } from '../../core/logging';
 import { notificationDetailsRoute } from '../shared/navigation/routeIds';
 
-export const CAMPAIGN_CHANNEL_ID = 'campaign_notification';
+const CAMPAIGN_CHANNEL_ID = 'campaign_notification';
 
 const NOT_AVAILABLE = 'N/A';
 const MAX_MESSAGE_ID_LENGTH = 256;

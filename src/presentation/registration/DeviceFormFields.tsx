@@ -23,7 +23,7 @@ export type SavedDeviceTexts = {
   customerAddress: string;
 };
 
-export interface DeviceFormFieldsProps {
+interface DeviceFormFieldsProps {
   /** The customer's part (name, phone, address, photos) and the phone's (model, brand, IMEIs). */
   shows: { customer: boolean; phone: boolean };
   texts: Record<keyof SavedDeviceTexts | ScannedBarcodeType, TextController>;

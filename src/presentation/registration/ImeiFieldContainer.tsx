@@ -20,7 +20,7 @@ import type { ScannedBarcodeType } from './scanner/scannedBarcode';
 
 const IMEI_FORMATTERS = [...InputFormatters.digitsFormatter, lengthLimitingFormatter(20)];
 
-export interface ImeiFieldContainerProps {
+interface ImeiFieldContainerProps {
   label: string;
   type: ScannedBarcodeType;
   controller: TextController;

@@ -36,7 +36,7 @@ import { useImeiScanner } from './scanner/useImeiScanner';
 import { registerDevice, showPhotosNotSent, updateDevice, type DeviceForm } from './submitDevice';
 import { useOnce } from '../shared/components/useOnce';
 
-export interface RegisterDevicePageProps {
+interface RegisterDevicePageProps {
   /** The device to edit; without it a new one is registered. */
   deviceId?: string;
   editMode?: EditMode;

@@ -39,7 +39,7 @@ import { useAppLocalizations } from '../shared/localization/useAppLocalizations'
 import { PHOTO_TYPES, type PhotoFiles, type PhotoType } from './photoKeys';
 
 /** What the picker makes of a photo: at most 1024 × 1024, JPEG at quality 80. */
-export const PHOTO_LIMITS: ImageLimits = { maxWidth: 1024, maxHeight: 1024, quality: 80 };
+const PHOTO_LIMITS: ImageLimits = { maxWidth: 1024, maxHeight: 1024, quality: 80 };
 
 /** A picture of this size or less is no photo of a person or a card. */
 const MIN_PHOTO_BYTES = 1024;
@@ -74,7 +74,7 @@ const SLOTS: Record<PhotoType, Slot> = {
   },
 };
 
-export interface UploadImagesViewProps {
+interface UploadImagesViewProps {
   /** A photo accepted for a slot. */
   onPhotoChosen: (file: File, type: PhotoType) => void;
   /** True from the start of a pick to its end. */

@@ -33,7 +33,7 @@ const PREFERRED_EXTENSIONS: Readonly<Record<string, string>> = {
 };
 
 /** The extension a photo's key ends in, from its file name; none for a type that is no image. */
-export function photoExtension(fileName: string): string | undefined {
+function photoExtension(fileName: string): string | undefined {
   const type = imageTypeOf(fileName);
   return type === undefined ? undefined : PREFERRED_EXTENSIONS[type];
 }

@@ -28,7 +28,7 @@ export const CUSTOMER = {
   imei2: '490154203237526',
 } as const;
 
-export type OpenOptions = {
+type OpenOptions = {
   deviceId?: string;
   editMode?: EditMode;
   /**

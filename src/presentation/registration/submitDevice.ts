@@ -70,7 +70,7 @@ async function uploadImages(
  * Where a registration ends: the device's page (none named: the devices tab), or first the
  * photos that did not reach it.
  */
-export type Registration =
+type Registration =
   | { readonly open: string }
   | {
       readonly registered: string;

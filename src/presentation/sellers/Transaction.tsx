@@ -45,7 +45,7 @@ const OTHER: Look = {
   sign: '',
 };
 
-export const transactionLook = (type: string): Look =>
+const transactionLook = (type: string): Look =>
   Object.hasOwn(LOOKS, type) ? (LOOKS[type] ?? OTHER) : OTHER;
 
 /** One token transaction; a tap on its id copies the id. */

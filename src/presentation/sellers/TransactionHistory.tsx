@@ -31,7 +31,7 @@ import { SessionGate } from '../shared/bloc/userSession/SessionGate';
 import { EmptyView, SellerScreen } from './SellerScreen';
 import { Transaction } from './Transaction';
 
-export const TRANSACTION_PAGE_SIZE = 15;
+const TRANSACTION_PAGE_SIZE = 15;
 // The next page is asked for when the item this far from the end comes into view.
 const NEAR_END = 5;
 

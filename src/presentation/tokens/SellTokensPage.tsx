@@ -38,7 +38,7 @@ const dueFormat = new Intl.NumberFormat('en-US', {
 });
 
 /** A due amount as "৳1,234.50". */
-export const formatDueAmount = (amount: number) => `৳${dueFormat.format(amount)}`;
+const formatDueAmount = (amount: number) => `৳${dueFormat.format(amount)}`;
 
 /** What a pick's due amount is known to be; shown only while that seller is picked. */
 type Due = { sellerId: bigint; amount: number };

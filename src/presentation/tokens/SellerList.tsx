@@ -76,7 +76,7 @@ export function SellerInfoSummary({
   );
 }
 
-export interface SellerListProps {
+interface SellerListProps {
   sellers: readonly SellerSummary[];
   onPicked: (seller: SellerSummary) => void;
   validator: FieldValidator;

@@ -16,8 +16,8 @@ import { DialogPositiveButton } from '../shared/dialogs/DialogPositiveButton';
 import { useAppLocalizations } from '../shared/localization/useAppLocalizations';
 
 /** The first and the last day a transaction may be dated. */
-export const FIRST_TRANSACTION_DATE = new Date(2015, 7, 1);
-export const LAST_TRANSACTION_DATE = new Date(2101, 0, 1);
+const FIRST_TRANSACTION_DATE = new Date(2015, 7, 1);
+const LAST_TRANSACTION_DATE = new Date(2101, 0, 1);
 
 const two = (n: number) => String(n).padStart(2, '0');
 

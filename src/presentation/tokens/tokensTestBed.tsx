@@ -7,7 +7,7 @@ import { BackendScreenBed, drawStack, errorReasonsOf } from '../../test/screenTe
 import { LocaleCubit } from '../shared/bloc/locale/localeCubit';
 import { UserSessionBloc } from '../shared/bloc/userSession/userSessionBloc';
 
-export type TokensOptions = {
+type TokensOptions = {
   /** The seeded seller signed in; the dealer by default. */
   as?: SeedUsername;
   language?: 'en' | 'bn';

@@ -88,7 +88,7 @@ export function useTokenPage() {
  * What stops a sale or gift after the form's own checks passed, in the order they are asked:
  * no sellers at all, no pick, no tokens, too few tokens.
  */
-export function submitProblem(
+function submitProblem(
   l10n: AppLocalizations,
   {
     sellers,

@@ -2,7 +2,7 @@ import type { HttpMethod } from '../httpExchange';
 import type { RestResponse } from '../restResponse';
 
 /** What the services ask of the REST client, which builds them over itself. */
-export interface RestRequests {
+interface RestRequests {
   request(method: HttpMethod, path: string, body?: unknown): Promise<RestResponse>;
 }
 

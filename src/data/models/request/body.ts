@@ -2,7 +2,7 @@ import { JsonTypeError, jsonReal, type LosslessNumber } from '../../../core/json
 
 /** A request body as `stringifyJson` writes it: reals are lossless numbers made by `jsonReal`. */
 export type JsonBody = { [key: string]: JsonBodyValue };
-export type JsonBodyValue = string | number | bigint | boolean | LosslessNumber | JsonBody;
+type JsonBodyValue = string | number | bigint | boolean | LosslessNumber | JsonBody;
 
 /**
  * An integer for the wire; anything else is refused rather than sent rounded or as a real. Ids

@@ -1,7 +1,7 @@
 import { isJsonObject, jsonText, tryParseJson, type JsonValue } from '../../../core/json/json';
 import { model } from '../model';
 
-export type ContactInfoFields = {
+type ContactInfoFields = {
   supportContacts: readonly string[];
   salesContacts: readonly string[];
 };

@@ -37,7 +37,7 @@ const deviceInfoTable = {
 
 export type DeviceInfoFields = FieldsOf<typeof deviceInfoTable>;
 
-export type DeviceInfoChanges = Partial<
+type DeviceInfoChanges = Partial<
   Pick<
     DeviceInfoFields,
     | 'hideApps'

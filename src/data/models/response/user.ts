@@ -16,7 +16,7 @@ const userTable = {
 
 export type UserFields = FieldsOf<typeof userTable>;
 
-export type UserChanges = Partial<
+type UserChanges = Partial<
   Pick<
     UserFields,
     'name' | 'email' | 'address' | 'organization' | 'tokenBalance' | 'twoFactorEnabled'

@@ -63,7 +63,7 @@ const rows: readonly CommandRow[] = [
 ];
 
 /** The record after a switch command went through: its one flag set; any other code, as it was. */
-export function getUpdatedDeviceInfo(deviceInfo: DeviceInfo, code: string): DeviceInfo {
+function getUpdatedDeviceInfo(deviceInfo: DeviceInfo, code: string): DeviceInfo {
   const change = Commands.switchChange(code);
   return change ? deviceInfo.copyWith({ [change.flag]: change.on }) : deviceInfo;
 }

@@ -21,7 +21,7 @@ export const DEVICE_ID = '1004';
 type Deferred = { resolve: () => void; reject: (error: unknown) => void };
 
 /** The device service as the flow and the tab use it; answers are held or given as told. */
-export class FakeDeviceService {
+class FakeDeviceService {
   readonly sent: { deviceId: string; command: string; data: string | undefined }[] = [];
   readonly fetched: string[] = [];
   /** How the next sends end: at once, with a failure, or held until `answer`. */

@@ -26,13 +26,13 @@ import { TabCustomerInfo } from '../customer/TabCustomerInfo';
 import { TabEmiDetails } from '../emiTab/TabEmiDetails';
 import { TabDeviceInfo } from './TabDeviceInfo';
 
-export type DetailTab = 'customerInfo' | 'deviceInfo' | 'command' | 'emiDetails';
+type DetailTab = 'customerInfo' | 'deviceInfo' | 'command' | 'emiDetails';
 
 /**
  * The tabs of the bar, in order. Only a loaded record of a phone still pending set-up, or one whose
  * lock agent is gone, hides the Command tab: while loading or after a failure commands stay at hand.
  */
-export function detailTabs(state: DeviceInfoState): readonly DetailTab[] {
+function detailTabs(state: DeviceInfoState): readonly DetailTab[] {
   const status = state instanceof DeviceInfoLoadedState ? state.deviceInfo.status : undefined;
   return status === 'PENDING' || status === 'COMPLETE'
     ? ['customerInfo', 'deviceInfo', 'emiDetails']

@@ -73,7 +73,7 @@ export const useDeviceInfoBloc = (): DeviceInfoBloc => useContainer(DeviceInfoBl
 export const useEmiDetailsBloc = (): EmiDetailsBloc => useContainer(EmiDetailsBloc);
 
 /** The record the tabs draw: the loaded one, else the placeholder of "N/A" values. */
-export function shownDeviceInfo(state: DeviceInfoState): DeviceInfo {
+function shownDeviceInfo(state: DeviceInfoState): DeviceInfo {
   return state instanceof DeviceInfoLoadedState ? state.deviceInfo : DeviceInfo.empty;
 }
 

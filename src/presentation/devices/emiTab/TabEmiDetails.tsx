@@ -49,7 +49,7 @@ import { InstallmentScheduleCard } from './InstallmentScheduleCard';
 import { decimalText } from './planFigures';
 
 /** The plan to draw: one with a loan and instalments; anything else counts as no plan. */
-export function shownPlan(state: EmiDetailsState): InstallmentResponse | undefined {
+function shownPlan(state: EmiDetailsState): InstallmentResponse | undefined {
   if (!(state instanceof EmiDetailsLoadedState)) return undefined;
   const plan = state.installments;
   return plan.loanAmount > 0 && plan.installments.length > 0 ? plan : undefined;

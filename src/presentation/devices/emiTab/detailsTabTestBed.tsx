@@ -15,7 +15,7 @@ import {
 } from '../details/deviceDetails';
 import { deviceRoute } from '../../shared/navigation/routeIds';
 
-export function DetailsTabTestBed({
+function DetailsTabTestBed({
   deviceId,
   tab: Tab,
 }: {

@@ -32,7 +32,7 @@ const frameSx = {
   bgcolor: grey[50],
 } as const;
 
-export interface DeviceProps {
+interface DeviceProps {
   device: DeviceSummary;
   /** Shows the provisioning QR code of the device with this id. */
   onQrCodeTap: (deviceId: string) => void;

@@ -21,7 +21,7 @@ import type { FilterType } from './filterType';
 import { PullToRefresh } from '../../shared/components/PullToRefresh';
 
 /** The next page is asked for once an item this close to the end of the loaded ones is built. */
-export const ITEMS_BEFORE_END = 5;
+const ITEMS_BEFORE_END = 5;
 const CARD_ESTIMATE = 232;
 const CARD_GAP = 12;
 // Cards built beyond each edge of the view: the next page is asked for while the seller is
@@ -53,7 +53,7 @@ const centredSx = {
   textAlign: 'center',
 } as const;
 
-export interface EmptyViewActions {
+interface EmptyViewActions {
   search: TextController;
   filter: FilterType;
   onClearSearch: () => void;

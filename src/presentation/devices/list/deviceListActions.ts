@@ -15,7 +15,7 @@ import {
 } from '../../shared/dialogs/dialogUtil';
 import { FilterType } from './filterType';
 
-export const PAGE_SIZE = 15;
+const PAGE_SIZE = 15;
 
 /**
  * One page of the seller's devices for the filter and the search text as they are now. Every

@@ -55,7 +55,7 @@ export const pageOf = (pageNumber: number, count: number) =>
 /** What a device-list request is answered with; "hold" keeps it open until the test settles it. */
 export type ListAnswer = readonly DeviceSummary[] | Error | 'hold';
 
-export interface ListRequest {
+interface ListRequest {
   readonly body: JsonObject;
   readonly pageNumber: number;
   /** Answers a held request. */
@@ -92,7 +92,7 @@ function layOut(layout: Layout) {
 
 let databases = 0;
 
-export type TabOptions = {
+type TabOptions = {
   /** The signed-in seller's designation; none leaves the session in its first state. */
   designation?: string;
   /** Answers the device-list requests in turn; those beyond get an empty page. */

@@ -11,7 +11,7 @@ const figures = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 const englishFace = LocalizedFonts.fontFamilyFor('en');
 
 /** A figure as the card shows it; "N/A" when there is none. */
-export const overviewFigure = (value: bigint | undefined): string =>
+const overviewFigure = (value: bigint | undefined): string =>
   value === undefined ? 'N/A' : figures.format(value);
 
 export interface OverviewCardProps {

@@ -18,7 +18,7 @@ import {
 import { snackbarQueue } from '../../shared/dialogs/snackbar';
 import { MoreTab } from './MoreTab';
 
-export type MoreTabOptions = {
+type MoreTabOptions = {
   /** The loaded seller; without it the session is still in its first state. */
   user?: Partial<UserFields>;
   userdb?: Record<string, unknown>;
@@ -27,7 +27,7 @@ export type MoreTabOptions = {
   installed?: PackageInfo | Error;
 };
 
-export const seller = (fields: Partial<UserFields> = {}) =>
+const seller = (fields: Partial<UserFields> = {}) =>
   new User({
     id: 42n,
     sellerId: 'SL-000042',

@@ -12,7 +12,7 @@ import {
 } from './ScannerButtons';
 import { BarcodeScannerView } from './ScannerView';
 
-export interface BarcodeScannerSheetProps {
+interface BarcodeScannerSheetProps {
   controller: BarcodeScannerController;
   picker: ImagePicker;
   /** An accepted capture, once: the camera and the gallery may both find one before it closes. */

@@ -15,7 +15,7 @@ import { isAcceptedCapture } from './scannedBarcode';
 import { isRunning, useScannerState } from './scannerHooks';
 
 /** The window read for codes: centred, 80 % of the width wide and 50 high. */
-export function scanWindowOf(width: number, height: number): Rect {
+function scanWindowOf(width: number, height: number): Rect {
   const windowWidth = width * 0.8;
   const windowHeight = 50;
   return {

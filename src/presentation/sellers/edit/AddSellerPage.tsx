@@ -29,7 +29,7 @@ import { creatableDesignations } from './creatableDesignations';
 import { SellerFields, type SellerValues } from './SellerFields';
 import { useOnce } from '../../shared/components/useOnce';
 
-export interface AddSellerPageProps {
+interface AddSellerPageProps {
   /** The seller to edit; without it a new seller is created. */
   sellerId?: bigint;
 }

@@ -31,7 +31,7 @@ export type SellerValues = {
   password: string;
 };
 
-export interface SellerFieldsProps {
+interface SellerFieldsProps {
   isEdit: boolean;
   texts: Record<keyof SellerValues, TextController>;
   onSaved: (field: keyof SellerValues, value: string) => void;

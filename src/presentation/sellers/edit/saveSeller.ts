@@ -4,7 +4,7 @@ import { service } from '../../../di/services';
 import type { SellerValues } from './SellerFields';
 
 /** Who the form saves: the edited seller, or a new one under the signed-in seller. */
-export type SellerTarget = { editedId: bigint } | { referenceId: bigint; designation: string };
+type SellerTarget = { editedId: bigint } | { referenceId: bigint; designation: string };
 
 /** Sends the form's values as an edit of the seller or as a new seller. */
 export async function saveSeller(

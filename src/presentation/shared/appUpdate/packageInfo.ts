@@ -12,7 +12,7 @@ const setting = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 
 /** Reads the version from the build's settings; a build that names none has no version to show. */
-export async function buildPackageInfo(): Promise<PackageInfo> {
+async function buildPackageInfo(): Promise<PackageInfo> {
   const version = setting(import.meta.env.VITE_APP_VERSION);
   const buildNumber = setting(import.meta.env.VITE_BUILD_NUMBER);
   if (version === undefined || buildNumber === undefined) {

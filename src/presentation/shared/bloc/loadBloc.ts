@@ -14,7 +14,7 @@ export const toFetchFailure = (error: unknown, logText: string): ApiException =>
   });
 
 /** The states a loading container moves through, as its own classes. */
-export interface LoadStates<S, T> {
+interface LoadStates<S, T> {
   loading: () => S;
   loaded: (value: T) => S;
   failed: (exception: ApiException) => S;

@@ -1,7 +1,7 @@
 import { red } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 
-export interface FormFieldHelperTextProps {
+interface FormFieldHelperTextProps {
   label: string;
   isRequired?: boolean;
   /** The id of the input it names. */

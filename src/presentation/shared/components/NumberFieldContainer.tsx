@@ -47,7 +47,7 @@ export interface NumberFieldContainerProps {
   onChanged?: (phone: PhoneNumber) => void;
 }
 
-export function defaultCountryFor(locale: string): CountryCode {
+function defaultCountryFor(locale: string): CountryCode {
   return locale.split(/[-_]/)[1]?.toUpperCase() === 'IN' ? 'IN' : 'BD';
 }
 

@@ -15,7 +15,7 @@ import { useFieldText, type TextController } from './TextController';
 
 const formatters = [...InputFormatters.usernameFormatter, lengthLimitingFormatter(6)];
 
-export interface OutlinedTextFieldProps {
+interface OutlinedTextFieldProps {
   hint?: string;
   controller?: TextController;
 }

@@ -16,7 +16,7 @@ import type { TextController } from './TextController';
 const MAX_PASSWORD_LENGTH = 16;
 const formatters = [lengthLimitingFormatter(MAX_PASSWORD_LENGTH)];
 
-export interface PasswordFormFieldContainerProps {
+interface PasswordFormFieldContainerProps {
   label: string;
   hint?: string;
   isRequired?: boolean;

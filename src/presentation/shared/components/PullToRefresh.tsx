@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** How far the finger must pull the indicator down for a release to refresh, in px. */
-export const REFRESH_DISTANCE = 72;
+const REFRESH_DISTANCE = 72;
 const MAX_PULL = 120;
 // The indicator moves half as far as the finger, as on the phone.
 const DRAG_RATE = 0.5;

@@ -33,7 +33,7 @@ export function BackButton({
   );
 }
 
-export interface ScreenAppBarProps {
+interface ScreenAppBarProps {
   title: ReactNode;
   /** False where the page has no way back of its own (it guards the back key instead). */
   back?: boolean;

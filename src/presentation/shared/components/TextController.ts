@@ -39,7 +39,7 @@ export function useTextController(initialText = ''): TextController {
   return controller;
 }
 
-export interface FieldText {
+interface FieldText {
   text: string;
   setText: (text: string) => void;
   /** The text as of now, also between an edit and the redraw it causes. */

@@ -5,7 +5,7 @@ import { useDropFocusOnOutsideTap } from './fieldBehaviour';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './Form';
 import { useFieldText, type TextController } from './TextController';
 
-export interface FormTextFieldOptions {
+interface FormTextFieldOptions {
   controller?: TextController;
   initialValue?: string;
   validator?: FieldValidator;

@@ -7,7 +7,7 @@ import {
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
-export type FormattedInputHandlers = {
+type FormattedInputHandlers = {
   onChange: (event: ChangeEvent<TextElement>) => void;
   // Any element: they may sit on a wrapper that the input's events bubble through.
   onCompositionStart: (event: CompositionEvent<Element>) => void;

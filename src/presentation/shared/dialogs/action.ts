@@ -17,7 +17,7 @@ export class DescribedFailure extends Error {
   }
 }
 
-export interface ActionOptions<T> extends LoggedFailureOptions {
+interface ActionOptions<T> extends LoggedFailureOptions {
   /**
    * Checked first, while no action runs: false sends nothing (a form that does not validate, a
    * refusal the screen tells itself).

@@ -65,7 +65,7 @@ export function showProgressDialog(context: ScreenContext): DialogHandle {
   );
 }
 
-export type CustomDialogOptions = Omit<CustomDialogProps, 'message' | 'title'> & {
+type CustomDialogOptions = Omit<CustomDialogProps, 'message' | 'title'> & {
   /** The status code of a failed call: accepted, never shown. */
   statusCode?: number;
 };

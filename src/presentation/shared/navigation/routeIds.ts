@@ -22,7 +22,7 @@ export const loginRoute = defineRouteId({
  * The credentials of a sign-in that asked for the code; they travel in memory only, so a reload
  * of the code's page starts again at the sign-in under it.
  */
-export type OtpExtra = { username: string; password: string };
+type OtpExtra = { username: string; password: string };
 
 export const otpRoute = defineRouteId({
   path: '/login/otp',
@@ -105,7 +105,7 @@ export const locationHistoryRoute = defineRouteId({
 });
 
 /** A plan to start the page from, as a previous plan of the device left it. */
-export type EmiPlanExtra = {
+type EmiPlanExtra = {
   firstEmiDate?: string;
   interestRate?: number;
   downPayment?: number;

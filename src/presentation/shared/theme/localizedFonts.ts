@@ -16,10 +16,10 @@ import '@fontsource/roboto-mono/latin-500.css';
 import '@fontsource/roboto-mono/latin-600.css';
 import '@fontsource/roboto-mono/latin-700.css';
 
-export type TextStyle = CSSProperties;
+type TextStyle = CSSProperties;
 
 /** Text styles by variant name, as the theme's typography holds them. */
-export type TextTheme = Readonly<Record<string, unknown>>;
+type TextTheme = Readonly<Record<string, unknown>>;
 
 // Bengali screens also show Latin names, codes and digits, which fall through to Poppins; English
 // screens show Bengali names and messages, which fall through to the Bengali face (its files cover
@@ -46,14 +46,14 @@ function styleWith(base: TextStyle | undefined, overrides: TextStyle): TextStyle
   return style;
 }
 
-export interface LocalizedFontOptions {
+interface LocalizedFontOptions {
   color?: string;
   fontSize?: TextStyle['fontSize'];
   fontWeight?: TextStyle['fontWeight'];
   textStyle?: TextStyle;
 }
 
-export interface CodeFontOptions {
+interface CodeFontOptions {
   fontWeight?: TextStyle['fontWeight'];
   textStyle?: TextStyle;
   color?: string;

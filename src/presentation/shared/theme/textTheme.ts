@@ -20,9 +20,9 @@ export const textStyleNames = [
   'labelSmall',
 ] as const;
 
-export type TextStyleName = (typeof textStyleNames)[number];
+type TextStyleName = (typeof textStyleNames)[number];
 
-export type AppTextStyle = Pick<
+type AppTextStyle = Pick<
   CSSProperties,
   'fontSize' | 'fontWeight' | 'letterSpacing' | 'lineHeight' | 'color'
 >;

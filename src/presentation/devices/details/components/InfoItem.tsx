@@ -17,7 +17,7 @@ type Common = {
   color?: string;
 };
 
-export type InfoItemProps = Common &
+type InfoItemProps = Common &
   (
     | { type?: 'text'; value: string; monospace?: boolean }
     | { type: 'status'; value: string }

@@ -12,7 +12,7 @@ import { useDialogEntry } from '../../dialogs/dialogEntry';
 import { phoneCountries, searchCountries } from './countries';
 import { FlagImage } from './flagImages';
 
-export interface CountryPickerSheetProps {
+interface CountryPickerSheetProps {
   locale: string;
   selected: CountryCode;
   onSelect: (country: CountryCode) => void;

@@ -1,7 +1,7 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
 import { languageOf } from '../../../../core/localization';
 
-export interface PhoneCountry {
+interface PhoneCountry {
   code: CountryCode;
   /** In the language of the list. */
   name: string;
