@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/securityHeaders';
 import { firstPagePreloads } from './scripts/firstPagePreloads';
+import { prerenderSignInPage } from './scripts/prerenderSignIn';
 
 // Every module the entry imports statically loads with the first page anyway; in one chunk they
 // compress better than in the many small ones that the lazy routes' sharing would cut them into.
@@ -68,6 +69,8 @@ export default defineConfig(({ mode }) => {
           /poppins-latin-600-normal-[\w-]+\.woff2$/,
         ],
       }),
+      // The sign-in drawn into the page, hydrated at the start; it names the preloads above too.
+      prerenderSignInPage(),
       // The service worker is built from src/sw.ts and registered by the app itself; the manifest
       // lives in public/. It precaches the whole build, so that the app starts and draws every
       // screen without the network after its first visit. Fonts are taken as woff2 only: every

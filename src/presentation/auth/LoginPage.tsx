@@ -105,7 +105,8 @@ export function LoginPage({ errorMessage }: LoginPageProps) {
   const errorShown = useRef(false);
   const [isPasswordVisible, setPasswordVisible] = useState(false);
   const [languageMenu, setLanguageMenu] = useState<HTMLElement | null>(null);
-  const terms = useSyncExternalStore(watchSettings, readTerms);
+  // Unticked in the prerendered page; a stored tick shows once it is hydrated.
+  const terms = useSyncExternalStore(watchSettings, readTerms, () => false);
   const termsLabelId = useId();
   const languageName = L10n.getLanguageName(locale);
 
