@@ -1,17 +1,23 @@
 /* global document, window, requestAnimationFrame, MutationObserver */
 // Runs in the page's head, before its first frame. The page carries the sign-in prerendered in
-// each language (the first in the root, the others in templates): from the hints the app keeps (src/platform/startHints) this picks the one to
-// show, or none when a session is stored (the start then leads to the PIN check), and drops the
-// style rules of the other languages. Then, once that frame is drawn, it requests the app's entry
-// and the modules named with it.
+// each language (the first in the root, the others in templates): from the hints the app keeps
+// (src/platform/startHints) this picks the one to show, or none when a session is stored (the
+// start then leads to the PIN check), and drops the style rules of the other languages. Then,
+// once that frame is drawn, it requests the app's entry and the modules named with it.
 (function () {
   var script = document.currentScript;
   var page = document.documentElement;
   var signedIn = false;
   var language = 'en';
   try {
-    signedIn = localStorage.getItem('ostrand.signed-in') === '1';
-    language = localStorage.getItem('ostrand.language') || 'en';
+    var stored = localStorage.getItem('ostrand.language');
+    // The app writes the language at every start. Without it, a page its worker already serves
+    // was left by a version that kept no hints: whether a session is stored is not known, so
+    // nothing is shown before the app has looked. A first visit has no worker yet.
+    var unknown =
+      stored === null && !!(navigator.serviceWorker && navigator.serviceWorker.controller);
+    signedIn = unknown || localStorage.getItem('ostrand.signed-in') === '1';
+    language = stored || 'en';
   } catch {
     // Storage turned off: drawn as a first visit.
   }

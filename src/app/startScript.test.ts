@@ -60,6 +60,21 @@ describe('the start script', () => {
     ).toEqual(styles);
   });
 
+  it.each([
+    { hints: {}, controlled: false, start: 'en' },
+    // A page the worker of a version without hints serves: a session may be stored.
+    { hints: {}, controlled: true, start: 'app' },
+    { hints: { language: 'en' }, controlled: true, start: 'en' },
+  ])(
+    'with the hints $hints and a worker in control $controlled shows "$start"',
+    ({ hints, controlled, start }) => {
+      vi.stubGlobal('navigator', { serviceWorker: { controller: controlled ? {} : null } });
+      keepStartHints(hints);
+      runStartScript(head());
+      expect(document.documentElement.getAttribute('data-start')).toBe(start);
+    },
+  );
+
   it("puts a language's root in the place of the first one as soon as the parser reaches it", async () => {
     keepStartHints({ language: 'bn' });
     runStartScript(head());
