@@ -184,6 +184,21 @@ test('a start with a stored session never shows the sign-in on its way to the PI
   expect(await seen()).toBe(false);
 });
 
+test('a start from a version that kept no hints shows no sign-in before the app has looked', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'LoginPage');
+  await installed(page);
+  await storeSession(page, PIN);
+  await page.evaluate(() => localStorage.clear());
+
+  const seen = await watchForSignIn(page);
+  await page.reload();
+  await unlock(page);
+  expect(await seen()).toBe(false);
+});
+
 test('a seller who chose Bengali gets the sign-in drawn in Bengali, then hydrated', async ({
   page,
 }) => {
