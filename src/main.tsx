@@ -1,6 +1,10 @@
 import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import { startApp } from './app/startup';
-import { setUpNavigation, startNavigation } from './app/navigation/appNavigation';
+import {
+  appNavigationStack,
+  setUpNavigation,
+  startNavigation,
+} from './app/navigation/appNavigation';
 import { AppRoot } from './app/AppRoot';
 import { AppNotifications } from './presentation/notifications/appNotifications';
 import { FirebaseMessagingService } from './presentation/notifications/firebaseMessagingService';
@@ -19,7 +23,6 @@ import {
   typeAgain,
   typedBefore,
 } from './app/prerendered';
-import { appNavigationStack } from './app/navigation/appNavigation';
 import { loginRoute } from './presentation/auth/routes';
 import { shownLanguage } from './core/localization';
 
