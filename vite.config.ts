@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './scripts/securityHeaders';
 import { firstPagePreloads } from './scripts/firstPagePreloads';
 import { firstStage } from './scripts/firstStage';
+import { prerenderSignInPage } from './scripts/prerenderSignIn';
 
 // Every module the entry imports statically loads with the first page anyway; in one chunk they
 // compress better than in the many small ones that the lazy routes' sharing would cut them into.
@@ -83,6 +84,8 @@ export default defineConfig(({ mode }) => {
           /poppins-latin-600-normal-[\w-]+\.woff2$/,
         ],
       }),
+      // The sign-in drawn into the page, hydrated at the start; it names the preloads above too.
+      prerenderSignInPage(),
       // The service worker is built from src/sw.ts and registered by the app itself; the manifest
       // lives in public/. It precaches the whole build in two stages, so that the app starts and
       // draws every screen without the network once a seller has signed in. Fonts are taken as

@@ -112,10 +112,12 @@ export async function installed(page: Page) {
   });
 }
 
+// The app's own pages: a prerendered one counts once the app has taken it over.
+const APP_PAGE = '#root:not([data-prerender]) .route-page:not([hidden])';
 /** The page on top of the stack. */
-export const shown = (page: Page) => page.locator('.route-page:not([hidden])');
+export const shown = (page: Page) => page.locator(APP_PAGE);
 /** The screen on top of the stack. */
-export const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-screen]');
+export const screen = (page: Page) => page.locator(`${APP_PAGE} [data-screen]`);
 
 /** A seller's token pair, signed in at the back end itself. */
 export async function tokensOf(request: APIRequestContext, username: string, password: string) {

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { activeRegistrationId, hooks, storedNotifications, tapNotification } from './hooks';
+import { activeRegistrationId, hooks, shown, storedNotifications, tapNotification } from './hooks';
 
 /** `source` tells who showed it: the worker for a push in the background, the page in front. */
 type Shown = { tag: string; title: string; body: string; source: unknown };
@@ -25,7 +25,7 @@ function shownNotifications(page: Page): Promise<Shown[]> {
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/');
-  await expect(page.locator('[data-route="/login"]')).toBeAttached();
+  await expect(shown(page)).toHaveAttribute('data-route', '/login');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -133,7 +133,7 @@ test('a push while the app is shown becomes a local notification whose tap opens
     };
   });
   await page.goto('/');
-  await expect(page.locator('[data-route="/login"]')).toBeAttached();
+  await expect(shown(page)).toHaveAttribute('data-route', '/login');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

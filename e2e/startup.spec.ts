@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { hooks, rawRecords } from './hooks';
+import { hooks, rawRecords, shown } from './hooks';
 
 test('a first start opens the boxes and keeps the session sealed across reloads', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(shown(page)).toHaveAttribute('data-route', '/login');
 
   const stores = await page.evaluate(async () => {
     const names = async (db: string) =>
@@ -35,7 +35,7 @@ test('a first start opens the boxes and keeps the session sealed across reloads'
   const token = 'e2e-known-token-4f1d9c';
   await hooks(page, `await h.userdb.put('access_token', arg);`, token);
   await page.reload();
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(shown(page)).toHaveAttribute('data-route', '/login');
 
   expect(await rawRecords(page, 'ostrand-keystore', 'entries')).toBe(sealedKeyBefore);
   expect(await hooks(page, `return h.userdb.get('access_token');`)).toBe(token);
@@ -48,7 +48,7 @@ test('an uncaught error after start-up is recorded as fatal and the app keeps ru
   page,
 }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(shown(page)).toHaveAttribute('data-route', '/login');
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('late failure in a timer');
@@ -71,7 +71,7 @@ test('an uncaught error after start-up is recorded as fatal and the app keeps ru
         }),
       ]),
     );
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(shown(page)).toHaveAttribute('data-route', '/login');
 });
 
 test('the first visit fetches the sign-in with the page, and the tap only makes the call', async ({
@@ -80,7 +80,8 @@ test('the first visit fetches the sign-in with the page, and the tap only makes 
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await page.goto('/login');
-  await expect(page.locator('input[autocomplete="username"]')).toBeVisible();
+  // The app's own sign-in: the page draws it before any script.
+  await expect(shown(page)).toHaveAttribute('data-route', '/login');
   const firstPage = requested.filter((path) => path.startsWith('/assets/'));
   // The first screen's chunk and fonts are named by the page, not found by the render.
   const head = await page.evaluate(() =>

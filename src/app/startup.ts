@@ -10,6 +10,7 @@ import { heldSellerAtStart } from '../localStore/sessionChanges';
 import { openNotificationsBox, openSettingsBox, openUserdbBox } from '../localStore/boxes';
 import { importBoxKey } from '../localStore/encryptedCodec';
 import { UserdbKeys } from '../localStore/storeKeys';
+import { keepStartHintsInStep } from '../localStore/startHints';
 import { captureUncaughtErrors } from '../platform/crashReporting';
 import { cloudApp, crashReporter, secureStorage } from '../core/platform';
 import { appTexts } from './texts/appTexts';
@@ -43,7 +44,7 @@ async function runStartup(late: LateSteps): Promise<void> {
 
   AdapterRegistry.registerAdapters();
   const db = await openAppDatabase();
-  await openSettingsBox(db);
+  const settings = await openSettingsBox(db);
   // The stored language's texts must be there for the first frame; where they cannot be had
   // (offline before the cache holds them) the app starts in English and fetches them later.
   await loadLanguage(shownLanguage()).catch(() => logWarning('The stored language is not loaded'));
@@ -58,6 +59,7 @@ async function runStartup(late: LateSteps): Promise<void> {
   if (created) boxKeyWatch().announceChange();
   await heldSellerAtStart();
   openNotificationsBox(db);
+  keepStartHintsInStep(settings, userdb);
   if ((await userdb.get(UserdbKeys.accessToken.name)) !== undefined) late.signedIn?.();
 
   // Push set-up may wait on a permission prompt or fail in a browser without a push service.

@@ -67,7 +67,11 @@ export function NavigatorView({
   stack: NavigationStack;
   renderPage: RenderPage;
 }) {
-  const entries = useSyncExternalStore(stack.subscribe, () => stack.stack);
+  const entries = useSyncExternalStore(
+    stack.subscribe,
+    () => stack.stack,
+    () => stack.stack,
+  );
   const top = stack.topPage;
   return (
     <>

@@ -3,6 +3,7 @@ import type { PageEntry } from '../../core/navigation/navigationStack';
 import { NOT_FOUND, type AnyRoute } from '../../core/navigation/routeRecord';
 import { loadedScreen, loadScreen } from '../../core/navigation/screenCode';
 import { NotFoundView } from './NotFoundView';
+import { ScreenCommits } from './screenCommits';
 
 type ScreenComponent = ComponentType<Record<string, unknown>>;
 
@@ -35,5 +36,9 @@ export function renderPage(entry: PageEntry): ReactNode {
   if (inputs === NOT_FOUND) return <NotFoundView />;
   // The stack shows a page once its code is in: the screen draws in the same commit.
   const Screen = (loadedScreen(route) as ScreenComponent | undefined) ?? lazyScreen(route);
-  return <Screen {...inputs} />;
+  return (
+    <ScreenCommits>
+      <Screen {...inputs} />
+    </ScreenCommits>
+  );
 }

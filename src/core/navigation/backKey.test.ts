@@ -5,11 +5,14 @@ import type { NavigationStack } from './navigationStack';
 function fakeWindow({
   somethingBefore,
   closable,
+  state = null,
 }: {
   somethingBefore: boolean;
   closable: boolean;
+  /** What the page's entry held when it loaded: a reload keeps it. */
+  state?: unknown;
 }) {
-  const entries: unknown[] = [null];
+  const entries: unknown[] = [state];
   let at = 0;
   const listeners: ((event: PopStateEvent) => void)[] = [];
   const calls: string[] = [];
@@ -55,7 +58,7 @@ function fakeWindow({
     for (const listener of listeners) listener({ state: entries[at] } as PopStateEvent);
   };
   const onTop = () => (entries[at] as { ostrand?: unknown } | null)?.ostrand === 'top';
-  return { win: win as unknown as Window, pressBack, onTop, calls };
+  return { win: win as unknown as Window, pressBack, onTop, calls, state: () => entries[at] };
 }
 
 /** A stack holding one screen, the home page, whose handler is `answer`. */
@@ -114,5 +117,28 @@ describe('leaving the app', () => {
     );
     fake.pressBack();
     expect(fake.calls).toEqual(calls);
+  });
+});
+
+describe('connecting over the top entry a reload left', () => {
+  it.each([
+    // A start drawn before its first page: that page writes the entry once it comes.
+    { first: undefined, kept: '/registerdevice' },
+    // A hydrated start already shows its first page: it is the top now.
+    { first: '/login', kept: '/login' },
+  ])('with the first page $first, the entry holds $kept', ({ first, kept }) => {
+    const fake = fakeWindow({
+      somethingBefore: true,
+      closable: false,
+      state: { ostrand: 'top', page: { location: '/registerdevice' } },
+    });
+    const stack = {
+      topPage: first === undefined ? undefined : { kind: 'page', key: 1, location: first },
+      subscribe: () => () => undefined,
+      subscribeToValues: () => () => undefined,
+      savedPage: () => (first === undefined ? undefined : { location: first }),
+    } as unknown as NavigationStack;
+    connectBackKey(stack, fake.win);
+    expect(fake.state()).toEqual({ ostrand: 'top', page: { location: kept } });
   });
 });

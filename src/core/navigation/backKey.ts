@@ -116,6 +116,9 @@ export function connectBackKey(stack: NavigationStack, win: Window = window): ()
   if (!isState(win.history.state, 'top')) {
     win.history.replaceState(BASE, '', url());
     win.history.pushState(top(), '', url());
+  } else if (stack.topPage) {
+    // The stack already shows its first page (a hydrated start): it replaces what a reload left.
+    win.history.replaceState(top(), '', url());
   }
   const unsubscribe = stack.subscribe(onChange);
   const unsubscribeValues = stack.subscribeToValues(onValues);

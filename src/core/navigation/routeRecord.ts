@@ -62,7 +62,7 @@ type ToFunction<P extends string, Q extends string, X> = (
  * how its path, query and extra become the screen's inputs. Screens move with an identity; the
  * feature that draws the screen binds its code to it.
  */
-interface AnyRouteId {
+export interface AnyRouteId {
   /** The whole path pattern, as react-router matches it. */
   readonly path: string;
   /** The route below it in the stack that `go` builds (home under a device, sign-in under the code). */

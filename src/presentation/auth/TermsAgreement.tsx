@@ -15,7 +15,8 @@ const storeTerms = (accepted: boolean) =>
 const watchSettings = (listener: () => void) => settings.watch(listener);
 
 /** Whether the terms are accepted on this phone, as stored. */
-export const useTermsAccepted = () => useSyncExternalStore(watchSettings, readTerms);
+// Unticked in the prerendered page; a stored tick shows once it is hydrated.
+export const useTermsAccepted = () => useSyncExternalStore(watchSettings, readTerms, () => false);
 
 /** The terms' box and its line, whose link opens the terms instead of ticking the box. */
 export function TermsAgreement({ onOpenTerms }: { onOpenTerms: () => void }) {

@@ -66,5 +66,7 @@ export function useContainer<C extends AnyContainer>(type: ContainerClass<C>): C
 
 /** Rebuilds with each state of the container. */
 export function useContainerState<S>(container: StateContainer<S>): S {
-  return useSyncExternalStore(container.subscribe, () => container.state);
+  const state = () => container.state;
+  // A prerendered page was drawn with the state the app starts with.
+  return useSyncExternalStore(container.subscribe, state, state);
 }

@@ -121,7 +121,7 @@ export function useFormField({
   autovalidateMode = AutovalidateMode.disabled,
 }: FormFieldOptions): FormFieldState {
   const form = useContext(FormContext);
-  const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
+  const language = useSyncExternalStore(subscribeToLanguage, shownLanguage, shownLanguage);
   // The last validation's error, with what it checked and the language it was told in.
   const [validated, setValidated] = useState<
     { error: string; text: string; language: LanguageCode } | undefined

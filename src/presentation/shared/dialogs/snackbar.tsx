@@ -132,7 +132,11 @@ function ShownSnackbar({ snackbar, onGone }: { snackbar: Queued; onGone: () => v
 /** The one place snackbars appear; the app root mounts it once. */
 export function SnackbarHost() {
   const shown = snackbarQueue();
-  const current = useSyncExternalStore(shown.subscribe, () => shown.current);
+  const current = useSyncExternalStore(
+    shown.subscribe,
+    () => shown.current,
+    () => shown.current,
+  );
   if (!current) return null;
   return (
     <ShownSnackbar key={current.id} snackbar={current} onGone={() => shown.done(current.id)} />

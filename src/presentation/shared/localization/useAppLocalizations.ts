@@ -4,5 +4,7 @@ import { shownLanguage, subscribeToLanguage } from '../../../core/localization/c
 
 /** The texts of the language shown; the component redraws when the language changes. */
 export function useAppLocalizations(): AppLocalizations {
-  return AppLocalizations.of(useSyncExternalStore(subscribeToLanguage, shownLanguage));
+  return AppLocalizations.of(
+    useSyncExternalStore(subscribeToLanguage, shownLanguage, shownLanguage),
+  );
 }
