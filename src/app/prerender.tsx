@@ -1,5 +1,5 @@
 import { renderToString } from 'react-dom/server';
-import { loadLanguage, type LanguageCode } from '../core/localization';
+import { loadLanguage, registerTexts, type LanguageCode } from '../core/localization';
 import { openAppDatabase } from '../localStore/database';
 import { openSettingsBox, openUserdbBox } from '../localStore/boxes';
 import { importBoxKey } from '../localStore/encryptedCodec';
@@ -7,6 +7,7 @@ import { SettingsKeys } from '../localStore/storeKeys';
 import { loginRoute } from '../presentation/shared/navigation/routeIds';
 import { appNavigationStack } from './navigation/appNavigation';
 import { AppRoot } from './AppRoot';
+import { appTexts } from './texts/appTexts';
 
 /**
  * The app's first frame at a start without a stored session, as the build writes it into the page:
@@ -14,6 +15,7 @@ import { AppRoot } from './AppRoot';
  * language, each in a fresh copy of the modules, over an empty in-memory database.
  */
 export async function prerenderSignIn(language: LanguageCode): Promise<string> {
+  registerTexts(appTexts);
   const db = await openAppDatabase(`prerender-${language}`);
   const settings = await openSettingsBox(db);
   await settings.put(SettingsKeys.languageCode.name, language);
