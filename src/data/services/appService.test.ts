@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/exceptions/apiException';
 import { AppInfo } from '../models/response/appInfo';
 import { AppService } from './appService';
-import { expectFailure, serviceTestBed } from './serviceTestBed';
+import { expectFailure, serviceTestBed } from '../../test/serviceTestBed';
 
 const bed = serviceTestBed();
 

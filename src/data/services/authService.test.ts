@@ -2,7 +2,7 @@ import { ApiException, OtpException } from '../../core/exceptions/apiException';
 import { JsonTypeError } from '../../core/json/json';
 import type { RestClient } from '../../core/network/restClient';
 import { AuthService } from './authService';
-import { expectFailure, failureOf, fallbackIn, serviceTestBed } from './serviceTestBed';
+import { expectFailure, failureOf, fallbackIn, serviceTestBed } from '../../test/serviceTestBed';
 
 const bed = serviceTestBed();
 const service = (client: RestClient) => new AuthService(client.auth);

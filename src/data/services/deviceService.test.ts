@@ -7,7 +7,13 @@ import { RegisterDeviceData } from '../models/request/registerDeviceData';
 import { UpdateDeviceData } from '../models/request/updateDeviceData';
 import { DeviceInfo } from '../models/response/deviceInfo';
 import { DeviceService } from './deviceService';
-import { expectFailure, failureOf, fallbackIn, languages, serviceTestBed } from './serviceTestBed';
+import {
+  expectFailure,
+  failureOf,
+  fallbackIn,
+  languages,
+  serviceTestBed,
+} from '../../test/serviceTestBed';
 
 const bed = serviceTestBed();
 const service = (client: RestClient) => new DeviceService(client.device);

@@ -3,7 +3,7 @@ import { JsonTypeError } from '../../core/json/json';
 import type { RestClient } from '../../core/network/restClient';
 import { UploadUrl } from '../models/response/uploadUrl';
 import { imageTypeOf, R2Service } from './r2Service';
-import { expectFailure, failureOf, fallbackIn, serviceTestBed } from './serviceTestBed';
+import { expectFailure, failureOf, fallbackIn, serviceTestBed } from '../../test/serviceTestBed';
 
 const bed = serviceTestBed();
 const service = (client: RestClient) => new R2Service(client.r2);

@@ -9,7 +9,7 @@ import { SellerInfo } from '../models/response/sellerInfo';
 import { SellerListSummary } from '../models/response/sellerListSummary';
 import { SellerSummary } from '../models/response/sellerSummary';
 import { SellerService } from './sellerService';
-import { expectFailure, failureOf, fallbackIn, serviceTestBed } from './serviceTestBed';
+import { expectFailure, failureOf, fallbackIn, serviceTestBed } from '../../test/serviceTestBed';
 
 const bed = serviceTestBed();
 const service = (client: RestClient) => new SellerService(client.seller);

@@ -8,7 +8,7 @@ import {
 import { UpdateProfileData } from '../models/request/updateProfileData';
 import { User } from '../models/response/user';
 import { AuthService } from './authService';
-import { expectFailure, failureOf, fallbackIn, serviceTestBed } from './serviceTestBed';
+import { expectFailure, failureOf, fallbackIn, serviceTestBed } from '../../test/serviceTestBed';
 import { UserService } from './userService';
 
 const bed = serviceTestBed();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { RestClientSlot } from '../../di/services';
-import { serviceTestBed } from '../../data/services/serviceTestBed';
+import { serviceTestBed } from '../../test/serviceTestBed';
 import { openUserdbBox, userdbBox } from '../../localStore/boxes';
 import { openAppDatabase } from '../../localStore/database';
 import { importBoxKey } from '../../localStore/encryptedCodec';

@@ -1,17 +1,17 @@
 // Test support: the services over the local back end on a loopback port.
-import type { FailureRule, RecordedRequest } from '../../../dev-backend/server';
-import { ApiException } from '../../core/exceptions/apiException';
+import type { FailureRule, RecordedRequest } from '../../dev-backend/server';
+import { ApiException } from '../core/exceptions/apiException';
 import {
   AppLocalizations,
   forgetCurrentLanguageForTests,
   setCurrentLanguage,
   type LanguageCode,
-} from '../../core/localization';
-import { isJsonObject } from '../../core/json/json';
-import { NetworkError } from '../../core/network/networkError';
-import type { RestClient } from '../../core/network/restClient';
-import { validateResponse } from '../../core/network/responseUtil';
-import { backendForTests, testClient } from '../../test/backend';
+} from '../core/localization';
+import { isJsonObject } from '../core/json/json';
+import { NetworkError } from '../core/network/networkError';
+import type { RestClient } from '../core/network/restClient';
+import { validateResponse } from '../core/network/responseUtil';
+import { backendForTests, testClient } from './backend';
 
 type SeededSeller = 'admin' | 'dealer' | 'retailer';
 
