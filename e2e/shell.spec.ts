@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hooks, recordedRequests, screen, storeSession } from './hooks';
+import { homeSettled, hooks, recordedRequests, screen, storeSession } from './hooks';
 
 async function openWithSession(page: Page, pin?: string) {
   await page.goto('/');
@@ -33,12 +33,14 @@ test.describe('the start forward', () => {
   }
 });
 
-test('the back key walks the stack as on a phone', async ({ page }) => {
+test('the back key walks the stack as on a phone', async ({ page, request }) => {
   await page.goto('/');
   await storeSession(page);
   await hooks(page, `await h.router.go('/device/1019');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'FullDeviceInfo');
   await expect(page).toHaveURL(/\/device\/1019$/);
+  // The home page under it checks for an update, under a spinner the back key leaves alone.
+  await homeSettled(page, request);
 
   await hooks(page, `await h.router.push('/device/1019/lochist');`);
   await expect(screen(page)).toHaveAttribute('data-screen', 'LocationHistory');
