@@ -6,6 +6,7 @@ import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { CircleAlert, RefreshCw, type LucideIcon } from 'lucide-react';
 import { useAppLocalizations } from '../localization/useAppLocalizations';
+import { FailureText } from './FailureText';
 
 const RED = '#EF4444';
 
@@ -106,7 +107,7 @@ export function ErrorView({
             variant="bodyMedium"
             sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
           >
-            {message}
+            <FailureText message={message} />
           </Typography>
           <RetryButton onRetry={onRetry} sx={{ mt: '12px', borderRadius: '15px' }} />
         </Box>
@@ -130,7 +131,7 @@ export function ErrorView({
             <CircleAlert size={64} aria-hidden />
           </Box>
           <Typography variant="bodyLarge" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-            {message}
+            <FailureText message={message} />
           </Typography>
           <RetryButton onRetry={onRetry} />
         </Box>
@@ -149,7 +150,7 @@ export function ErrorView({
           }}
         >
           <Typography variant="bodyLarge" component="p">
-            {message}
+            <FailureText message={message} />
           </Typography>
           <Button
             variant="contained"
@@ -176,7 +177,7 @@ export function ErrorView({
           }}
         >
           <Typography variant="bodyMedium" component="span">
-            {message}
+            <FailureText message={message} />
           </Typography>
           <RefreshCw size={16} aria-hidden />
         </ButtonBase>
@@ -184,7 +185,9 @@ export function ErrorView({
     case 'part':
       return (
         <section role="alert" data-screen="FailedPart" style={{ padding: 24, textAlign: 'center' }}>
-          <Typography sx={{ mb: 2 }}>{message}</Typography>
+          <Typography sx={{ mb: 2 }}>
+            <FailureText message={message} />
+          </Typography>
           <Button variant="contained" onClick={onRetry}>
             {l10n.retry}
           </Button>

@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { CircleX, Info, TriangleAlert, type LucideIcon } from 'lucide-react';
 import type { CSSProperties } from 'react';
+import { FailureText } from '../components/FailureText';
 import { LocalizedFonts } from '../theme/localizedFonts';
 import { DialogContainer } from './DialogContainer';
 import { DialogHeader } from './DialogHeader';
@@ -105,7 +106,7 @@ export function CustomDialog({
               overflowWrap: 'anywhere',
             }}
           >
-            {message}
+            {isError ? <FailureText message={message} /> : message}
           </Typography>
         </Box>
       </Box>
