@@ -264,9 +264,10 @@ async function restRounds({ rounds, perRound, seller }) {
       throw new Error(`the client's call answered ${answer.status}`);
     }
   };
-  const bare = async () => {
+  /** The same GET with `pair`, answered by the pair the back end rotates in. */
+  const bareCall = async (pair) => {
     const answer = await fetch('/api/v3/seller/info', {
-      headers: { authorization: `Bearer ${tokens.access}`, 'x-refresh-token': tokens.refresh },
+      headers: { authorization: `Bearer ${pair.access}`, 'x-refresh-token': pair.refresh },
     });
     const body = JSON.parse(await answer.text());
     if (answer.status !== 200 || body.status !== 'SUCCESS') {
@@ -275,24 +276,18 @@ async function restRounds({ rounds, perRound, seller }) {
     const access = answer.headers.get('x-access-token');
     const refresh = answer.headers.get('x-refresh-token');
     if (!access || !refresh) throw new Error('the back end sent no rotated tokens');
-    tokens = { access, refresh };
+    return { access, refresh };
+  };
+  const bare = async () => {
+    tokens = await bareCall(tokens);
   };
   const bareWrite = async () => {
-    const answer = await fetch('/api/v3/seller/info', {
-      headers: { authorization: `Bearer ${written.access}`, 'x-refresh-token': written.refresh },
-    });
-    const body = JSON.parse(await answer.text());
-    if (answer.status !== 200 || body.status !== 'SUCCESS') {
-      throw new Error(`the bare call answered ${answer.status}`);
-    }
-    const access = answer.headers.get('x-access-token');
-    const refresh = answer.headers.get('x-refresh-token');
-    if (!access || !refresh) throw new Error('the back end sent no rotated tokens');
+    const next = await bareCall(written);
     await h.userdb.putAll([
-      ['bench_access_token', access],
-      ['bench_refresh_token', refresh],
+      ['bench_access_token', next.access],
+      ['bench_refresh_token', next.refresh],
     ]);
-    written = { access, refresh };
+    written = next;
   };
   const round = async (call) => {
     const start = performance.now();
