@@ -12,6 +12,39 @@ export const phone = {
 };
 export const PIN = '2580';
 
+/**
+ * Signs `seller` in at the back end, stores the session with a PIN as a returning seller's, and
+ * unlocks the app to its home page.
+ */
+export async function openAsReturningSeller(page, { appPort, backendPort, seller }) {
+  const answer = await fetch(at(backendPort, '/api/v3/auth/login'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(seller),
+  });
+  if (!answer.ok) throw new Error(`the sign-in answered ${answer.status}`);
+  const { data } = await answer.json();
+  await page.goto(at(appPort));
+  await page.waitForFunction(() => '__ostrand' in window);
+  await page.evaluate(
+    async (entries) => {
+      for (const [key, value] of Object.entries(entries))
+        await window.__ostrand.userdb.put(key, value);
+    },
+    {
+      username: seller.username,
+      password: seller.password,
+      access_token: data.accessToken,
+      refresh_token: data.refreshToken,
+      app_lock_pin: PIN,
+    },
+  );
+  await page.reload();
+  await page.getByLabel('Enter 4-digit PIN').click();
+  await page.keyboard.type(PIN);
+  await page.locator('.route-page:not([hidden]) [data-screen="HomePage"]').waitFor();
+}
+
 /** The Chromium to run, or the hint to install one and an exit. */
 export function chromiumOrExit() {
   const executablePath = chromiumPath();

@@ -1,4 +1,4 @@
-/* global window, document */
+/* global document */
 // The devices tab with the fleet seller's 10,002 phones all loaded: a scripted fling through the
 // list at 4× CPU, its median frame and the page's largest DOM meanwhile, printed with their aims.
 //   node scripts/benchDevices.mjs [--no-build]
@@ -9,7 +9,7 @@ import {
   fling,
   median,
   phone,
-  PIN,
+  openAsReturningSeller,
   serveBackend,
   servePreview,
   stopServers,
@@ -44,30 +44,11 @@ const servers = [
 
 /** Signs the fleet seller in as a stored session with a PIN, and opens the devices tab. */
 async function openDevicesTab(page) {
-  const answer = await fetch(at(ports.backend, '/api/v3/auth/login'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(SELLER),
+  await openAsReturningSeller(page, {
+    appPort: ports.app,
+    backendPort: ports.backend,
+    seller: SELLER,
   });
-  const { data } = await answer.json();
-  await page.goto(at(ports.app));
-  await page.waitForFunction(() => '__ostrand' in window);
-  await page.evaluate(
-    async (entries) => {
-      for (const [key, value] of Object.entries(entries))
-        await window.__ostrand.userdb.put(key, value);
-    },
-    {
-      username: SELLER.username,
-      password: SELLER.password,
-      access_token: data.accessToken,
-      refresh_token: data.refreshToken,
-      app_lock_pin: PIN,
-    },
-  );
-  await page.reload();
-  await page.getByLabel('Enter 4-digit PIN').click();
-  await page.keyboard.type(PIN);
   await page.getByRole('navigation').getByRole('button', { name: 'Devices' }).click();
   await page.locator(`${TAB} [data-device]`).first().waitFor();
 }

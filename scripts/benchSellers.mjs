@@ -11,7 +11,7 @@ import {
   fling,
   median,
   phone,
-  PIN,
+  openAsReturningSeller,
   serveBackend,
   servePreview,
   stopServers,
@@ -58,26 +58,11 @@ async function post(path, body) {
 
 /** Signs the dealer in as a stored session with a PIN, and opens its seller list. */
 async function openSellerList(page) {
-  const { data } = await post('/api/v3/auth/login', SELLER);
-  await page.goto(at(ports.app));
-  await page.waitForFunction(() => '__ostrand' in window);
-  await page.evaluate(
-    async (entries) => {
-      for (const [key, value] of Object.entries(entries))
-        await window.__ostrand.userdb.put(key, value);
-    },
-    {
-      username: SELLER.username,
-      password: SELLER.password,
-      access_token: data.accessToken,
-      refresh_token: data.refreshToken,
-      app_lock_pin: PIN,
-    },
-  );
-  await page.reload();
-  await page.getByLabel('Enter 4-digit PIN').click();
-  await page.keyboard.type(PIN);
-  await page.locator('.route-page:not([hidden]) [data-screen="HomePage"]').waitFor();
+  await openAsReturningSeller(page, {
+    appPort: ports.app,
+    backendPort: ports.backend,
+    seller: SELLER,
+  });
   const started = Date.now();
   await page.evaluate(() => window.__ostrand.router.push('/sellerlist'));
   await page.locator(`${PAGE} [data-seller]`).first().waitFor({ timeout: 120_000 });
