@@ -10,9 +10,15 @@ import { SettingsKeys, UserdbKeys } from './storeKeys';
 export function keepStartHintsInStep(settings: SettingsBox, userdb: Box<unknown>): () => void {
   const token = UserdbKeys.accessToken.name;
   const language = SettingsKeys.languageCode.name;
+  // Every rotated token is a write of its key: the hint is written only when it changes.
+  let signedIn: boolean | undefined;
   const session = () =>
     userdb.get(token).then(
-      (value) => keepStartHints({ signedIn: value !== undefined }),
+      (value) => {
+        if (signedIn === (value !== undefined)) return;
+        signedIn = value !== undefined;
+        keepStartHints({ signedIn });
+      },
       // Unread, the hint stays as it was: the next start reads the box again.
       () => undefined,
     );
